@@ -1,0 +1,2 @@
+/** The path of a Chromium executable, or undefined when none is found. */
+export function findChromium(): string | undefined;

@@ -1,0 +1,38 @@
+import type { ScreenConfig } from '../config/model';
+import type { CrashReporting } from '../platform/ports';
+import { activityNameOf } from '../service/screenNames';
+import type { NavigationListener } from './NavigationListener';
+
+/** The registry of navigation listeners that every user navigation to a screen passes through. */
+export class AdCoordinator {
+  private readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly crashReporting: CrashReporting) {}
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  get listenerList(): readonly NavigationListener[] {
+    return this.listeners;
+  }
+
+  async navigate(screen: ScreenConfig, navigation: () => void): Promise<void> {
+    const continuation = () => {
+      for (const listener of this.listeners) listener.onNavigated(screen);
+      navigation();
+    };
+    try {
+      let takenOver = false;
+      for (const listener of this.listeners) {
+        if (await listener.beforeNavigate(screen, continuation)) takenOver = true;
+      }
+      if (!takenOver) continuation();
+    } catch (error) {
+      await this.crashReporting.captureException(error, {
+        exception: `Error when navigating to ${activityNameOf(screen)}`,
+      });
+      continuation();
+    }
+  }
+}

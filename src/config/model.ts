@@ -1,0 +1,298 @@
+// Records of the generated application description. Everything here is immutable data built once
+// before the first frame; nothing in it changes while the app runs.
+
+/** A 32-bit ARGB colour (alpha in the top byte). */
+export type Color = number;
+
+/** An icon: a code point in an icon font. */
+export interface IconRef {
+  readonly codePoint: number;
+  readonly fontFamily: 'FontAwesome5_Solid' | 'MaterialIcons';
+}
+
+/** The path of an image among the app's assets, relative to the asset root. */
+export type ImageRef = string;
+
+export interface TextStyleConfig {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: Color;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface ColorScheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly primaryContainer: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryContainer: Color;
+  readonly error: Color;
+  readonly onError: Color;
+  readonly background: Color;
+  readonly onBackground: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+}
+
+/** Text style sizes by role; roles left out keep the toolkit's defaults. */
+export interface TextTheme {
+  readonly fontFamily: string;
+  readonly fontWeight: number;
+  readonly color: Color;
+  readonly sizes: Readonly<Partial<Record<TextRole, number>>>;
+}
+
+export type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export interface IconStyle {
+  readonly size: number;
+  readonly color: Color;
+  readonly opacity: number;
+}
+
+export interface CardStyle {
+  readonly color: Color;
+  readonly radius: number;
+  readonly borderWidth: number;
+  readonly borderColor: Color;
+}
+
+export interface TopBarStyle {
+  readonly backgroundColor: Color;
+  readonly iconStyle: IconStyle;
+  readonly titleStyle: TextStyleConfig;
+  readonly statusBar: { readonly iconBrightness: 'light' | 'dark'; readonly color: Color };
+  readonly navigationBar: { readonly iconBrightness: 'light' | 'dark'; readonly color: Color };
+}
+
+export interface ThemeConfig {
+  readonly colorScheme: ColorScheme;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly iconStyle: IconStyle;
+  readonly primaryIconStyle: IconStyle;
+  readonly cardStyle: CardStyle;
+  /** Absent on the app-wide theme: the toolkit's default top bar applies. */
+  readonly topBarStyle?: TopBarStyle;
+}
+
+export type SearchType = 'none';
+export type NavigationMode = 'drawer' | 'backButton' | 'null' | 'none';
+
+/** A command shown in the top bar: an icon button, and an entry for the overflow menu. */
+export interface TopBarActionConfig {
+  readonly key: string;
+}
+
+interface ScreenConfigBase {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly subtitle?: string;
+  readonly searchKeywords: readonly string[];
+  readonly navigationMode: NavigationMode;
+  readonly actions: readonly TopBarActionConfig[];
+  readonly theme?: ThemeConfig;
+  readonly backgroundImage?: ImageRef;
+  readonly showBanner: boolean;
+  readonly showInterstitial: boolean;
+  readonly bannerTypes: readonly string[];
+  readonly interstitialTypes: readonly string[];
+}
+
+export interface CardRef {
+  readonly screenRoute: string;
+  readonly cardKey: string;
+}
+
+export interface DashboardScreenConfig extends ScreenConfigBase {
+  readonly kind: 'dashboard';
+  readonly cardRefs: readonly CardRef[];
+  readonly columns: number;
+}
+
+export enum AudioSourceType {
+  assets = 0,
+  url = 1,
+}
+
+export interface TrackInfo {
+  readonly title: string;
+  readonly artist: string;
+}
+
+export interface TrackConfig {
+  /** Index of the source type; values outside the enumeration make the load fail. */
+  readonly sourceType: AudioSourceType | number;
+  readonly path: string;
+  readonly info: TrackInfo;
+}
+
+export interface TrackListConfig {
+  readonly tracks: readonly TrackConfig[];
+}
+
+/** The ten player options in declaration order; only the two set-as flags are used. */
+export interface AudioPlayerOptions {
+  readonly option1: boolean;
+  readonly option2: boolean;
+  readonly option3: boolean;
+  readonly setAsNotificationEnabled: boolean;
+  readonly option5: boolean;
+  readonly setAsAlarmEnabled: boolean;
+  readonly option7: boolean;
+  readonly option8: boolean;
+  readonly option9: boolean;
+  readonly option10: boolean;
+}
+
+export interface AudioPlayerScreenConfig extends ScreenConfigBase, AudioPlayerOptions {
+  readonly kind: 'audioPlayer';
+  readonly tracks: TrackListConfig;
+}
+
+export interface AboutScreenConfig extends ScreenConfigBase {
+  readonly kind: 'about';
+  readonly firstText: string;
+  readonly secondText: string;
+  readonly developerPageUrl: string;
+  readonly termsUrl: string;
+}
+
+export type ScreenConfig = DashboardScreenConfig | AudioPlayerScreenConfig | AboutScreenConfig;
+
+interface CardConfigBase {
+  readonly columnSpan: number;
+  readonly cellCount: number;
+  readonly margin: EdgeInsets;
+  readonly cornerRadius: number;
+  readonly borderColor: Color;
+  readonly backgroundColor: Color;
+  readonly image: ImageRef;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly titleStyle: TextStyleConfig;
+  readonly subtitleStyle: TextStyleConfig;
+  readonly captionBackground: Color;
+}
+
+export interface PlainCardConfig extends CardConfigBase {
+  readonly kind: 'plain';
+}
+
+export interface ScreenCardConfig extends CardConfigBase {
+  readonly kind: 'screen';
+  readonly target: ScreenConfig;
+}
+
+export interface LinkCardConfig extends CardConfigBase {
+  readonly kind: 'link';
+  readonly url: string;
+}
+
+export type CardConfig = PlainCardConfig | ScreenCardConfig | LinkCardConfig;
+
+export interface ScreenEntry {
+  readonly cards: ReadonlyMap<string, CardConfig>;
+  readonly config: ScreenConfig;
+}
+
+export interface DrawerScreenItem {
+  readonly kind: 'screen';
+  readonly screen: ScreenConfig;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'divider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+  readonly endIndent?: number;
+  readonly color?: Color;
+}
+
+export type DrawerItem = DrawerScreenItem | DrawerDivider;
+
+export interface DrawerConfig {
+  readonly items: readonly DrawerItem[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+export interface SplashConfig {
+  readonly minDelayMs: number;
+  readonly maxDelayMs: number;
+  readonly image: ImageRef;
+  readonly backgroundColor: Color;
+  readonly spinnerSize: number;
+  readonly spinnerX: number;
+  readonly spinnerY: number;
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+}
+
+export interface CrashReportingConfig {
+  readonly userId: string;
+  /** The service's client key address. Never logged or shown. */
+  readonly dsn: string;
+}
+
+export interface StatisticsSettings {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  /** Key of the event signature. Never sent, logged or shown. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface AdPlacement {
+  readonly adUnitId: string;
+}
+
+export interface AppConfig {
+  readonly displayName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly screens: readonly ScreenEntry[];
+  readonly theme: ThemeConfig;
+  readonly drawer: DrawerConfig;
+  readonly interstitialPlacements: readonly AdPlacement[];
+  readonly bannerPlacements: readonly AdPlacement[];
+  readonly otherPlacements: readonly AdPlacement[];
+  readonly interstitialInterval: number;
+  readonly splash: SplashConfig;
+  readonly startRoute: string;
+  readonly statistics: StatisticsSettings;
+  readonly crashReporting: CrashReportingConfig;
+  readonly projectId: string;
+  /** Display name of the media notification's channel. */
+  readonly notificationChannelName: string;
+  readonly environment: string;
+}

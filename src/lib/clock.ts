@@ -1,0 +1,19 @@
+// The one place where logic reads the wall clock and starts timers. The standard timers are looked
+// up at call time, so fake timers of the test runner and the browser test's clock drive them.
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+export type IntervalHandle = ReturnType<typeof setInterval>;
+
+export const clock = {
+  /** Milliseconds since the Unix epoch. */
+  now: (): number => Date.now(),
+  setTimeout: (callback: () => void, ms: number): TimerHandle => setTimeout(callback, ms),
+  clearTimeout: (handle: TimerHandle | undefined): void => clearTimeout(handle),
+  setInterval: (callback: () => void, ms: number): IntervalHandle => setInterval(callback, ms),
+  clearInterval: (handle: IntervalHandle | undefined): void => clearInterval(handle),
+};
+
+/** Resolves after the current turn of the event loop. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, 0));
+}

@@ -1,0 +1,34 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { Equality, StateHolder } from './StateHolder';
+
+/**
+ * Subscribes a view to the part of a holder's state it draws. The view re-renders only when the
+ * selected value changes by `equals` (identity by default), not on every publication.
+ */
+export function useStateSelector<S, T>(
+  holder: StateHolder<S>,
+  selector: (state: S) => T,
+  equals: Equality<T> = Object.is,
+): T {
+  const cache = useRef<{ state: S; value: T } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.state$.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  const getSnapshot = (): T => {
+    const state = holder.state;
+    const cached = cache.current;
+    if (cached && cached.state === state) return cached.value;
+    const value = selector(state);
+    if (cached && equals(cached.value, value)) {
+      cache.current = { state, value: cached.value };
+      return cached.value;
+    }
+    cache.current = { state, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
