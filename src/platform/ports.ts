@@ -118,3 +118,8 @@ export interface MethodChannel {
   readonly name: string;
   invoke<T>(method: string, args?: Readonly<Record<string, unknown>>): Promise<T | undefined>;
 }
+
+export interface LocaleInfo {
+  /** The device's preferred locales, most preferred first (BCP 47 tags). */
+  preferredLocales(): readonly string[];
+}

@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import rtlPlugin from 'stylis-plugin-rtl';
+import type { AppConfig } from '../config/model';
+import { ConfigContext } from '../config/ConfigContext';
+import { screenMap } from '../config/lookup';
+import { Navigator } from '../lib/navigator/Navigator';
+import { NavigatorView } from '../lib/navigator/NavigatorView';
+import { SnackbarHostProvider } from '../lib/snackbar/SnackbarHost';
+import { AdCoordinatorContext } from '../ads/AdCoordinatorContext';
+import type { AdCoordinator } from '../ads/AdCoordinator';
+import { AdNavigationObserver } from '../ads/AdNavigationObserver';
+import { AdsServicesContext, type AdsServices } from '../ads/AdsServicesContext';
+import { PlayerServicesContext, type PlayerServices } from '../player/PlayerServicesContext';
+import { GamificationContext } from '../service/gamification/GamificationContext';
+import type { GamificationController } from '../service/gamification/GamificationController';
+import { PagesServicesContext, type PagesServices } from '../pages/PagesServicesContext';
+import { createMuiTheme } from '../navigation/muiTheme';
+import type { CrashReporting, LocaleInfo, ScreenOrientation } from '../platform/ports';
+import { AppServicesContext, type AppServices } from './AppServicesContext';
+import { CrashNavigationObserver } from './CrashNavigationObserver';
+import { PlayerRouteObserver } from './PlayerRouteObserver';
+import { supportedLocale } from './localeRule';
+import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './routeTable';
+
+export interface RootServices {
+  readonly crashReporting: CrashReporting;
+  readonly orientation: ScreenOrientation;
+  readonly localeInfo: LocaleInfo;
+  readonly coordinator: AdCoordinator;
+  readonly player: PlayerServices;
+  readonly ads: AdsServices;
+  readonly pages: PagesServices;
+  readonly app: AppServices;
+  readonly createGamificationController: () => GamificationController;
+  /** Mirrors the navigator into the platform's history (back button, back action). */
+  readonly attachHistory: (navigator: Navigator) => void;
+}
+
+const caches = {
+  ltr: createCache({ key: 'ltr' }),
+  rtl: createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] }),
+};
+
+/** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
+export function RootApp({ config, services }: { config: AppConfig; services: RootServices }) {
+  const [gamification] = useState(services.createGamificationController);
+  const locale = useMemo(() => supportedLocale(services.localeInfo.preferredLocales()), [services.localeInfo]);
+  const theme = useMemo(() => createMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
+  const [navigator] = useState(() => {
+    const nav = new Navigator(buildRouteTable(config), [
+      new PlayerRouteObserver(services.player.activePlayerHolder, services.orientation),
+      new CrashNavigationObserver(services.crashReporting),
+      new AdNavigationObserver(services.coordinator, screenMap(config)),
+    ]);
+    services.attachHistory(nav);
+    nav.start(SPLASH_ROUTE);
+    return nav;
+  });
+
+  useEffect(() => {
+    document.title = config.displayName;
+    document.documentElement.lang = locale.locale;
+    document.documentElement.dir = locale.direction;
+    preloadPages();
+  }, [config.displayName, locale]);
+
+  return (
+    <Providers config={config} services={services} gamification={gamification}>
+      <CacheProvider value={caches[locale.direction]}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <SnackbarHostProvider>
+            <div className="app-column">
+              <NavigatorView navigator={navigator} />
+            </div>
+          </SnackbarHostProvider>
+        </ThemeProvider>
+      </CacheProvider>
+    </Providers>
+  );
+}
+
+function Providers({
+  config,
+  services,
+  gamification,
+  children,
+}: {
+  config: AppConfig;
+  services: RootServices;
+  gamification: GamificationController;
+  children: ReactNode;
+}) {
+  return (
+    <ConfigContext.Provider value={config}>
+      <AdCoordinatorContext.Provider value={services.coordinator}>
+        <PlayerServicesContext.Provider value={services.player}>
+          <AdsServicesContext.Provider value={services.ads}>
+            <GamificationContext.Provider value={gamification}>
+              <PagesServicesContext.Provider value={services.pages}>
+                <AppServicesContext.Provider value={services.app}>{children}</AppServicesContext.Provider>
+              </PagesServicesContext.Provider>
+            </GamificationContext.Provider>
+          </AdsServicesContext.Provider>
+        </PlayerServicesContext.Provider>
+      </AdCoordinatorContext.Provider>
+    </ConfigContext.Provider>
+  );
+}

@@ -1,0 +1,62 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { AppConfig, ScreenConfig } from '../config/model';
+import { findScreenEntry } from '../config/lookup';
+import type { RouteBuilder } from '../lib/navigator/Navigator';
+import { DashboardScreen } from '../navigation/dashboard/DashboardScreen';
+import { SplashScreen } from './splash/SplashScreen';
+
+// Player and About pages are loaded on demand, so the first paint carries only splash and dashboard.
+const AudioPlayerPage = lazy(() => import('../player/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })));
+const AboutScreen = lazy(() => import('../pages/about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+
+export const SPLASH_ROUTE = '/splash';
+
+function PageLoading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#000' }}>
+      <CircularProgress aria-label="Loading page" sx={{ color: '#fff' }} />
+    </div>
+  );
+}
+
+function screenView(screen: ScreenConfig): ReactNode {
+  switch (screen.kind) {
+    case 'dashboard':
+      return <DashboardScreen dashboard={screen} />;
+    case 'audioPlayer':
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <AudioPlayerPage key={screen.route} config={screen} />
+        </Suspense>
+      );
+    case 'about':
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <AboutScreen config={screen} />
+        </Suspense>
+      );
+  }
+}
+
+/** Route name → screen builder: every configured screen, then the splash, which is set last. */
+export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const entry of config.screens) {
+    const route = entry.config.route;
+    // Each builder shows the first entry with its route (itself when none matches).
+    routes.set(route, () => screenView((findScreenEntry(config, route) ?? entry).config));
+  }
+  routes.set(SPLASH_ROUTE, () => {
+    const start = config.screens.find((entry) => entry.config.route === config.startRoute);
+    if (!start) throw new Error('Bad state: No element');
+    return <SplashScreen splash={config.splash} startScreen={start.config} />;
+  });
+  return routes;
+}
+
+/** Warms the lazily loaded pages once the first screen is up, so opening them stays instant. */
+export function preloadPages(): void {
+  void import('../player/page/AudioPlayerPage');
+  void import('../pages/about/AboutScreen');
+}

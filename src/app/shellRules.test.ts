@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
+import { FakeScreenOrientation } from '../platform/fakes/FakeScreenOrientation';
+import { supportedLocale } from './localeRule';
+import { PlayerRouteObserver } from './PlayerRouteObserver';
+import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
+import { buildAppConfig } from '../config/appConfig.generated';
+
+describe('supported locale', () => {
+  it.each([
+    [[], 'en-US', 'ltr'],
+    [['ar-EG', 'en'], 'ar-EG', 'rtl'],
+    [['iw-IL'], 'iw-IL', 'rtl'],
+    [['fa'], 'fa', 'rtl'],
+    [['fr-FR', 'ar'], 'en-US', 'ltr'],
+    [['en-GB'], 'en-US', 'ltr'],
+  ])('%j → %s %s', (languages, locale, direction) => {
+    expect(supportedLocale(languages)).toMatchObject({ locale, direction });
+  });
+});
+
+describe('player route observer', () => {
+  const page = (name: string) => ({ key: 1, name, isPage: true });
+
+  it('keeps player pages in portrait and lets other pages turn', () => {
+    const orientation = new FakeScreenOrientation();
+    const observer = new PlayerRouteObserver(new ActivePlayerHolder(), orientation);
+    observer.didPush(page('/audioplayer_1689704950_4e134ae18a'));
+    expect(orientation.current).toEqual(['portraitUp', 'portraitDown']);
+    observer.didPush(page('/about'));
+    expect(orientation.current).toHaveLength(4);
+    observer.didPop(page('/about'), page('/audioplayer_1689704950_4e134ae18a'));
+    expect(orientation.current).toEqual(['portraitUp', 'portraitDown']);
+    observer.didPush({ key: 2, isPage: false });
+    expect(orientation.current).toEqual(['portraitUp', 'portraitDown']);
+  });
+
+  it('clears the stopped marker at the next navigation and leaves a player id alone', () => {
+    const holder = new ActivePlayerHolder();
+    const observer = new PlayerRouteObserver(holder, new FakeScreenOrientation());
+    holder.setActive('/audioplayer_x');
+    observer.didPush(page('/about'));
+    expect(holder.activeId).toBe('/audioplayer_x');
+    holder.setActive('stopped');
+    observer.didPop(page('/about'), page('/dashboard'));
+    expect(holder.activeId).toBe('');
+  });
+});
+
+describe('route table', () => {
+  it('holds every configured screen and the splash', () => {
+    const config = buildAppConfig();
+    const routes = buildRouteTable(config);
+    expect([...routes.keys()]).toEqual([...config.screens.map((s) => s.config.route), SPLASH_ROUTE]);
+  });
+});

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../../config/appConfig.generated';
+import { SplashDeparture, type SplashDelaySource } from './SplashDeparture';
+import { spinnerPlacement } from './spinnerPosition';
+
+const splash = buildAppConfig().splash;
+
+class Delays implements SplashDelaySource {
+  listener: ((ms: number) => void) | undefined;
+  subscribe(listener: (ms: number) => void) {
+    this.listener = listener;
+    return { unsubscribe: () => (this.listener = undefined) };
+  }
+}
+
+describe('splash departure', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 1_700_000_000_000 }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [0, 3000],
+    [0.9999, 5000],
+  ])('with random %s leaves after %i ms without a remote delay', (random, expected) => {
+    vi.spyOn(Math, 'random').mockReturnValue(random);
+    const leave = vi.fn();
+    new SplashDeparture(splash, new Delays(), leave).start();
+    vi.advanceTimersByTime(expected - 1);
+    expect(leave).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a longer remote delay stretches the stay to 8 s', 1000, 8000, 7000],
+    ['a remote delay already passed leaves at once', 2500, 2000, 0],
+  ])('%s', (_name, arrivesAfter, remoteDelay, furtherWait) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const leave = vi.fn();
+    const delays = new Delays();
+    new SplashDeparture(splash, delays, leave).start();
+    vi.advanceTimersByTime(arrivesAfter);
+    delays.listener?.(remoteDelay);
+    if (furtherWait > 0) {
+      vi.advanceTimersByTime(furtherWait - 1);
+      expect(leave).not.toHaveBeenCalled();
+    }
+    vi.advanceTimersByTime(1);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening to remote delays once it has left', () => {
+    const leave = vi.fn();
+    const delays = new Delays();
+    new SplashDeparture(splash, delays, leave).start();
+    vi.advanceTimersByTime(5000);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(delays.listener).toBeUndefined();
+  });
+});
+
+describe('spinner placement', () => {
+  it.each([
+    ['centre on a 1200 × 1920 screen', splash, 1200, 1920, 0, 0, 560, 920],
+    ['centre on a 400 × 800 screen', splash, 400, 800, 0, 0, 160, 360],
+    ['top-left point', { ...splash, spinnerX: 0, spinnerY: 0 }, 400, 800, -1, -1, 0, 0],
+  ])('%s', (_name, config, w, h, ax, ay, left, top) => {
+    const p = spinnerPlacement(w, h, config);
+    expect(p.alignX).toBeCloseTo(ax);
+    expect(p.alignY).toBeCloseTo(ay);
+    expect(p.left).toBeCloseTo(left);
+    expect(p.top).toBeCloseTo(top);
+  });
+});

@@ -1,0 +1,55 @@
+import { clock, type TimerHandle } from '../../lib/clock';
+import { randomIntInclusive } from '../../lib/random';
+import type { SplashConfig } from '../../config/model';
+
+/** The statistics client's stream of remote splash durations (buffered until subscribed). */
+export interface SplashDelaySource {
+  subscribe(listener: (delayMs: number) => void): { unsubscribe(): void };
+}
+
+/**
+ * Decides when the splash leaves: a random delay within the configured bounds, rescheduled by
+ * each remote delay, always measured from the previous scheduling. At most one departure is pending.
+ */
+export class SplashDeparture {
+  private timer: TimerHandle | undefined;
+  private delaySubscription: { unsubscribe(): void } | undefined;
+  private scheduledAtMs = 0;
+  private departed = false;
+
+  constructor(
+    private readonly splash: SplashConfig,
+    private readonly delays: SplashDelaySource | undefined,
+    private readonly leave: () => void,
+  ) {}
+
+  /** Runs when the splash state becomes ready. */
+  start(): void {
+    this.schedule(this.splash.minDelayMs + randomIntInclusive(0, this.splash.maxDelayMs - this.splash.minDelayMs));
+    this.delaySubscription = this.delays?.subscribe((delay) => this.schedule(delay));
+    if (this.departed) this.delaySubscription?.unsubscribe();
+  }
+
+  schedule(delayMs: number): void {
+    if (this.departed) return;
+    const now = clock.now();
+    const remaining = this.scheduledAtMs !== 0 ? Math.max(delayMs - (now - this.scheduledAtMs), 0) : delayMs;
+    this.scheduledAtMs = now;
+    clock.clearTimeout(this.timer);
+    this.timer = clock.setTimeout(() => this.depart(), remaining);
+  }
+
+  /** Cancels a pending departure (the view went away). */
+  dispose(): void {
+    clock.clearTimeout(this.timer);
+    this.delaySubscription?.unsubscribe();
+  }
+
+  private depart(): void {
+    this.departed = true;
+    this.timer = undefined;
+    this.delaySubscription?.unsubscribe();
+    this.delaySubscription = undefined;
+    this.leave();
+  }
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ScreenConfig, SplashConfig } from '../../config/model';
+import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
+import { useNavigator } from '../../lib/navigator/NavigatorContext';
+import { useAppServices } from '../AppServicesContext';
+import { SplashDeparture } from './SplashDeparture';
+import { spinnerPlacement } from './spinnerPosition';
+
+function useViewportSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The first screen of every run: the splash picture with its spinner, until the departure. */
+export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; startScreen: ScreenConfig }) {
+  const navigator = useNavigator();
+  const coordinator = useAdCoordinator();
+  const { splashDelays, splashState } = useAppServices();
+  const { width, height } = useViewportSize();
+  const spinner = spinnerPlacement(width, height, splash);
+
+  useEffect(() => {
+    const departure = new SplashDeparture(splash, splashDelays, () => {
+      void coordinator.navigate(startScreen, () => navigator.pushNamedAndRemoveUntil(startScreen.route));
+    });
+    let started = false;
+    const subscription = splashState().state$.subscribe((state) => {
+      if (state !== 'ready' || started) return;
+      started = true;
+      departure.start();
+    });
+    return () => {
+      subscription.unsubscribe();
+      departure.dispose();
+      splashDelays?.close();
+    };
+  }, [splash, startScreen, splashDelays, splashState, coordinator, navigator]);
+
+  return (
+    <div
+      role="img"
+      aria-label="Splash"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        backgroundImage: `url("${import.meta.env.BASE_URL}${splash.image}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <CircularProgress
+        aria-label="Loading"
+        size={splash.spinnerSize}
+        thickness={(4 * 44) / splash.spinnerSize}
+        sx={{ position: 'absolute', left: spinner.left, top: spinner.top, color: '#ffffff' }}
+      />
+    </div>
+  );
+}

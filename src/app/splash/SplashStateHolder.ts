@@ -1,0 +1,12 @@
+import { StateHolder } from '../../lib/StateHolder';
+import { clock } from '../../lib/clock';
+
+export type SplashState = 'initial' | 'ready';
+
+/** Starts its start-up check on creation; in this app the check has nothing to wait for. */
+export class SplashStateHolder extends StateHolder<SplashState> {
+  constructor() {
+    super('initial', Object.is);
+    clock.setTimeout(() => this.publish('ready'), 0);
+  }
+}

@@ -1,0 +1,71 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import type { SnackbarMessage } from './SnackbarMessage';
+
+/** A drag further down than this dismisses the message. */
+export const SWIPE_DISMISS_PX = 40;
+
+/** One message at the bottom of the screen; dragging it down by more than 40 px dismisses it. */
+export function SnackbarView({ message, onDismiss }: { message: SnackbarMessage; onDismiss: () => void }) {
+  const startY = useRef<number | undefined>(undefined);
+  const [dragY, setDragY] = useState(0);
+  const isError = message.tone === 'error';
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    startY.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (startY.current === undefined) return;
+    setDragY(Math.max(0, event.clientY - startY.current));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (startY.current === undefined) return;
+    const moved = event.clientY - startY.current;
+    startY.current = undefined;
+    if (moved > SWIPE_DISMISS_PX) onDismiss();
+    else setDragY(0);
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        p: 1,
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+        zIndex: (theme) => theme.zIndex.snackbar,
+        pointerEvents: 'none',
+      }}
+    >
+      <SnackbarContent
+        role={isError ? 'alert' : 'status'}
+        aria-live={isError ? 'assertive' : 'polite'}
+        message={message.text}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        sx={(theme) => ({
+          pointerEvents: 'auto',
+          touchAction: 'none',
+          width: '100%',
+          maxWidth: 600,
+          transform: `translateY(${dragY}px)`,
+          transition: dragY === 0 ? 'transform 150ms ease-out' : 'none',
+          ...(isError && {
+            ...theme.typography.subtitle1,
+            fontWeight: theme.typography.fontWeightMedium,
+            backgroundColor: theme.palette.error.main,
+            color: theme.palette.error.contrastText,
+          }),
+        })}
+      />
+    </Box>
+  );
+}
