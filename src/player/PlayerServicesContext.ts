@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+import type { AudioEngine } from '../platform/audio/AudioEngine';
+import type { MediaSessionService } from '../platform/media/MediaSessionService';
+import type { AssetBundle, FileStorage, HttpClient, MethodChannel, PermissionService } from '../platform/ports';
+import type { TagReader } from '../platform/tags/TagReader';
+import type { ActivePlayerHolder } from './ActivePlayerHolder';
+import type { TrackItem } from './model';
+import type { HandlerSlot } from './session/HandlerSlot';
+
+/** The notification channel of the media session (application identifier and display name). */
+export interface SessionChannel {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** Everything the audio playback subsystem needs from the app; the composition root provides it. */
+export interface PlayerServices {
+  readonly activePlayerHolder: ActivePlayerHolder;
+  readonly handlerSlot: HandlerSlot;
+  readonly mediaSession: MediaSessionService;
+  /** Makes the engine of a new session handler (one per handler). */
+  readonly createAudioEngine: () => AudioEngine<TrackItem>;
+  readonly sessionChannel: SessionChannel;
+  readonly tagReader: TagReader;
+  readonly assets: AssetBundle;
+  readonly files: FileStorage;
+  readonly ringtoneChannel: MethodChannel;
+  readonly permission: PermissionService;
+  readonly http: HttpClient;
+}
+
+export const PlayerServicesContext = createContext<PlayerServices | undefined>(undefined);
+
+export function usePlayerServices(): PlayerServices {
+  const services = useContext(PlayerServicesContext);
+  if (!services) throw new Error('usePlayerServices() needs a PlayerServicesContext provider');
+  return services;
+}
