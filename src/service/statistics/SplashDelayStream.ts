@@ -5,7 +5,7 @@ export interface SplashDelaySubscription {
 export class StreamClosedError extends Error {
   constructor() {
     super('Cannot add event after closing');
-    this.name = 'StateError';
+    this.name = 'StreamClosedError';
   }
 }
 

@@ -1,0 +1,94 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import type { TextRole, TextTheme, ThemeConfig, TopBarStyle } from '../config/model';
+import { cssColor, isOpaque } from './cssColor';
+
+type Variant = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'caption' | 'button' | 'overline';
+
+/** Text roles of the description and the typography variant that draws each. */
+const variantOfRole: Readonly<Partial<Record<TextRole, Variant>>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+/** Class of the top bar's title text, styled by the theme's top bar style. */
+export const TOP_BAR_TITLE_CLASS = 'top-bar-title';
+
+function typographyOf(text: TextTheme): TypographyVariantsOptions {
+  const typography: Record<string, unknown> = { fontFamily: text.fontFamily, fontWeightLight: 300 };
+  for (const [role, size] of Object.entries(text.sizes) as [TextRole, number][]) {
+    const variant = variantOfRole[role];
+    if (variant) typography[variant] = { fontFamily: text.fontFamily, fontSize: `${size / 16}rem`, fontWeight: text.fontWeight };
+  }
+  // Labels keep the texts as configured ("DEVELOPER'S PAGE (AD)", "About").
+  typography.button = { ...(typography.button as object), textTransform: 'none' };
+  return typography as TypographyVariantsOptions;
+}
+
+function topBarOverrides(style: TopBarStyle | undefined) {
+  if (!style) return {};
+  const title = style.titleStyle;
+  return {
+    backgroundColor: cssColor(style.backgroundColor),
+    color: cssColor(title.color),
+    // A see-through bar casts no shadow.
+    ...(isOpaque(style.backgroundColor) ? {} : { boxShadow: 'none' }),
+    [`& .${TOP_BAR_TITLE_CLASS}`]: {
+      fontFamily: title.fontFamily,
+      fontSize: title.fontSize,
+      fontWeight: title.fontWeight,
+      color: cssColor(title.color),
+    },
+    '& .MuiIconButton-root': { color: cssColor(style.iconStyle.color, style.iconStyle.opacity) },
+    '& .MuiIconButton-root .MuiSvgIcon-root': { fontSize: style.iconStyle.size },
+  };
+}
+
+/** The view toolkit's theme for one theme of the description. */
+export function createMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl'): Theme {
+  const scheme = theme.colorScheme;
+  const card = theme.cardStyle;
+  return createTheme({
+    direction,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      // Canvas, drawer, dialogs and menus use the page background; only cards use the surface.
+      background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },
+      text: { primary: cssColor(scheme.onBackground), secondary: cssColor(scheme.onBackground, 0.7) },
+      divider: cssColor(scheme.onSurface, 0.12),
+    },
+    typography: typographyOf(theme.textTheme),
+    components: {
+      MuiSvgIcon: {
+        styleOverrides: { fontSizeMedium: { fontSize: theme.iconStyle.size } },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(card.color),
+            color: cssColor(scheme.onSurface),
+            borderRadius: card.radius,
+            border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}`,
+          },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: { root: topBarOverrides(theme.topBarStyle) },
+      },
+    },
+  });
+}

@@ -1,0 +1,263 @@
+import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
+import type { TrackListConfig } from '../config/model';
+import { debugPrint, errorText } from '../lib/diagnostics';
+import { StateHolder } from '../lib/StateHolder';
+import { TrackArtworkLoader } from './artwork/TrackArtworkLoader';
+import { initialPlayerState, PlayerError, type AudioPlayerState, type TrackItem } from './model';
+import { playerStatesEqual } from './playerStateEquality';
+import type { PlayerServices } from './PlayerServicesContext';
+import type { HandlerSlot } from './session/HandlerSlot';
+import { initSession } from './session/initSession';
+import type { MediaSessionHandler } from './session/MediaSessionHandler';
+import { loadTracks } from './tracks/loadTracks';
+
+export const START_ERROR_TITLE = 'Error';
+export const START_ERROR_MESSAGE = 'An error has occurred while initializing audio handler.';
+const END_MARGIN_MS = 200;
+
+type SubscriptionKind = 'holder' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+
+/** One player page's state, mirrored from the media session while this player owns it. */
+export class AudioPlayerController {
+  readonly holder = new StateHolder<AudioPlayerState>(initialPlayerState, playerStatesEqual);
+  /** Remembered from the first take-over or reconnection on. */
+  private slot: HandlerSlot | undefined;
+  private lastTrackEnding = false;
+  private closed = false;
+  private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
+  private readonly artwork: TrackArtworkLoader;
+
+  constructor(
+    private readonly playerId: string,
+    private readonly services: PlayerServices,
+  ) {
+    this.artwork = new TrackArtworkLoader(
+      services,
+      () => this.handler,
+      () => this.holder.state,
+      (fields) => this.holder.update(fields),
+    );
+    const active = services.activePlayerHolder;
+    if (active.activeId === playerId) void this.reconnect();
+    this.keep(
+      'holder',
+      active.state$.pipe(skip(1)).subscribe((state) => this.holder.update({ isActive: state.activeId === playerId })),
+    );
+  }
+
+  private get handler(): MediaSessionHandler | undefined {
+    return this.slot?.handler;
+  }
+
+  /** Replaces the subscription of the same kind (the previous one is cancelled first). */
+  private keep(kind: SubscriptionKind, subscription: Subscription | undefined): void {
+    this.cancel(kind);
+    if (!subscription) return;
+    if (this.closed) subscription.unsubscribe();
+    else this.subscriptions.set(kind, subscription);
+  }
+
+  private cancel(kind: SubscriptionKind): void {
+    this.subscriptions.get(kind)?.unsubscribe();
+    this.subscriptions.delete(kind);
+  }
+
+  loadTracks(config: TrackListConfig): Promise<void> {
+    return loadTracks(this.holder, config);
+  }
+
+  /** Takes the media session over with `list`, starting at `index`. */
+  async startPlayer(id: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    const active = this.services.activePlayerHolder;
+    active.setActive(this.playerId);
+    this.cancel('combined');
+    const source = list[index];
+    const fresh: TrackItem | undefined = source && {
+      id: source.id,
+      title: source.title,
+      album: source.album,
+      artist: source.artist,
+      durationUs: 0,
+      playable: true,
+    };
+    this.holder.update({ currentIndex: index, speed: 1.0, queue: list, currentItem: fresh });
+    const previous = this.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: MediaSessionHandler;
+    try {
+      handler = await initSession(this.services, active, index, list);
+    } catch (error) {
+      debugPrint(errorText(error));
+      this.holder.update({ status: 'error', error: new PlayerError(START_ERROR_TITLE, START_ERROR_MESSAGE) });
+      return;
+    }
+    this.slot = this.services.handlerSlot;
+    await this.slot.replace(handler);
+    active.setActive(id);
+    if (this.closed) return;
+    this.subscribeCombined();
+    this.subscribeEngine();
+    this.keep(
+      'errors',
+      handler.errors$.subscribe((error) => {
+        void this.handler?.customAction('handleError', { error });
+        this.holder.update({ status: 'error', error });
+      }),
+    );
+    this.play();
+    this.subscribePlaying();
+    await this.restartArtwork();
+  }
+
+  /** Attaches to the handler that the slot holds (a reopened page of the active player). */
+  private async reconnect(): Promise<void> {
+    this.slot = this.services.handlerSlot;
+    this.subscribeCombined();
+    this.subscribePlaying();
+    await this.restartArtwork();
+    this.subscribeEngine();
+    this.holder.update({ isActive: true });
+  }
+
+  private async restartArtwork(): Promise<void> {
+    this.cancel('artwork');
+    await this.artwork.loadDefaultArtwork();
+    this.keep('artwork', await this.artwork.watchArtwork());
+  }
+
+  private subscribeCombined(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.keep(
+      'combined',
+      combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(([item, queue, state]) => {
+        if (!item) return;
+        const index = queue.findIndex((entry) => entry.id === item.id);
+        if (index < 0) return;
+        this.holder.update({
+          processingState: state.processingState,
+          queue,
+          currentItem: item,
+          shownItem: item,
+          currentIndex: index,
+          shownIndex: index,
+        });
+      }),
+    );
+  }
+
+  private subscribePlaying(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.keep(
+      'playing',
+      handler.playbackState$
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.lastTrackEnding = false;
+          this.holder.update({ isPlaying: playing });
+        }),
+    );
+  }
+
+  private subscribeEngine(): void {
+    const engine = this.handler?.engine;
+    if (!engine) return;
+    this.keep('duration', engine.duration$.subscribe((durationUs) => this.holder.update({ durationUs: durationUs ?? 0 })));
+    this.keep(
+      'position',
+      engine.position$.subscribe((positionUs) => {
+        if (!this.lastTrackEnding) this.checkEnd(positionUs);
+        this.holder.update({ positionUs });
+      }),
+    );
+  }
+
+  /** At the end of the last track (loop off) the list is rewound to its first track. */
+  private checkEnd(positionUs: number): void {
+    const state = this.holder.state;
+    if (state.loopMode !== 'off') return;
+    const durationMs = Math.trunc(state.durationUs / 1000);
+    const positionMs = Math.trunc(positionUs / 1000);
+    if (positionMs < durationMs - END_MARGIN_MS || durationMs === 0 || positionMs === 0) return;
+    if (state.currentIndex !== state.queue.length - 1) return;
+    this.lastTrackEnding = true;
+    if (!this.subscriptions.has('combined')) return;
+    this.cancel('combined');
+    void this.resetAfterLastTrack();
+  }
+
+  private async resetAfterLastTrack(): Promise<void> {
+    this.pause();
+    await this.skipToTrack(0);
+    this.setSpeed(1.0);
+    await this.reconnect();
+    void this.seek(0);
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (handler) void handler.play().catch((error: unknown) => debugPrint(errorText(error)));
+    this.sendTrackDuration();
+    this.holder.update({ isPlaying: true });
+  }
+
+  pause(): void {
+    void this.handler?.pause();
+    this.holder.update({ isPlaying: false });
+  }
+
+  async seek(positionUs: number): Promise<void> {
+    await this.handler?.seek(positionUs);
+  }
+
+  setSpeed(factor: number): void {
+    void this.handler?.setSpeed(factor);
+    this.holder.update({ speed: factor });
+  }
+
+  toggleLoop(): void {
+    const turnOn = this.holder.state.loopMode === 'off';
+    void this.handler?.setRepeatMode(turnOn ? 'one' : 'none');
+    this.holder.update({ loopMode: turnOn ? 'one' : 'off' });
+  }
+
+  /** Shows another track while this player does not own the session; nothing plays. */
+  selectTrack(index: number): void {
+    this.holder.update({ shownItem: this.holder.state.tracks[index], shownIndex: index });
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
+  /** Tells the session's item the duration once the engine knows it. */
+  sendTrackDuration(): void {
+    const handler = this.handler;
+    const durationUs = this.holder.state.durationUs;
+    if (!handler || durationUs === 0) return;
+    void handler.customAction('updateTrackDuration', { duration: Math.trunc(durationUs / 1000) });
+  }
+
+  /** Ends this page's view of the session; the session itself keeps playing. */
+  close(): void {
+    this.closed = true;
+    for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
+    this.subscriptions.clear();
+    this.holder.close();
+  }
+}

@@ -1,0 +1,79 @@
+import { concatMap, distinctUntilChanged, from, type Subscription } from 'rxjs';
+import { fileUriOf } from '../../platform/files/fileUri';
+import type { AssetBundle, FileStorage } from '../../platform/ports';
+import type { TagReader } from '../../platform/tags/TagReader';
+import { reportUncaught } from '../failures';
+import { audioTypeOf, sameItem, type AudioPlayerState } from '../model';
+import type { MediaSessionHandler } from '../session/MediaSessionHandler';
+
+export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+
+export interface ArtworkDeps {
+  readonly assets: AssetBundle;
+  readonly files: FileStorage;
+  readonly tagReader: TagReader;
+}
+
+/** Finds the current track's embedded picture for the page and the media session. */
+export class TrackArtworkLoader {
+  constructor(
+    private readonly deps: ArtworkDeps,
+    private readonly currentHandler: () => MediaSessionHandler | undefined,
+    private readonly state: () => AudioPlayerState,
+    private readonly publish: (fields: Partial<AudioPlayerState>) => void,
+  ) {}
+
+  /** Writes the default icon to a file and makes it the session item's art. */
+  async loadDefaultArtwork(): Promise<void> {
+    const bytes = await this.deps.assets.load(DEFAULT_ARTWORK_ASSET);
+    const path = `${await this.deps.files.temporaryDirectory()}/music.png`;
+    await this.deps.files.writeFile(path, bytes);
+    await this.currentHandler()?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
+  }
+
+  /** Runs one artwork step per change of the session's item, one step at a time. */
+  async watchArtwork(): Promise<Subscription | undefined> {
+    await this.loadDefaultArtwork();
+    const handler = this.currentHandler();
+    if (!handler) return undefined;
+    return handler.mediaItem$
+      .pipe(
+        distinctUntilChanged(sameItem),
+        concatMap(() => from(this.step().catch(reportUncaught))),
+      )
+      .subscribe();
+  }
+
+  /** Works on the item current when it runs, not on the one that queued it. */
+  private async step(): Promise<void> {
+    const item = this.state().currentItem;
+    if (!item) return;
+    if (audioTypeOf(item.id) === 'network') {
+      this.publish({ status: 'imageError' });
+      return;
+    }
+    await this.loadDefaultArtwork();
+    this.publish({ status: 'imageLoading' });
+    const picture = await this.readPicture(item.id);
+    if (!picture) {
+      this.publish({ status: 'imageError' });
+      return;
+    }
+    const path = `${await this.deps.files.temporaryDirectory()}/image${this.state().currentItem?.title ?? ''}.jpg`;
+    await this.deps.files.writeFile(path, picture);
+    await this.currentHandler()?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
+    this.publish({ status: 'imageChanged', artwork: picture });
+  }
+
+  /** The first picture of the first ID3v2 tag; any failure counts as no picture. */
+  private async readPicture(url: string): Promise<Uint8Array | undefined> {
+    try {
+      const bytes = await this.deps.assets.load(url.replaceAll('asset:///', ''));
+      const [tag] = await this.deps.tagReader.read(bytes, ['id3v2']);
+      const picture = tag?.picture?.values().next().value;
+      return picture ? new Uint8Array(picture.data) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import type { AudioPlayerState } from '../model';
+import { shallowEqual } from '../../lib/StateHolder';
+import { useStateSelector } from '../../lib/useStateSelector';
+import type { AudioPlayerController } from '../AudioPlayerController';
+import { usePlayerPage } from './PlayerPageContext';
+
+const selectPlayPause = (s: AudioPlayerState) => ({
+  playing: s.isActive && s.isPlaying,
+  spinning: s.isActive && (s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering'),
+});
+
+/** What a press does, decided on the state at the moment of the press. */
+export function pressPlayPause(controller: AudioPlayerController, route: string): void {
+  const s = controller.holder.state;
+  if (s.isActive && s.isPlaying) controller.pause();
+  else if (!s.isActive) void controller.startPlayer(route, s.shownIndex, s.tracks);
+  else if (s.processingState === 'idle') void controller.startPlayer(route, s.currentIndex, s.tracks);
+  else controller.play();
+}
+
+/** Play or pause inside a ring that spins while the session is getting ready. */
+export function PlayPauseButton() {
+  const { controller, config } = usePlayerPage();
+  const { playing, spinning } = useStateSelector(controller.holder, selectPlayPause, shallowEqual);
+  const iconSx = (visible: boolean) => ({
+    position: 'absolute',
+    fontSize: 30,
+    opacity: visible ? 1 : 0,
+    transform: visible ? 'scale(1)' : 'scale(0.6) rotate(-90deg)',
+    transition: 'opacity 200ms, transform 200ms',
+  });
+  return (
+    <Box sx={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress
+        aria-hidden
+        size={50}
+        thickness={2}
+        variant={spinning ? 'indeterminate' : 'determinate'}
+        value={100}
+        data-testid="play-pause-ring"
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={() => pressPlayPause(controller, config.route)} sx={{ width: 44, height: 44 }}>
+        <PlayArrowIcon sx={iconSx(!playing)} />
+        <PauseIcon sx={iconSx(playing)} />
+      </IconButton>
+    </Box>
+  );
+}

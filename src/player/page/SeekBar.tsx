@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import type { AudioPlayerState } from '../model';
+import { shallowEqual } from '../../lib/StateHolder';
+import { useStateSelector } from '../../lib/useStateSelector';
+import { formatPlayerTime } from './formats';
+import { usePlayerPage } from './PlayerPageContext';
+
+const selectTimes = (s: AudioPlayerState) =>
+  s.isActive ? { durationUs: s.durationUs, positionUs: s.positionUs } : { durationUs: 0, positionUs: 0 };
+
+interface Drag {
+  readonly valueMs: number;
+  readonly dragging: boolean;
+}
+
+/** Position slider with the elapsed and remaining times under its ends. */
+export function SeekBar() {
+  const { controller } = usePlayerPage();
+  const { durationUs, positionUs } = useStateSelector(controller.holder, selectTimes, shallowEqual);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const durationMs = durationUs / 1000;
+
+  // A released drag value stays until the next position arrives, so the thumb does not jump back.
+  useEffect(() => {
+    setDrag((d) => (d && !d.dragging ? undefined : d));
+  }, [positionUs, durationUs]);
+
+  const wanted = drag?.valueMs ?? positionUs / 1000;
+  const value = Math.min(wanted, durationMs);
+  return (
+    <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        max={durationMs}
+        step={1}
+        value={Number.isNaN(value) ? 0 : value}
+        getAriaValueText={(ms) => formatPlayerTime(ms * 1000)}
+        onChange={(_, next) => setDrag({ valueMs: next as number, dragging: true })}
+        onChangeCommitted={(_, next) => {
+          const ms = Math.round(next as number);
+          setDrag({ valueMs: ms, dragging: false });
+          void controller.seek(ms * 1000);
+        }}
+      />
+      <Typography variant="caption" data-testid="elapsed-time" sx={{ position: 'absolute', insetInlineStart: 16, bottom: 0 }}>
+        {formatPlayerTime(positionUs)}
+      </Typography>
+      <Typography variant="caption" data-testid="remaining-time" sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 0 }}>
+        {formatPlayerTime(durationUs - positionUs)}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import Button from '@mui/material/Button';
+import BedtimeIcon from '@mui/icons-material/Bedtime';
+import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
+import { alpha } from '@mui/material/styles';
+import { useStateSelector } from '../../lib/useStateSelector';
+import { useNavigator } from '../../lib/navigator/NavigatorContext';
+import { formatSleepLabel } from './formats';
+import { usePlayerPage } from './PlayerPageContext';
+import { SleepTimerSheet } from './SleepTimerSheet';
+import { useSleepTimer } from './useSleepTimer';
+
+/** Pauses the player when the picked time has run out; pressed again while running, it cancels. */
+export function SleepTimerButton() {
+  const { controller } = usePlayerPage();
+  const navigator = useNavigator();
+  const isActive = useStateSelector(controller.holder, (s) => s.isActive);
+  const timer = useSleepTimer(() => controller.pause());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { cancel } = timer;
+  useEffect(() => {
+    if (!isActive) cancel();
+  }, [isActive, cancel]);
+
+  const running = timer.remainingMs !== undefined;
+  const label = running ? formatSleepLabel(timer.remainingMs ?? 0) : 'Sleep timer';
+  const press = () => {
+    if (running) {
+      timer.cancel();
+      return;
+    }
+    void navigator.pushPopup((close) => (
+      <SleepTimerSheet
+        onCancel={() => close()}
+        onOk={(durationMs) => {
+          // The sheet can outlive the page that opened it; a timer then has nothing to pause.
+          if (mounted.current && controller.holder.state.isActive) timer.start(durationMs);
+          close();
+        }}
+      />
+    ));
+  };
+
+  return (
+    <Button
+      color="inherit"
+      disabled={!isActive}
+      onClick={press}
+      startIcon={running ? <BedtimeIcon /> : <TimerOutlinedIcon />}
+      sx={(theme) => ({
+        textTransform: 'none',
+        border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
+        borderRadius: '3px',
+        px: 1.5,
+      })}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,94 @@
+import { useLayoutEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { AudioPlayerState, TrackItem } from '../model';
+import { shallowEqual } from '../../lib/StateHolder';
+import { useStateSelector } from '../../lib/useStateSelector';
+import { usePlayerPage } from './PlayerPageContext';
+
+export const LIST_PANEL_MS = 200;
+const INITIAL_SCROLL_OFFSET = 56;
+
+const selectRows = (s: AudioPlayerState) => ({
+  items: s.isActive ? s.queue : s.tracks,
+  selected: s.isActive ? s.currentIndex : s.shownIndex,
+  isActive: s.isActive,
+});
+
+export function rowText(item: TrackItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** The track list, growing from the top over the artwork while open. */
+export function TrackListPanel({ open }: { open: boolean }) {
+  const { controller } = usePlayerPage();
+  const { items, selected, isActive } = useStateSelector(controller.holder, selectRows, shallowEqual);
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = INITIAL_SCROLL_OFFSET;
+  }, []);
+
+  const choose = async (index: number) => {
+    if (!isActive) {
+      controller.selectTrack(index);
+      return;
+    }
+    await controller.skipToTrack(index);
+    controller.play();
+  };
+
+  return (
+    <Box
+      inert={!open}
+      aria-hidden={!open || undefined}
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        top: 0,
+        height: open ? '100%' : 0,
+        overflow: 'hidden',
+        visibility: open ? 'visible' : 'hidden',
+        // Hidden only once the closing slide has ended.
+        transition: `height ${LIST_PANEL_MS}ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s linear ${open ? 0 : LIST_PANEL_MS}ms`,
+        bgcolor: 'background.default',
+        zIndex: 1,
+      }}
+    >
+      <List ref={list} role="listbox" aria-label="Tracks" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+        {items.map((item, index) => (
+          <ListItemButton
+            key={`${index}:${item.id}`}
+            role="option"
+            aria-selected={index === selected}
+            selected={index === selected}
+            divider={index < items.length - 1}
+            onClick={() => void choose(index)}
+            sx={(theme) => ({
+              minHeight: 48,
+              '&.MuiListItemButton-divider': { borderBottom: 'none' },
+              '&.MuiListItemButton-divider::after': {
+                content: '""',
+                position: 'absolute',
+                bottom: 0,
+                insetInline: 16,
+                borderBottom: `1px solid ${theme.palette.text.primary}`,
+              },
+              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedRowColour(theme), color: theme.palette.primary.contrastText },
+            })}
+          >
+            <ListItemText
+              primary={rowText(item)}
+              slotProps={{ primary: { noWrap: true, variant: 'subtitle1', sx: { fontWeight: 'fontWeightMedium' } } }}
+            />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+function selectedRowColour(theme: import('@mui/material/styles').Theme): string {
+  return theme.palette.primary.dark;
+}

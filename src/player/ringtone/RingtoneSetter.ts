@@ -1,0 +1,65 @@
+import { devLog, errorText } from '../../lib/diagnostics';
+import { PlatformError } from '../../platform/ports';
+import { WRITE_SETTINGS_REFUSAL } from '../../platform/ringtone/ringtoneChannel';
+import { audioTypeOf, type TrackItem } from '../model';
+import type { PlayerServices } from '../PlayerServicesContext';
+import { RingtoneChannelClient } from './RingtoneChannelClient';
+import { ringtoneChannelMethod, ringtoneKindLabel, type RingtoneKind } from './ringtoneKinds';
+
+export {
+  RINGTONE_KINDS,
+  ringtoneChannelMethod,
+  ringtoneKindLabel,
+  ringtoneMenuEntry,
+  ringtoneMenuIcon,
+  type RingtoneKind,
+} from './ringtoneKinds';
+
+export const RINGTONE_ERROR_TEXT = 'Error. Something went wrong';
+export const SET_AS_MENU_TEXT = 'Set as...';
+const ASSET_PREFIX_LENGTH = 'asset:///'.length;
+
+export interface RingtoneContext {
+  /** The track the page shows: the session's current item while active, the shown item otherwise. */
+  readonly track: TrackItem | undefined;
+  readonly services: PlayerServices;
+  showMessage(text: string, tone: 'info' | 'error'): void;
+  isMounted(): boolean;
+  /** Closes the open menu (the top route of the page's navigator). */
+  closeMenu(): void;
+}
+
+/** Makes the page's track the device's ringtone, notification or alarm sound and says how it went. */
+export async function setTrackAs(kind: RingtoneKind, ctx: RingtoneContext, closeMenuAfter = false): Promise<void> {
+  const showError = () => {
+    if (ctx.isMounted()) ctx.showMessage(RINGTONE_ERROR_TEXT, 'error');
+  };
+  try {
+    const url = ctx.track?.id;
+    if (url === undefined) throw new Error('No track to set');
+    const client = new RingtoneChannelClient(ctx.services);
+    await client.requestPermissionIfNeeded();
+    const method = ringtoneChannelMethod[kind];
+    const result =
+      audioTypeOf(url) === 'network'
+        ? await client.setFromNetwork(method, url)
+        : await client.setFromAsset(method, url.slice(ASSET_PREFIX_LENGTH));
+    if (result) {
+      ctx.showMessage(`${ringtoneKindLabel[kind]} set`, 'info');
+    } else {
+      showError();
+      devLog(`Ringtone not set. setRingtone() result: ${result}`);
+    }
+  } catch (error) {
+    if (error instanceof PlatformError) {
+      if (!error.message.endsWith(WRITE_SETTINGS_REFUSAL)) {
+        showError();
+        devLog(`Ringtone set exception: ${error.message}`);
+      }
+    } else {
+      showError();
+      devLog(`Ringtone set exception: ${errorText(error)}`);
+    }
+  }
+  if (closeMenuAfter && ctx.isMounted()) ctx.closeMenu();
+}

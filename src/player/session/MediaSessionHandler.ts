@@ -1,0 +1,246 @@
+import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { EnginePlaybackError, type AudioEngine, type EngineSource, type PlaybackEvent } from '../../platform/audio/AudioEngine';
+import {
+  defaultSessionPlaybackState,
+  type RepeatSetting,
+  type SessionHandler,
+  type SessionPlaybackState,
+  type ShuffleSetting,
+} from '../../platform/media/MediaSessionService';
+import { PlatformError } from '../../platform/ports';
+import { STOPPED_MARKER, type ActivePlayerHolder } from '../ActivePlayerHolder';
+import { SocketFailure } from '../failures';
+import { PlayerError, type TrackItem } from '../model';
+import { playbackStateOf } from './playbackStateOf';
+
+const MAX_SET_SOURCE_RETRIES = 6;
+const SEEK_STEP_US = 10_000_000;
+
+export const TRACK_ERROR_TITLE = 'Track Error';
+export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+export const SOURCE_ERROR_TITLE = 'Player Error';
+export const SOURCE_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+
+export type CustomExtras = Readonly<Record<string, unknown>>;
+
+/** Plays one queue of tracks for the media session and answers its commands. */
+export class MediaSessionHandler implements SessionHandler {
+  private readonly playbackStateSubject = new BehaviorSubject<SessionPlaybackState>(defaultSessionPlaybackState);
+  private readonly queueSubject = new BehaviorSubject<readonly TrackItem[]>([]);
+  private readonly itemSubject = new BehaviorSubject<TrackItem | undefined>(undefined);
+  private readonly errorSubject = new ReplaySubject<PlayerError>(1);
+  private playlist: readonly EngineSource<TrackItem>[] = [];
+  private lastEvent: PlaybackEvent | undefined;
+  private trackErrorArmed = true;
+  private subscriptions: Subscription[] = [];
+  /** Settles when the initialisation has run (tests and the controller may wait for it). */
+  readonly initialized: Promise<void>;
+
+  constructor(
+    private readonly holder: ActivePlayerHolder,
+    private readonly startIndex: number,
+    private readonly items: readonly TrackItem[],
+    readonly engine: AudioEngine<TrackItem>,
+  ) {
+    this.initialized = this.initialise();
+  }
+
+  get playbackState$(): Observable<SessionPlaybackState> {
+    return this.playbackStateSubject.asObservable();
+  }
+  get playbackState(): SessionPlaybackState {
+    return this.playbackStateSubject.value;
+  }
+  get queue$(): Observable<readonly TrackItem[]> {
+    return this.queueSubject.asObservable();
+  }
+  get queue(): readonly TrackItem[] {
+    return this.queueSubject.value;
+  }
+  get mediaItem$(): Observable<TrackItem | undefined> {
+    return this.itemSubject.asObservable();
+  }
+  get errors$(): Observable<PlayerError> {
+    return this.errorSubject.asObservable();
+  }
+
+  private async initialise(): Promise<void> {
+    this.queueSubject.next(this.items);
+    await this.setSource();
+    this.subscriptions.push(
+      this.engine.playbackEvents$.subscribe((event) => {
+        this.lastEvent = event;
+        this.playbackStateSubject.next(playbackStateOf(this.playbackStateSubject.value, event, this.engine));
+      }),
+      this.engine.currentIndex$.subscribe((index) => {
+        if (index === undefined) return;
+        const item = this.queue[this.queuePositionOf(index)];
+        if (item) this.itemSubject.next(item);
+      }),
+      this.engine.sequence$.subscribe((sequence) => {
+        if (sequence.length === 0) return;
+        this.queueSubject.next(sequence.map((source) => source.tag).filter((tag) => tag !== undefined));
+      }),
+      this.engine.playbackErrors$.subscribe(() => {
+        if (!this.trackErrorArmed) return;
+        this.trackErrorArmed = false;
+        this.errorSubject.next(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+      }),
+    );
+  }
+
+  private async setSource(): Promise<void> {
+    try {
+      this.playlist = this.queue.map((item) => ({ uri: new URL(item.id).href, tag: item }));
+    } catch {
+      this.errorSubject.next(new PlayerError(SOURCE_ERROR_TITLE, SOURCE_ERROR_MESSAGE));
+      return;
+    }
+    try {
+      await this.engine.setSources(this.playlist, this.startIndex, 0);
+      return;
+    } catch {
+      // The start item cannot be loaded: try the first items in turn (no error is published).
+    }
+    const attempts = Math.min(this.playlist.length, MAX_SET_SOURCE_RETRIES);
+    for (let i = 0; i < attempts; i++) {
+      try {
+        await this.engine.setSources(this.playlist, i, 0);
+        return;
+      } catch {
+        // next attempt
+      }
+    }
+  }
+
+  /** Queue position (effective order) of a source index. */
+  private queuePositionOf(sourceIndex: number): number {
+    return this.engine.shuffleEnabled ? this.engine.shuffleIndices.indexOf(sourceIndex) : sourceIndex;
+  }
+
+  /** Source index of a queue position (effective order). */
+  private sourceIndexOf(queuePosition: number): number {
+    return this.engine.shuffleEnabled ? (this.engine.shuffleIndices[queuePosition] ?? queuePosition) : queuePosition;
+  }
+
+  async play(): Promise<void> {
+    await this.engine.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.engine.pause();
+  }
+
+  async seek(positionUs: number): Promise<void> {
+    await this.engine.seek(positionUs);
+  }
+
+  async skipToNext(): Promise<void> {
+    const next = this.engine.nextIndex;
+    if (this.engine.hasNext && next !== undefined) await this.engine.seek(0, next);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    const previous = this.engine.previousIndex;
+    if (this.engine.hasPrevious && previous !== undefined) await this.engine.seek(0, previous);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.length) return;
+    void this.engine.seek(0, this.sourceIndexOf(index));
+  }
+
+  async fastForward(): Promise<void> {
+    this.seekRelative(SEEK_STEP_US);
+  }
+
+  async rewind(): Promise<void> {
+    this.seekRelative(-SEEK_STEP_US);
+  }
+
+  private seekRelative(offsetUs: number): void {
+    const end = this.engine.durationUs ?? 0;
+    const target = Math.min(Math.max(this.engine.positionUs + offsetUs, 0), end);
+    void this.engine.seek(target);
+  }
+
+  async setSpeed(factor: number): Promise<void> {
+    await this.engine.setSpeed(factor);
+  }
+
+  async setRepeatMode(mode: RepeatSetting): Promise<void> {
+    await this.engine.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+  }
+
+  async setShuffleMode(mode: ShuffleSetting): Promise<void> {
+    if (mode === 'none') {
+      await this.engine.setShuffleEnabled(false);
+      return;
+    }
+    await this.engine.shuffle();
+    await this.engine.setShuffleEnabled(true);
+  }
+
+  async stop(): Promise<void> {
+    this.holder.setActive(STOPPED_MARKER);
+    if (this.engine.playing) await this.engine.pause();
+    await this.engine.seek(0);
+    await this.engine.stop();
+    await this.reportIdle();
+  }
+
+  private async reportIdle(): Promise<void> {
+    this.playbackStateSubject.next({ ...this.playbackStateSubject.value, processingState: 'idle' });
+    await firstValueFrom(this.playbackStateSubject.pipe(filter((state) => state.processingState === 'idle')));
+  }
+
+  async customAction(name: string, extras?: CustomExtras): Promise<void> {
+    switch (name) {
+      case 'dispose':
+        await this.engine.dispose();
+        for (const subscription of this.subscriptions) subscription.unsubscribe();
+        this.subscriptions = [];
+        await this.reportIdle();
+        return;
+      case 'loadBackgroundImage': {
+        const path = extras?.path;
+        if (typeof path === 'string') this.replaceCurrentItem({ artUri: new URL(path).href });
+        return;
+      }
+      case 'updateTrackDuration': {
+        const text = extras?.duration === undefined ? '' : String(extras.duration);
+        if (!/^[+-]?\d+$/.test(text.trim())) return;
+        this.replaceCurrentItem({ durationUs: Number.parseInt(text, 10) * 1000 });
+        return;
+      }
+      case 'handleError':
+        await this.handleError(extras?.error);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private replaceCurrentItem(fields: Partial<TrackItem>): void {
+    const index = this.lastEvent?.currentIndex;
+    if (index === undefined || this.queue.length === 0) return;
+    const position = this.queuePositionOf(index);
+    const old = this.queue[position];
+    if (!old) return;
+    const item = { ...old, ...fields };
+    this.queueSubject.next(this.queue.map((entry, i) => (i === position ? item : entry)));
+    this.itemSubject.next(item);
+  }
+
+  /** Drops a failing track; only platform, engine and socket failures are handled. */
+  private async handleError(error: unknown): Promise<void> {
+    if (!(error instanceof PlatformError || error instanceof EnginePlaybackError || error instanceof SocketFailure)) return;
+    const index = this.engine.currentIndex;
+    if (index === undefined) return;
+    await this.engine.removeSourceAt(index);
+    this.queueSubject.next(this.queue.filter((_, i) => i !== index));
+    await this.pause();
+    await this.skipToQueueItem(0);
+    this.trackErrorArmed = true;
+  }
+}

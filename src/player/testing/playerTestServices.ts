@@ -1,0 +1,48 @@
+import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
+import { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
+import { FakeFileStorage } from '../../platform/fakes/FakeFileStorage';
+import { FakeHttpClient } from '../../platform/fakes/FakeHttpClient';
+import { FakeMediaSessionService } from '../../platform/fakes/FakeMediaSessionService';
+import { FakePermissionService } from '../../platform/fakes/FakePermissionService';
+import { FakeRingtoneChannel } from '../../platform/fakes/FakeRingtoneChannel';
+import { FakeTagReader } from '../../platform/fakes/FakeTagReader';
+import { ActivePlayerHolder } from '../ActivePlayerHolder';
+import { DEFAULT_ARTWORK_ASSET } from '../artwork/TrackArtworkLoader';
+import type { TrackItem } from '../model';
+import type { PlayerServices } from '../PlayerServicesContext';
+import { HandlerSlot } from '../session/HandlerSlot';
+
+/** Player services on fakes, with the fakes kept at hand for the test's steps and checks. */
+export function playerTestServices() {
+  const engines: FakeAudioEngine<TrackItem>[] = [];
+  const fakes = {
+    activePlayerHolder: new ActivePlayerHolder(),
+    handlerSlot: new HandlerSlot(),
+    mediaSession: new FakeMediaSessionService(),
+    tagReader: new FakeTagReader(),
+    assets: new FakeAssetBundle(new Map([[DEFAULT_ARTWORK_ASSET, new Uint8Array([0x89, 0x50])]])),
+    files: new FakeFileStorage(),
+    ringtoneChannel: new FakeRingtoneChannel(),
+    permission: new FakePermissionService(),
+    http: new FakeHttpClient(),
+  };
+  const services: PlayerServices = {
+    ...fakes,
+    sessionChannel: { id: 'com.example.app', name: 'Recitations' },
+    createAudioEngine: () => {
+      const engine = new FakeAudioEngine<TrackItem>();
+      engines.push(engine);
+      return engine;
+    },
+  };
+  return { services, fakes, engines, lastEngine: () => engines[engines.length - 1]! };
+}
+
+export function assetTrack(n: number, fields: Partial<TrackItem> = {}): TrackItem {
+  return { id: `asset:///tracks/file_${n}.mp3`, title: `Track ${n}`, album: '', artist: `Reader ${n}`, playable: true, ...fields };
+}
+
+/** Lets every queued promise continuation run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}

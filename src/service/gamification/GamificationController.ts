@@ -1,0 +1,45 @@
+import { StateHolder } from '../../lib/StateHolder';
+import type { StatisticsClient } from '../statistics/StatisticsClient';
+import type { GamificationRepository } from './GamificationRepository';
+import { hiddenState, type GamificationState } from './model';
+import { RefreshTicker } from './RefreshTicker';
+
+export const REFRESH_PERIOD_MS = 300_000;
+
+/**
+ * Holds whether the cross-promotion is shown and with which configuration. The configuration is
+ * fetched on every tick (the first one 5 minutes after creation); its pages are also the pages on
+ * which the interstitial manager shows no ad.
+ */
+export class GamificationController {
+  readonly holder = new StateHolder<GamificationState>(hiddenState);
+  private readonly ticker = new RefreshTicker(REFRESH_PERIOD_MS);
+
+  constructor(
+    private readonly repository: Pick<GamificationRepository, 'getConfig'>,
+    private readonly statisticsClient: Pick<StatisticsClient, 'receiver'>,
+  ) {
+    this.ticker.start(() => void this.refresh());
+  }
+
+  async refresh(): Promise<void> {
+    const config = await this.repository.getConfig();
+    if (config === undefined || !config.isEnabled) {
+      this.statisticsClient.receiver.setExcludedScreens([]);
+      this.holder.publish(hiddenState);
+      return;
+    }
+    this.statisticsClient.receiver.setExcludedScreens(config.activityPaths);
+    this.holder.publish({ kind: 'shown', config });
+  }
+
+  hide(): void {
+    this.holder.publish(hiddenState);
+  }
+
+  /** Stops the ticker; the app's controller lives as long as the root view and never needs it. */
+  dispose(): void {
+    this.ticker.stop();
+    this.holder.close();
+  }
+}

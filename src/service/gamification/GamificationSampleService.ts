@@ -1,0 +1,82 @@
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/ports';
+
+const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'];
+const SAMPLE_PAGE = '/promo/sample-promotion.html';
+const SAMPLE_ICON = '/promo/sample-icon.png';
+
+/**
+ * The request handler behind the cross-promotion repository in this build: it answers with
+ * built-in sample configurations instead of reaching a network service. The sample addresses are
+ * packaged pages of the app, made absolute against the app's origin.
+ */
+export class GamificationSampleService implements HttpClient {
+  constructor(private readonly appOrigin: string) {}
+
+  async get(request: HttpRequest): Promise<HttpResponse> {
+    const headerNames = Object.keys(request.headers ?? {}).map((name) => name.toLowerCase());
+    if (!REQUIRED_HEADERS.every((name) => headerNames.includes(name.toLowerCase()))) {
+      return reply(400, 'Bad Request', 'Headers are not found');
+    }
+    const path = new URL(request.url, this.appOrigin).pathname;
+    if (path === '/gamification_banner') return jsonReply(this.bannerSample());
+    if (path === '/gamification_icon') return jsonReply(this.iconSample());
+    return reply(404, 'Not Found', 'Not found');
+  }
+
+  private bannerSample(): object {
+    return {
+      type: 'banner',
+      title: 'Title',
+      text: 'Some text',
+      buttonText: 'Some button text',
+      titleColor: '2773FF',
+      textColor: '000000',
+      themeColor: 'FFFFFF',
+      buttonColor: '00C64F',
+      buttonTextColor: 'FFFFFF',
+      titleFonts: 'Roboto',
+      titleSize: 18,
+      textFonts: 'Roboto',
+      textSize: 14,
+      url: this.absolute(SAMPLE_PAGE),
+      isEnabled: true,
+      activityPaths: [],
+    };
+  }
+
+  private iconSample(): object {
+    return {
+      type: 'icon',
+      title: 'Title',
+      imageUrl: this.absolute(SAMPLE_ICON),
+      location: 'left',
+      titleColor: '000000',
+      iconColor: 'FFFFFF',
+      themeColor: '2773FF',
+      titleFonts: 'Roboto',
+      titleSize: 16,
+      isEnabled: true,
+      url: this.absolute(SAMPLE_PAGE),
+      activityPaths: ['/audioPlayer'],
+    };
+  }
+
+  private absolute(path: string): string {
+    return new URL(path, this.appOrigin).href;
+  }
+}
+
+function jsonReply(body: object): HttpResponse {
+  return reply(200, 'OK', JSON.stringify(body), { 'content-type': 'application/json' });
+}
+
+function reply(status: number, reasonPhrase: string, body: string, headers: Record<string, string> = {}): HttpResponse {
+  const bytes = new TextEncoder().encode(body);
+  return {
+    status,
+    reasonPhrase,
+    headers,
+    text: () => Promise.resolve(body),
+    bytes: () => Promise.resolve(bytes),
+  };
+}
