@@ -75,3 +75,20 @@ export interface AudioEngine<Tag> {
   /** The error channel of the playback events; errors arrive as values and do not end the stream. */
   readonly playbackErrors$: Observable<EnginePlaybackError>;
 }
+
+/**
+ * The neighbour of `current` in the playing order: with loop one the item itself, with loop all
+ * the order wraps around, with loop off there is none past either end.
+ */
+export function neighbourIndex(
+  order: readonly number[],
+  current: number | undefined,
+  loopMode: LoopMode,
+  delta: 1 | -1,
+): number | undefined {
+  if (current === undefined || order.length === 0) return undefined;
+  if (loopMode === 'one') return current;
+  const at = order.indexOf(current) + delta;
+  if (loopMode === 'all') return order[(at + order.length) % order.length];
+  return order[at];
+}

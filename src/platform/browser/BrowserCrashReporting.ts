@@ -26,9 +26,9 @@ export const browserCrashReporting = {
       environment: options.environment,
       sampleRate: options.sampleRate,
       defaultIntegrations: false,
-      integrations: [globalHandlersIntegration(), breadcrumbsIntegration({ console: false }), linkedErrorsIntegration(), dedupeIntegration()],
+      integrations: [globalHandlersIntegration(), breadcrumbsIntegration({ fetch: false, xhr: false }), linkedErrorsIntegration(), dedupeIntegration()],
       // The SDK's hint is an object; a text hint reaches the hook through its `data`.
-      beforeSend: (event, hint) => options.beforeSend(event as CrashEvent, hint?.data) as typeof event | null,
+      beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null,
     });
     const silenced = getDebugPrintHook();
     setDebugPrintHook((message) => {

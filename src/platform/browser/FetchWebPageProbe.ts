@@ -1,3 +1,4 @@
+import { clock } from '../../lib/clock';
 import type { WebPageProbe } from '../webview/WebPageProbe';
 
 /** Longest wait for an answer before the page counts as unreachable. */
@@ -10,14 +11,14 @@ export const PROBE_TIMEOUT_MS = 15000;
 export const fetchWebPageProbe = {
   async probe(url: string, options?: { readonly clearCache?: boolean }): Promise<'reachable' | 'unreachable'> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
+    const timer = clock.setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
     try {
       await fetch(url, { mode: 'no-cors', cache: options?.clearCache ? 'reload' : 'default', signal: abort.signal });
       return 'reachable';
     } catch {
       return 'unreachable';
     } finally {
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
     }
   },
 } satisfies WebPageProbe;

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import {
   EnginePlaybackError,
+  neighbourIndex,
   type AudioEngine,
   type EngineProcessingState,
   type EngineSource,
@@ -155,20 +156,11 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
     this.playing = false;
   }
 
-  private step(delta: 1 | -1): number | undefined {
-    if (this.currentIndex === undefined || this.sources.length === 0) return undefined;
-    if (this.loopMode === 'one') return this.currentIndex;
-    const order = this.order();
-    const at = order.indexOf(this.currentIndex) + delta;
-    if (this.loopMode === 'all') return order[(at + order.length) % order.length];
-    return order[at];
-  }
-
   get nextIndex(): number | undefined {
-    return this.step(1);
+    return neighbourIndex(this.order(), this.currentIndex, this.loopMode, 1);
   }
   get previousIndex(): number | undefined {
-    return this.step(-1);
+    return neighbourIndex(this.order(), this.currentIndex, this.loopMode, -1);
   }
   get hasNext(): boolean {
     return this.nextIndex !== undefined;

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AudioPlayerState, ActivePlayerStatus, TrackItem } from '../model';
+import { sameItem, type AudioPlayerState, type ActivePlayerStatus, type TrackItem } from '../model';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
 
@@ -24,7 +24,7 @@ const selectArtwork = (s: AudioPlayerState): ArtworkFields => ({
 
 /** A change of `status` to a non-image status (a session error) keeps the picture that is drawn. */
 const sameArtwork = (a: ArtworkFields, b: ArtworkFields): boolean =>
-  a.currentItem === b.currentItem &&
+  sameItem(a.currentItem, b.currentItem) &&
   a.artwork === b.artwork &&
   a.isActive === b.isActive &&
   (a.status === b.status || !IMAGE_STATUSES.has(b.status));
@@ -46,48 +46,57 @@ export function ArtworkView() {
 }
 
 function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
-  const url = useObjectUrl(bytes);
   return (
     <Card sx={{ bgcolor: 'transparent', height: '100%', maxWidth: '100%', aspectRatio: '1', overflow: 'hidden', borderRadius: 2 }}>
-      {url && <FadingImage key={url} src={url} />}
+      <FadingImage key={pictureKey(bytes)} bytes={bytes} />
     </Card>
   );
 }
 
-/** Fades in over 500 ms once decoded, unless the picture was already decoded when mounted. */
-function FadingImage({ src }: { src: string }) {
+const pictureKeys = new WeakMap<Uint8Array, number>();
+let lastPictureKey = 0;
+
+/** One key per picture, so that each new picture fades in on its own. */
+function pictureKey(bytes: Uint8Array): number {
+  let key = pictureKeys.get(bytes);
+  if (key === undefined) {
+    key = ++lastPictureKey;
+    pictureKeys.set(bytes, key);
+  }
+  return key;
+}
+
+/**
+ * The picture from an object URL of its bytes, revoked when the view goes away. It fades in over
+ * 500 ms once decoded (a picture from bytes is never decoded at once).
+ */
+function FadingImage({ bytes }: { bytes: Uint8Array }) {
   const image = useRef<HTMLImageElement>(null);
-  const [shown, setShown] = useState<'pending' | 'fading' | 'at-once'>('pending');
-  useLayoutEffect(() => {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setShown('at-once');
-  }, []);
+    if (!img) return;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    img.src = url;
+    return () => {
+      img.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes]);
   return (
     <Box
       component="img"
       ref={image}
-      src={src}
       alt="Track picture"
-      onLoad={() => setShown((s) => (s === 'pending' ? 'fading' : s))}
+      onLoad={() => setLoaded(true)}
       sx={{
         display: 'block',
         width: '100%',
         height: '100%',
         objectFit: 'cover',
-        opacity: shown === 'pending' ? 0 : 1,
-        transition: shown === 'fading' ? 'opacity 500ms ease-out' : 'none',
+        opacity: loaded ? 1 : 0,
+        transition: 'opacity 500ms ease-out',
       }}
     />
   );
-}
-
-/** An object URL of `bytes`, revoked when the bytes change or the view goes away. */
-function useObjectUrl(bytes: Uint8Array): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
-  return url;
 }

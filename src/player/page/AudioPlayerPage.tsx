@@ -46,6 +46,8 @@ function PlayerPageState({ config }: { config: AudioPlayerScreenConfig }) {
   useEffect(() => {
     mounted.current = true;
     const created = new AudioPlayerController(config.route, services);
+    // Storing a resource made by this effect is what the effect is for.
+    // oxlint-disable-next-line react/set-state-in-effect
     setController(created);
     void created.loadTracks(config.tracks);
     let initial = true;
@@ -60,9 +62,8 @@ function PlayerPageState({ config }: { config: AudioPlayerScreenConfig }) {
       listener.unsubscribe();
       created.close();
     };
-    // One controller per page state: the page is keyed by its track list, and the route, the
-    // services and the snackbar host do not change while it is shown.
-  }, []); // oxlint-disable-line react-hooks/exhaustive-deps
+    // All of these stay the same while the page is shown (it is keyed by its track list).
+  }, [config.route, config.tracks, services, snackbar]);
 
   const setAsAction = useSetAsAction(config, controller, mounted);
   const extraActions = useMemo<readonly TopBarAction[]>(
@@ -96,8 +97,8 @@ function PageBody() {
   if (tracksStatus === 'tracksLoaded') return <PlayerBody />;
   if (error) {
     return (
-        <Centred>
-          <ErrorView title={error.title} message={error.message} onRetry={() => void controller.loadTracks(config.tracks)} />
+      <Centred>
+        <ErrorView title={error.title} message={error.message} onRetry={() => void controller.loadTracks(config.tracks)} />
       </Centred>
     );
   }

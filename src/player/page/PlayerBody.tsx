@@ -2,12 +2,9 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { ArtworkView } from './ArtworkView';
-import { LoopToggle } from './LoopToggle';
-import { PlaylistToggle } from './PlaylistToggle';
-import { PlayPauseButton } from './PlayPauseButton';
+import { ControlRow } from './ControlRow';
 import { usePlayerPage } from './PlayerPageContext';
 import { SeekBar } from './SeekBar';
-import { SkipButton } from './SkipButton';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import { TitleLines } from './TitleLines';
@@ -46,18 +43,6 @@ export function PlayerBody() {
         <SleepTimerButton />
         <Box sx={{ width: 48 }} />
       </Box>
-    </Box>
-  );
-}
-
-function ControlRow({ listOpen, onToggleList }: { listOpen: boolean; onToggleList: () => void }) {
-  return (
-    <Box data-testid="control-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
-      <LoopToggle />
-      <SkipButton direction="previous" />
-      <PlayPauseButton />
-      <SkipButton direction="next" />
-      <PlaylistToggle open={listOpen} onToggle={onToggleList} />
     </Box>
   );
 }

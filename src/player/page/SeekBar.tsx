@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
@@ -14,6 +14,8 @@ const selectTimes = (s: AudioPlayerState) =>
 interface Drag {
   readonly valueMs: number;
   readonly dragging: boolean;
+  /** The times when the drag was released; a released value is shown until they change. */
+  readonly releasedAt?: { readonly positionUs: number; readonly durationUs: number };
 }
 
 /** Position slider with the elapsed and remaining times under its ends. */
@@ -24,11 +26,9 @@ export function SeekBar() {
   const durationMs = durationUs / 1000;
 
   // A released drag value stays until the next position arrives, so the thumb does not jump back.
-  useEffect(() => {
-    setDrag((d) => (d && !d.dragging ? undefined : d));
-  }, [positionUs, durationUs]);
-
-  const wanted = drag?.valueMs ?? positionUs / 1000;
+  const held =
+    drag && (drag.dragging || (drag.releasedAt?.positionUs === positionUs && drag.releasedAt.durationUs === durationUs));
+  const wanted = held ? drag.valueMs : positionUs / 1000;
   const value = Math.min(wanted, durationMs);
   return (
     <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
@@ -42,7 +42,7 @@ export function SeekBar() {
         onChange={(_, next) => setDrag({ valueMs: next as number, dragging: true })}
         onChangeCommitted={(_, next) => {
           const ms = Math.round(next as number);
-          setDrag({ valueMs: ms, dragging: false });
+          setDrag({ valueMs: ms, dragging: false, releasedAt: { positionUs, durationUs } });
           void controller.seek(ms * 1000);
         }}
       />

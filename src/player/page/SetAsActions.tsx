@@ -4,7 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import AlarmIcon from '@mui/icons-material/Alarm';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
@@ -69,18 +69,29 @@ export function useSetAsAction(
   }, [config, controller, mounted, navigator, services, snackbar]);
 }
 
+type OpenSetAsMenu = (anchor: HTMLElement | undefined, theme: Theme | undefined) => void;
+
 function setAsMenuAction(navigator: Navigator, kinds: readonly RingtoneKind[], run: RunSetAs): TopBarAction {
-  const open = (anchor: HTMLElement | undefined) =>
-    void navigator.pushPopup((close) => <SetAsMenu anchor={anchor} kinds={kinds} run={run} close={() => close()} />);
+  // Pop-up routes are drawn outside the page, so the page's theme goes along when it is known.
+  const open: OpenSetAsMenu = (anchor, theme) =>
+    void navigator.pushPopup((close) => {
+      const menu = <SetAsMenu anchor={anchor} kinds={kinds} run={run} close={() => close()} />;
+      return theme ? <ThemeProvider theme={theme}>{menu}</ThemeProvider> : menu;
+    });
   return {
     key: 'setAsMenu',
-    iconButton: (
-      <IconButton key="setAsMenu" color="inherit" aria-label={SET_AS_MENU_TEXT} aria-haspopup="menu" onClick={(e) => open(e.currentTarget)}>
-        <MoreVertIcon />
-      </IconButton>
-    ),
-    menuEntry: { label: SET_AS_MENU_TEXT, icon: <MoreVertIcon />, run: () => open(undefined) },
+    iconButton: <SetAsMenuButton open={open} />,
+    menuEntry: { label: SET_AS_MENU_TEXT, icon: <MoreVertIcon />, run: () => open(undefined, undefined) },
   };
+}
+
+function SetAsMenuButton({ open }: { open: OpenSetAsMenu }) {
+  const theme = useTheme();
+  return (
+    <IconButton color="inherit" aria-label={SET_AS_MENU_TEXT} aria-haspopup="menu" onClick={(e) => open(e.currentTarget, theme)}>
+      <MoreVertIcon />
+    </IconButton>
+  );
 }
 
 function setAsRingtoneAction(run: RunSetAs): TopBarAction {
@@ -89,7 +100,7 @@ function setAsRingtoneAction(run: RunSetAs): TopBarAction {
   return {
     key: 'setAsRingtone',
     iconButton: (
-      <IconButton key="setAsRingtone" color="inherit" aria-label={label} onClick={start}>
+      <IconButton color="inherit" aria-label={label} onClick={start}>
         <RingVolumeIcon />
       </IconButton>
     ),

@@ -22,7 +22,7 @@ interface SkipFields {
 }
 
 const sameSkipFields = (a: SkipFields, b: SkipFields) =>
-  a.enabled === b.enabled && a.currentItem === b.currentItem && a.durationUs === b.durationUs;
+  a.enabled === b.enabled && sameItem(a.currentItem, b.currentItem) && a.durationUs === b.durationUs;
 
 /** "Previous" or "Next"; each build while enabled tells the session the current duration. */
 export function SkipButton({ direction }: { direction: SkipDirection }) {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import Button from '@mui/material/Button';
 import BedtimeIcon from '@mui/icons-material/Bedtime';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
-import { alpha } from '@mui/material/styles';
+import { alpha, ThemeProvider, useTheme } from '@mui/material/styles';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { formatSleepLabel } from './formats';
@@ -14,6 +14,7 @@ import { useSleepTimer } from './useSleepTimer';
 export function SleepTimerButton() {
   const { controller } = usePlayerPage();
   const navigator = useNavigator();
+  const theme = useTheme();
   const isActive = useStateSelector(controller.holder, (s) => s.isActive);
   const timer = useSleepTimer(() => controller.pause());
   const mounted = useRef(true);
@@ -36,15 +37,18 @@ export function SleepTimerButton() {
       timer.cancel();
       return;
     }
+    // Pop-up routes are drawn outside the page, so the page's theme goes along.
     void navigator.pushPopup((close) => (
-      <SleepTimerSheet
-        onCancel={() => close()}
-        onOk={(durationMs) => {
-          // The sheet can outlive the page that opened it; a timer then has nothing to pause.
-          if (mounted.current && controller.holder.state.isActive) timer.start(durationMs);
-          close();
-        }}
-      />
+      <ThemeProvider theme={theme}>
+        <SleepTimerSheet
+          onCancel={() => close()}
+          onOk={(durationMs) => {
+            // The sheet can outlive the page that opened it; a timer then has nothing to pause.
+            if (mounted.current && controller.holder.state.isActive) timer.start(durationMs);
+            close();
+          }}
+        />
+      </ThemeProvider>
     ));
   };
 

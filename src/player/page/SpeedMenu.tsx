@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { AudioPlayerState } from '../model';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
@@ -29,6 +30,7 @@ const selectSpeed = (s: AudioPlayerState) => ({ speed: s.speed });
 export function SpeedMenu() {
   const { controller } = usePlayerPage();
   const navigator = useNavigator();
+  const theme = useTheme();
   const { speed } = useStateSelector(controller.holder, selectSpeed, shallowEqual);
   return (
     <Tooltip title={SPEED_LABEL}>
@@ -39,7 +41,12 @@ export function SpeedMenu() {
         sx={{ p: 1, minWidth: 48, textTransform: 'none' }}
         onClick={(event) => {
           const anchor = event.currentTarget;
-          void navigator.pushPopup((close) => <SpeedMenuPopup controller={controller} anchor={anchor} close={close} />);
+          // Pop-up routes are drawn outside the page, so the page's theme goes along.
+          void navigator.pushPopup((close) => (
+            <ThemeProvider theme={theme}>
+              <SpeedMenuPopup controller={controller} anchor={anchor} close={close} />
+            </ThemeProvider>
+          ));
         }}
       >
         {formatSpeed(speed)}

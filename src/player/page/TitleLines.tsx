@@ -26,12 +26,13 @@ export function TitleLines() {
   const { controller } = usePlayerPage();
   const { title, second, secondIsArtist } = useStateSelector(controller.holder, selectTitles, shallowEqual);
   return (
-    <div data-testid="title-lines" style={{ textAlign: 'center', paddingInline: 16 }}>
+    <div style={{ textAlign: 'center', paddingInline: 16 }}>
       <Typography variant="h5" component="h2">
         {title}
       </Typography>
       <Typography
         variant={secondIsArtist ? 'subtitle1' : 'body1'}
+        component="p"
         sx={{ mt: '5px', fontWeight: secondIsArtist ? 'fontWeightMedium' : undefined }}
       >
         {second}

@@ -6,6 +6,8 @@ import ListItemText from '@mui/material/ListItemText';
 import type { AudioPlayerState, TrackItem } from '../model';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
+import { useAppConfig } from '../../config/ConfigContext';
+import { cssColor } from '../../navigation/cssColor';
 import { usePlayerPage } from './PlayerPageContext';
 
 export const LIST_PANEL_MS = 200;
@@ -23,7 +25,9 @@ export function rowText(item: TrackItem): string {
 
 /** The track list, growing from the top over the artwork while open. */
 export function TrackListPanel({ open }: { open: boolean }) {
-  const { controller } = usePlayerPage();
+  const { controller, config } = usePlayerPage();
+  const appTheme = useAppConfig().theme;
+  const selectedBackground = cssColor((config.theme ?? appTheme).colorScheme.primaryContainer);
   const { items, selected, isActive } = useStateSelector(controller.holder, selectRows, shallowEqual);
   const list = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
@@ -75,12 +79,12 @@ export function TrackListPanel({ open }: { open: boolean }) {
                 insetInline: 16,
                 borderBottom: `1px solid ${theme.palette.text.primary}`,
               },
-              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedRowColour(theme), color: theme.palette.primary.contrastText },
+              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground, color: theme.palette.primary.contrastText },
             })}
           >
             <ListItemText
               primary={rowText(item)}
-              slotProps={{ primary: { noWrap: true, variant: 'subtitle1', sx: { fontWeight: 'fontWeightMedium' } } }}
+              slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span', sx: { fontWeight: 'fontWeightMedium' } } }}
             />
           </ListItemButton>
         ))}
@@ -89,6 +93,3 @@ export function TrackListPanel({ open }: { open: boolean }) {
   );
 }
 
-function selectedRowColour(theme: import('@mui/material/styles').Theme): string {
-  return theme.palette.primary.dark;
-}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, type IntervalHandle } from '../../lib/clock';
 
 const TICK_MS = 1000;
@@ -19,7 +19,9 @@ export function useSleepTimer(onEnd: () => void): SleepTimer {
   const [remainingMs, setRemainingMs] = useState<number | undefined>(undefined);
   const interval = useRef<IntervalHandle | undefined>(undefined);
   const endRef = useRef(onEnd);
-  endRef.current = onEnd;
+  useLayoutEffect(() => {
+    endRef.current = onEnd;
+  });
 
   const cancel = useCallback(() => {
     clock.clearInterval(interval.current);

@@ -237,8 +237,11 @@ export class MediaSessionHandler implements SessionHandler {
     if (!(error instanceof PlatformError || error instanceof EnginePlaybackError || error instanceof SocketFailure)) return;
     const index = this.engine.currentIndex;
     if (index === undefined) return;
+    const failing = this.queue[this.queuePositionOf(index)];
     await this.engine.removeSourceAt(index);
-    this.queueSubject.next(this.queue.filter((_, i) => i !== index));
+    // The engine's new sequence may already have dropped the item; remove it once, by identity.
+    const position = failing ? this.queue.indexOf(failing) : -1;
+    if (position >= 0) this.queueSubject.next(this.queue.filter((_, i) => i !== position));
     await this.pause();
     await this.skipToQueueItem(0);
     this.trackErrorArmed = true;

@@ -1,0 +1,81 @@
+import type { AppConfig } from '../config/model';
+import { debugPrint, errorText } from '../lib/diagnostics';
+import { randomIntInclusive } from '../lib/random';
+import type { AdsSdk } from '../platform/ads/AdsSdk';
+import type { ConsentSdk } from '../platform/consent/ConsentSdk';
+import type { CrashReporting, DeviceInfo, MethodChannel } from '../platform/ports';
+import type { InterstitialSettingsReceiver, StatisticsClient } from '../service/statistics/StatisticsClient';
+import type { AdCoordinator } from './AdCoordinator';
+import { BannerPlacement, type BannerManager } from './banner/BannerManager';
+import { runConsentFlow } from './ConsentFlow';
+import { initializeMobileAds } from './initializeMobileAds';
+import { InterstitialManager } from './interstitial/InterstitialManager';
+import { InterstitialPlacement } from './interstitial/InterstitialPlacement';
+
+export interface AdsStartupDeps {
+  readonly coordinator: AdCoordinator;
+  readonly bannerManager: BannerManager;
+  readonly crashReporting: CrashReporting;
+  readonly deviceInfo: DeviceInfo;
+  readonly umpChannel: MethodChannel;
+  readonly adsSdk: AdsSdk;
+  readonly consentSdk: ConsentSdk;
+  /** Creates the process's statistics client; it pings at once when enabled. */
+  createStatisticsClient(receiver: InterstitialSettingsReceiver): StatisticsClient;
+}
+
+export interface AdsStartupResult {
+  readonly interstitialManager: InterstitialManager;
+  readonly statisticsClient: StatisticsClient;
+}
+
+/** The oldest platform API level that shows ads. */
+const MIN_API_LEVEL = 20;
+const CRASH_EXTRA_KEY = 'Exception in ads initialization: ';
+
+/**
+ * Prepares advertising before the first screen: the interstitial manager and the statistics client,
+ * consent, the SDK's initialisation, and the placements of both managers. Never rejects: a failure
+ * is reported and ends the set-up where it happened.
+ */
+export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Promise<AdsStartupResult> {
+  // Plain constructions; the statistics client must exist for the rest of the app whatever follows.
+  const interstitialManager = new InterstitialManager(deps.adsSdk, config.interstitialInterval);
+  const statisticsClient = deps.createStatisticsClient(interstitialManager);
+  interstitialManager.attachStatistics(statisticsClient);
+  try {
+    await setUpAds(config, deps, interstitialManager);
+  } catch (error) {
+    const text = errorText(error);
+    debugPrint(text);
+    await deps.crashReporting.captureException(error, { [CRASH_EXTRA_KEY]: text }).catch(() => undefined);
+  }
+  return { interstitialManager, statisticsClient };
+}
+
+async function setUpAds(config: AppConfig, deps: AdsStartupDeps, interstitialManager: InterstitialManager): Promise<void> {
+  const apiLevel = await deps.deviceInfo.apiLevel();
+  if (apiLevel === undefined || apiLevel < MIN_API_LEVEL) return;
+  const placements = [...config.otherPlacements, ...config.bannerPlacements, ...config.interstitialPlacements];
+  if (placements.length === 0) return;
+  await runConsentFlow(deps.umpChannel, deps.consentSdk);
+  // Every placement belongs to the one SDK, whose initialisation always reports success: once is enough.
+  await initializeMobileAds(deps.adsSdk);
+
+  if (config.interstitialPlacements.length > 0) {
+    const added = config.interstitialPlacements.map((p) => new InterstitialPlacement(p.adUnitId));
+    interstitialManager.placements.push(...added);
+    deps.coordinator.addListener(interstitialManager);
+    for (const placement of added) {
+      placement.manager = interstitialManager;
+      placement.load();
+    }
+    interstitialManager.navigationThreshold = randomIntInclusive(2, 5);
+  }
+  if (config.bannerPlacements.length > 0) {
+    const added = config.bannerPlacements.map((p) => new BannerPlacement(p.adUnitId));
+    deps.bannerManager.placements.push(...added);
+    deps.coordinator.addListener(deps.bannerManager);
+    for (const placement of added) placement.manager = deps.bannerManager;
+  }
+}

@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import type { ScreenConfig } from '../../config/model';
+import { useAdsServices } from '../AdsServicesContext';
+import { BannerView } from './BannerView';
+
+/**
+ * The bottom strip of a page: a thin top border, padding, the safe area, and the banner centred in
+ * it. The strip keeps its border and padding when there is no banner.
+ */
+export function BannerSlot({ screen }: { screen: ScreenConfig }) {
+  const { bannerManager } = useAdsServices();
+  const placement = bannerManager.choosePlacement(screen);
+  return (
+    <Box
+      data-testid="banner-slot"
+      sx={{
+        borderTop: '0.5px solid black',
+        pt: '16px',
+        pb: '8px',
+        px: 0,
+      }}
+    >
+      <Box
+        sx={{
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {placement && <BannerView adUnitId={placement.adUnitId} />}
+      </Box>
+    </Box>
+  );
+}

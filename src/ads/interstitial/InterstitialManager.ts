@@ -1,0 +1,106 @@
+import type { ScreenConfig } from '../../config/model';
+import { clock } from '../../lib/clock';
+import { devLog } from '../../lib/diagnostics';
+import type { AdsSdk, InterstitialAd } from '../../platform/ads/AdsSdk';
+import type { InterstitialSettingsReceiver, StatisticsClient } from '../../service/statistics/StatisticsClient';
+import type { NavigationListener } from '../NavigationListener';
+import type { InterstitialPlacement, InterstitialPlacementHost } from './InterstitialPlacement';
+
+export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
+
+/** The part of the statistics client that pacing and impressions need. */
+export type InterstitialStatistics = Pick<StatisticsClient, 'settings' | 'remoteEnabled' | 'reportInterstitialImpression'>;
+
+/**
+ * Decides at each navigation whether an interstitial is shown; when it shows one it holds the
+ * navigation back until the ad is closed.
+ */
+export class InterstitialManager implements NavigationListener, InterstitialSettingsReceiver, InterstitialPlacementHost {
+  readonly placements: InterstitialPlacement[] = [];
+  /** Navigations needed before the first interstitial; drawn by the ads start-up. */
+  navigationThreshold = 0;
+  private minIntervalMs: number;
+  private lastShownAt = 0;
+  private lastShownPlacement: InterstitialPlacement | undefined;
+  private navigationCountValue = 0;
+  private pendingNavigation: (() => void) | undefined;
+  private excludedScreens: readonly string[] = [];
+  private statistics: InterstitialStatistics | undefined;
+
+  constructor(
+    readonly adsSdk: AdsSdk,
+    minIntervalMs: number,
+  ) {
+    this.minIntervalMs = minIntervalMs;
+  }
+
+  /** The statistics client is created after the manager, with the manager as its receiver. */
+  attachStatistics(statistics: InterstitialStatistics): void {
+    this.statistics = statistics;
+  }
+
+  get minInterval(): number {
+    return this.minIntervalMs;
+  }
+
+  get navigationCount(): number {
+    return this.navigationCountValue;
+  }
+
+  setMinInterval(ms: number): void {
+    // The remote value is only type-checked upstream; a non-finite or negative interval is ignored.
+    if (Number.isFinite(ms) && ms >= 0) this.minIntervalMs = ms;
+  }
+
+  setExcludedScreens(routes: readonly string[]): void {
+    this.excludedScreens = [...routes];
+  }
+
+  async beforeNavigate(screen: ScreenConfig, continuation: () => void): Promise<boolean> {
+    if (this.navigationCountValue < this.navigationThreshold) return false;
+    if (this.placements.length === 0) return false;
+    if (!screen.showInterstitial || screen.interstitialTypes.length === 0) return false;
+    if (this.excludedScreens.includes(screen.route)) return false;
+    const eligible = screen.interstitialTypes.includes(ADMOB_INTERSTITIAL) ? this.placements : [];
+    if (eligible.length === 0) return false;
+    const now = clock.now();
+    this.pendingNavigation = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minIntervalMs) return false;
+    let fallback: InterstitialPlacement | undefined;
+    for (const placement of eligible) {
+      if (!placement.loading && !placement.loaded) placement.load();
+      if (!placement.loaded) continue;
+      if (this.statistics?.settings.enabled && !this.statistics.remoteEnabled) continue;
+      if (placement !== this.lastShownPlacement) {
+        this.pendingNavigation = continuation;
+        this.lastShownAt = now;
+        this.lastShownPlacement = placement;
+        placement.show();
+        return true;
+      }
+      fallback = placement;
+    }
+    if (fallback) {
+      this.pendingNavigation = continuation;
+      this.lastShownAt = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  onNavigated(): void {
+    this.navigationCountValue += 1;
+  }
+
+  onImpression(ad: InterstitialAd): void {
+    void this.statistics?.reportInterstitialImpression();
+    devLog(`Admob interstitial imp ${ad.description} loaded: ${ad.adapterClassName ?? ''}`);
+  }
+
+  onAdClosed(): void {
+    const navigation = this.pendingNavigation;
+    this.pendingNavigation = undefined;
+    navigation?.();
+  }
+}

@@ -1,0 +1,129 @@
+// The composition root: picks the browser implementation of every port, wires the process-wide
+// services and hands them to the start-up sequence. Nothing else in the app creates them.
+import './app.css';
+import '../navigation/fonts';
+import { createRoot } from 'react-dom/client';
+import { buildAppConfig } from '../config/appConfig.generated';
+import { AdCoordinator } from '../ads/AdCoordinator';
+import { runAdsStartup, type AdsStartupResult } from '../ads/AdsStartup';
+import { BannerManager } from '../ads/banner/BannerManager';
+import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
+import { HandlerSlot } from '../player/session/HandlerSlot';
+import type { TrackItem } from '../player/model';
+import { StatisticsClient } from '../service/statistics/StatisticsClient';
+import { AnalyticsManager } from '../service/analytics/AnalyticsManager';
+import { GamificationController } from '../service/gamification/GamificationController';
+import { GamificationRepository } from '../service/gamification/GamificationRepository';
+import { GamificationSampleService } from '../service/gamification/GamificationSampleService';
+import { browserAnalytics } from '../platform/browser/BrowserAnalytics';
+import { browserCrashReporting } from '../platform/browser/BrowserCrashReporting';
+import { BrowserHistory } from '../platform/browser/BrowserHistory';
+import { browserLocaleInfo } from '../platform/browser/BrowserLocaleInfo';
+import { browserMediaSessionService } from '../platform/browser/BrowserMediaSessionService';
+import { browserPermissionService } from '../platform/browser/BrowserPermissionService';
+import { browserPreferences } from '../platform/browser/BrowserPreferences';
+import { browserRingtoneChannel } from '../platform/browser/BrowserRingtoneChannel';
+import { browserScreenOrientation } from '../platform/browser/BrowserScreenOrientation';
+import { browserUmpChannel } from '../platform/browser/BrowserUmpChannel';
+import { browserUrlLauncher } from '../platform/browser/BrowserUrlLauncher';
+import { cacheFileStorage } from '../platform/browser/CacheFileStorage';
+import { fetchAssetBundle } from '../platform/browser/FetchAssetBundle';
+import { fetchHttpClient } from '../platform/browser/FetchHttpClient';
+import { fetchWebPageProbe } from '../platform/browser/FetchWebPageProbe';
+import { htmlAudioEngine } from '../platform/browser/HtmlAudioEngine';
+import { musicMetadataTagReader } from '../platform/browser/MusicMetadataTagReader';
+import { previewAdsSdk } from '../platform/browser/PreviewAdsSdk';
+import { previewAdsSettingsFromQuery } from '../platform/browser/PreviewAdsSettings';
+import { previewConsentSdk } from '../platform/browser/PreviewConsentSdk';
+import { previewDeviceInfo } from '../platform/browser/PreviewDeviceInfo';
+import { ConsentChoiceStore } from '../platform/consent/ConsentChoiceStore';
+import { hmacSha1 } from '../platform/crypto/hmacSha1';
+import { SplashStateHolder } from './splash/SplashStateHolder';
+import { RootApp } from './RootApp';
+import { main } from './startup';
+import { registerServiceWorker } from '../platform/browser/registerServiceWorker';
+import { visibilityLifecycle } from '../platform/browser/VisibilityLifecycle';
+
+const preview = previewAdsSettingsFromQuery(location.search);
+const preferences = browserPreferences();
+const crashReporting = browserCrashReporting;
+const coordinator = new AdCoordinator(crashReporting);
+const bannerManager = new BannerManager();
+const assets = fetchAssetBundle();
+const files = cacheFileStorage();
+const adsSdk = previewAdsSdk(preview);
+const consentStore = new ConsentChoiceStore(localStorage);
+const activePlayerHolder = new ActivePlayerHolder();
+const handlerSlot = new HandlerSlot();
+
+function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsStartupResult): void {
+  let splashState: SplashStateHolder | undefined;
+  const statistics = ads.statisticsClient;
+  createRoot(document.getElementById('root')!).render(
+    <RootApp
+      config={config}
+      services={{
+        crashReporting,
+        orientation: browserScreenOrientation,
+        localeInfo: browserLocaleInfo,
+        coordinator,
+        player: {
+          activePlayerHolder,
+          handlerSlot,
+          mediaSession: browserMediaSessionService(files, assets),
+          createAudioEngine: () => htmlAudioEngine<TrackItem>(assets),
+          sessionChannel: { id: config.appId, name: config.notificationChannelName },
+          tagReader: musicMetadataTagReader(),
+          assets,
+          files,
+          ringtoneChannel: browserRingtoneChannel(),
+          permission: browserPermissionService(),
+          http: fetchHttpClient,
+        },
+        ads: { bannerManager, adsSdk },
+        pages: {
+          urlLauncher: browserUrlLauncher,
+          webProbe: fetchWebPageProbe,
+          reportError: (error) => void crashReporting.captureException(error),
+        },
+        app: {
+          splashDelays: statistics.splashDelays,
+          splashState: () => (splashState ??= new SplashStateHolder()),
+        },
+        createGamificationController: () =>
+          new GamificationController(
+            new GamificationRepository(config.appId, config.projectId, new GamificationSampleService(location.origin), preferences),
+            statistics,
+          ),
+        attachHistory: (navigator) => navigator.attachHistory(new BrowserHistory(navigator)),
+      }}
+    />,
+  );
+  registerServiceWorker();
+}
+
+void main<AdsStartupResult>({
+  crashReporting,
+  preferences,
+  analytics: browserAnalytics(undefined),
+  coordinator,
+  buildConfig: buildAppConfig,
+  runAdsStartup: (config) =>
+    runAdsStartup(config, {
+      coordinator,
+      bannerManager,
+      crashReporting,
+      deviceInfo: previewDeviceInfo(preview),
+      umpChannel: browserUmpChannel(consentStore, preview),
+      adsSdk,
+      consentSdk: previewConsentSdk(consentStore, preview),
+      createStatisticsClient: (receiver) =>
+        new StatisticsClient(config.statistics, receiver, {
+          http: fetchHttpClient,
+          lifecycle: visibilityLifecycle,
+          hmacSha1,
+        }),
+    }),
+  createAnalyticsListener: () => new AnalyticsManager(preferences),
+  attachRoot,
+});

@@ -1,0 +1,25 @@
+/// <reference lib="webworker" />
+// The service worker: precaches the shell and every packaged picture and track, so the app starts,
+// shows every page and plays every track offline. A new version waits until every page of the old
+// one is closed, so it takes over on the next start and never in the middle of playback.
+import { cacheNames } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+
+// Audio elements ask for byte ranges; answer them from the precache, or seeking breaks offline.
+registerRoute(
+  ({ url, request }) => url.origin === self.location.origin && (request.destination === 'audio' || url.pathname.endsWith('.mp3')),
+  new CacheFirst({
+    cacheName: cacheNames.precache,
+    matchOptions: { ignoreSearch: true },
+    plugins: [new RangeRequestsPlugin()],
+  }),
+);
+
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));

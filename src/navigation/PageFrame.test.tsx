@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import IconButton from '@mui/material/IconButton';
+import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig } from '../config/model';
+import type { TopBarAction } from './TopBarAction';
+import { PageFrame } from './PageFrame';
+import { topBarActions } from './topbar/topBarActions';
+import { renderInApp } from './testing/renderInApp';
+
+vi.mock('../ads/banner/BannerSlot', () => ({ BannerSlot: () => <div>Banner strip</div> }));
+
+function action(name: string, run = vi.fn()): TopBarAction {
+  return { key: name, iconButton: <IconButton aria-label={name} onClick={run} />, menuEntry: { label: name, run } };
+}
+
+const player = (c: { screens: readonly { config: ScreenConfig }[] }) => c.screens[0].config as AudioPlayerScreenConfig;
+const about = (c: { screens: readonly { config: ScreenConfig }[] }) => c.screens[3].config as AboutScreenConfig;
+
+describe('topBarActions', () => {
+  it.each<[number, string[], string[]]>([
+    [0, [], []],
+    [3, ['a', 'b', 'c'], []],
+    [4, ['a', 'b'], ['c', 'd']],
+    [5, ['a', 'b'], ['c', 'd', 'e']],
+  ])('%i actions: icons %j, overflow %j', (count, icons, overflow) => {
+    const all = ['a', 'b', 'c', 'd', 'e'].slice(0, count).map((name) => action(name));
+    const split = topBarActions(all);
+    expect(split.icons.map((a) => a.key)).toEqual(icons);
+    expect(split.overflow.map((a) => a.key)).toEqual(overflow);
+  });
+});
+
+describe('PageFrame', () => {
+  it('labels the page and adds the About action after the extra actions, except on the About page', () => {
+    const { config, navigator } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={[action('Speed')]}>Body</PageFrame>);
+    const page = screen.getByRole('main', { name: 'Audio player page' });
+    expect(within(page).getByRole('heading', { name: player(config).title })).toBeTruthy();
+    expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Speed', 'About']);
+    fireEvent.click(within(page).getByRole('button', { name: 'About' }));
+    expect(navigator.top?.name).toBe('/about');
+  });
+
+  it('shows no About action on the About page and no banner strip when the screen has none', () => {
+    renderInApp((c) => <PageFrame screen={about(c)}>Body</PageFrame>);
+    const page = screen.getByRole('main', { name: 'About page' });
+    expect(within(page).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(screen.queryByText('Banner strip')).toBeNull();
+  });
+
+  it('puts the banner strip at the bottom when the screen asks for it', () => {
+    renderInApp((c) => <PageFrame screen={player(c)}>Body</PageFrame>);
+    expect(screen.getByText('Banner strip')).toBeTruthy();
+  });
+
+  it('moves all but two actions into the overflow menu, whose entries run their command', () => {
+    const runs = ['A', 'B', 'C', 'D'].map(() => vi.fn());
+    const extras = ['A', 'B', 'C', 'D'].map((name, i) => action(name, runs[i]));
+    const { navigator } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={extras}>Body</PageFrame>);
+    const page = screen.getByRole('main', { name: 'Audio player page' });
+    expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['A', 'B', 'More options']);
+
+    fireEvent.click(within(page).getByRole('button', { name: 'More options' }));
+    const menu = screen.getByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['C', 'D', 'About']);
+    expect(navigator.routesNow.at(-1)?.isPage).toBe(false);
+
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'D' }));
+    expect(runs[3]).toHaveBeenCalledOnce();
+    expect(navigator.routesNow.at(-1)?.isPage).toBe(true);
+  });
+
+  it.each([
+    ['backButton', true, true],
+    ['null', true, true],
+    ['none', true, false],
+    ['backButton', false, false],
+  ] as const)('navigation mode %s on a page that can go back: %s → back arrow %s', (mode, onTop, shown) => {
+    const { navigator } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: mode }}>Body</PageFrame>, { onTop });
+    const back = screen.queryByRole('button', { name: 'Back' });
+    expect(back !== null).toBe(shown);
+    if (back) {
+      fireEvent.click(back);
+      expect(navigator.top?.name).toBe('/first');
+    }
+  });
+
+  it('opens the drawer in "drawer" mode; a screen item closes it and navigates through the coordinator', async () => {
+    const { config, navigator, navigate } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: 'drawer' }}>Body</PageFrame>, { onTop: true });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+
+    const rows = screen.getAllByRole('button').filter((b) => b.closest('.MuiDrawer-paper'));
+    expect(rows.map((row) => row.textContent)).toEqual([...config.drawer.items.flatMap((item) => (item.kind === 'screen' ? [item.screen.title] : [])), 'About']);
+
+    fireEvent.click(rows[1]);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[0].config.route));
+    expect(navigate).toHaveBeenCalledWith(config.screens[0].config, expect.any(Function));
+    expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
+  });
+});

@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+import type { CardConfig } from '../../config/model';
+import { CardView } from './CardView';
+
+/** The cards in a grid of `columns` equal columns without spacing. Each cell is `columnSpan`
+ * columns wide and `cellCount` column widths tall, the card inside it within its margin. */
+export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig[]; columns: number; onTap: (card: CardConfig) => (() => void) | undefined }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
+      {cards.map((card, index) => {
+        const span = Math.min(card.columnSpan, columns);
+        const { left, top, right, bottom } = card.margin;
+        return (
+          <Box
+            key={index}
+            sx={{ gridColumn: `span ${span}`, aspectRatio: `${span} / ${card.cellCount}`, boxSizing: 'border-box', padding: `${top}px ${right}px ${bottom}px ${left}px` }}
+          >
+            <CardView card={card} onTap={onTap(card)} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

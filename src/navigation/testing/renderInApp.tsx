@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import nodeConsole from 'node:console';
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { vi } from 'vitest';
+import { buildAppConfig } from '../../config/appConfig.generated';
+import { ConfigContext } from '../../config/ConfigContext';
+import type { AppConfig } from '../../config/model';
+import { AdCoordinator } from '../../ads/AdCoordinator';
+import { AdCoordinatorContext } from '../../ads/AdCoordinatorContext';
+import { Navigator, type RouteBuilder } from '../../lib/navigator/Navigator';
+import { NavigatorView } from '../../lib/navigator/NavigatorView';
+import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';
+import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
+import { FakeWebPageProbe } from '../../platform/fakes/FakeWebPageProbe';
+import { PagesServicesContext, type PagesServices } from '../../pages/PagesServicesContext';
+import { createMuiTheme } from '../muiTheme';
+
+/** Shows `content` as a page of a real navigator inside the root view's contexts. Named routes
+ * draw a placeholder naming their route. With `onTop`, the page lies over a first page, so it can
+ * go back. */
+export function renderInApp(
+  content: (config: AppConfig) => ReactNode,
+  options: { onTop?: boolean; probe?: FakeWebPageProbe; launcher?: FakeUrlLauncher; config?: AppConfig } = {},
+) {
+  const config = options.config ?? buildAppConfig();
+  const routes = new Map(
+    [...config.screens.map((entry) => entry.config.route), '/about'].map((route) => [route, () => <p>Route {route}</p>] as const),
+  );
+  const navigator = new Navigator(
+    new Map<string, RouteBuilder>([...routes, ['/first', () => <p>First page</p>], ['/test', () => content(config)]]),
+  );
+  const coordinator = new AdCoordinator(new FakeCrashReporting());
+  const navigate = vi.spyOn(coordinator, 'navigate');
+  const services: PagesServices = {
+    urlLauncher: options.launcher ?? new FakeUrlLauncher(),
+    webProbe: options.probe ?? new FakeWebPageProbe('reachable'),
+    reportError: vi.fn(),
+  };
+  if (options.onTop) {
+    navigator.start('/first');
+    void navigator.pushNamed('/test');
+  } else {
+    navigator.start('/test');
+  }
+  const view = render(
+    <ConfigContext.Provider value={config}>
+      <AdCoordinatorContext.Provider value={coordinator}>
+        <PagesServicesContext.Provider value={services}>
+          <ThemeProvider theme={createMuiTheme(config.theme, 'ltr')}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </PagesServicesContext.Provider>
+      </AdCoordinatorContext.Provider>
+    </ConfigContext.Provider>,
+  );
+  return { ...view, config, navigator, navigate, services };
+}
+
+/** The test DOM loads no frame pages and says so on the console at every frame; keeps that quiet
+ * while letting every other console error through. */
+export function quietFramePageLoading(): void {
+  // The test DOM prints through the process's own console, not the test runner's.
+  const error = nodeConsole.error.bind(nodeConsole);
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Iframe page loading is disabled')) return;
+    error(...args);
+  });
+}

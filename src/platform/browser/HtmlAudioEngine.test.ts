@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnginePlaybackError } from '../audio/AudioEngine';
+import { FakeAssetBundle } from '../fakes/FakeAssetBundle';
+import { HtmlAudioEngine } from './HtmlAudioEngine';
+
+const sources = ['asset:///tracks/a.mp3', 'asset:///tracks/b.mp3', 'https://example.org/c.mp3'].map((uri, tag) => ({ uri, tag }));
+
+function audioElement(): HTMLAudioElement {
+  const elements = document.querySelectorAll<HTMLAudioElement>('[data-testid="audio-engine"]');
+  expect(elements).toHaveLength(1);
+  return elements[0]!;
+}
+
+/** The element's media loading, as the browser would report it. */
+function loaded(element: HTMLAudioElement, durationS = 180): void {
+  Object.defineProperty(element, 'duration', { configurable: true, value: durationS });
+  element.dispatchEvent(new Event('loadedmetadata'));
+}
+
+function failed(element: HTMLAudioElement): void {
+  Object.defineProperty(element, 'error', { configurable: true, value: { code: 4 } });
+  element.dispatchEvent(new Event('error'));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  for (const element of document.querySelectorAll('[data-testid="audio-engine"]')) element.remove();
+});
+
+describe('HtmlAudioEngine', () => {
+  it('loads the start item through the asset bundle and reports its duration', async () => {
+    const engine = new HtmlAudioEngine<number>(new FakeAssetBundle());
+    const durations: (number | undefined)[] = [];
+    engine.duration$.subscribe((d) => durations.push(d));
+    const ready = engine.setSources(sources, 1);
+    const element = audioElement();
+    expect(element.getAttribute('src')).toBe('/tracks/b.mp3');
+    loaded(element);
+    await ready;
+    expect(engine.currentIndex).toBe(1);
+    expect(durations.at(-1)).toBe(180_000_000);
+    await engine.dispose();
+  });
+
+  it('rejects a start item that cannot load, and reports later failures as playback errors', async () => {
+    const engine = new HtmlAudioEngine<number>(new FakeAssetBundle());
+    const errors: EnginePlaybackError[] = [];
+    engine.playbackErrors$.subscribe((e) => errors.push(e));
+    const start = engine.setSources(sources, 0);
+    failed(audioElement());
+    await expect(start).rejects.toBeInstanceOf(EnginePlaybackError);
+    const retry = engine.setSources(sources, 1);
+    loaded(audioElement());
+    await retry;
+    failed(audioElement());
+    expect(errors.map((e) => e.message)).toEqual(['MEDIA_ERR_SRC_NOT_SUPPORTED', 'MEDIA_ERR_SRC_NOT_SUPPORTED']);
+    await engine.dispose();
+  });
+
+  it('ticks the position while playing and stops ticking when paused', async () => {
+    const engine = new HtmlAudioEngine<number>(new FakeAssetBundle());
+    const ready = engine.setSources(sources, 0);
+    loaded(audioElement());
+    await ready;
+    const positions: number[] = [];
+    engine.position$.subscribe((p) => positions.push(p));
+    await engine.play();
+    vi.advanceTimersByTime(1000);
+    expect(positions).toHaveLength(4);
+    await engine.pause();
+    vi.advanceTimersByTime(1000);
+    expect(positions).toHaveLength(5);
+    await engine.dispose();
+  });
+
+  it.each([
+    ['off', 2, undefined, 'completed'],
+    ['all', 2, 0, 'ready'],
+    ['off', 0, 1, 'ready'],
+  ] as const)('at the end with loop %s on item %i moves to %s', async (mode, start, next, state) => {
+    const engine = new HtmlAudioEngine<number>(new FakeAssetBundle());
+    const ready = engine.setSources(sources, start);
+    loaded(audioElement());
+    await ready;
+    await engine.setLoopMode(mode);
+    await engine.play();
+    audioElement().dispatchEvent(new Event('ended'));
+    await Promise.resolve();
+    expect(engine.playbackEvents$.value.processingState).toBe(state);
+    expect(engine.currentIndex).toBe(next ?? start);
+    if (next !== undefined) expect(audioElement().getAttribute('src')).toBe(next === 0 ? '/tracks/a.mp3' : '/tracks/b.mp3');
+    await engine.dispose();
+  });
+
+  it('sets the speed with pitch kept, and releases the element on dispose', async () => {
+    const engine = new HtmlAudioEngine<number>(new FakeAssetBundle());
+    const element = audioElement();
+    await engine.setSpeed(1.5);
+    expect(element.playbackRate).toBe(1.5);
+    expect(element.preservesPitch).toBe(true);
+    const ready = engine.setSources(sources, 0);
+    loaded(element);
+    await ready;
+    let completed = false;
+    engine.position$.subscribe({ complete: () => (completed = true) });
+    await engine.dispose();
+    expect(element.hasAttribute('src')).toBe(false);
+    expect(element.isConnected).toBe(false);
+    expect(completed).toBe(true);
+  });
+});

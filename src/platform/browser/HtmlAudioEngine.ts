@@ -1,0 +1,356 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { clock, type IntervalHandle } from '../../lib/clock';
+import { randomIntInclusive } from '../../lib/random';
+import {
+  EnginePlaybackError,
+  neighbourIndex,
+  type AudioEngine,
+  type EngineProcessingState,
+  type EngineSource,
+  type LoopMode,
+  type PlaybackEvent,
+} from '../audio/AudioEngine';
+import type { AssetBundle } from '../ports';
+
+const ASSET_SCHEME = 'asset:///';
+const TICK_MS = 250;
+const US_PER_S = 1_000_000;
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+/**
+ * A playlist player over one audio element. The element sits hidden in the page with
+ * data-testid="audio-engine" so browser tests can read its time and rate.
+ */
+export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
+  private readonly element: HTMLAudioElement;
+  private sources: readonly EngineSource<Tag>[] = [];
+  private order: number[] = [];
+  private index: number | undefined;
+  /** The item whose media the element holds; undefined after stop or removal. */
+  private loadedIndex: number | undefined;
+  private wantPlaying = false;
+  private state: EngineProcessingState = 'idle';
+  private ticker: IntervalHandle | undefined;
+  private disposed = false;
+  private pendingLoad: { resolve(): void; reject(error: Error): void } | undefined;
+  private readonly listeners: [string, () => void][];
+
+  loopMode: LoopMode = 'off';
+  shuffleEnabled = false;
+
+  readonly position$ = new Subject<number>();
+  readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
+  readonly currentIndex$ = new BehaviorSubject<number | undefined>(undefined);
+  readonly sequence$ = new BehaviorSubject<readonly EngineSource<Tag>[]>([]);
+  readonly playbackEvents$: BehaviorSubject<PlaybackEvent>;
+  readonly playbackErrors$ = new Subject<EnginePlaybackError>();
+
+  constructor(
+    private readonly assets: AssetBundle,
+    doc: Document = document,
+  ) {
+    this.element = doc.createElement('audio');
+    this.element.preload = 'auto';
+    this.element.preservesPitch = true;
+    this.element.hidden = true;
+    this.element.dataset.testid = 'audio-engine';
+    doc.body.append(this.element);
+    this.playbackEvents$ = new BehaviorSubject(this.event());
+    this.listeners = [
+      ['loadedmetadata', () => this.onLoaded()],
+      ['durationchange', () => this.duration$.next(this.durationUs)],
+      ['timeupdate', () => this.position$.next(this.positionUs)],
+      ['waiting', () => this.setState('buffering')],
+      ['canplay', () => this.setState('ready')],
+      ['playing', () => this.setState('ready')],
+      ['pause', () => this.emitEvent()],
+      ['progress', () => this.emitEvent()],
+      ['ratechange', () => this.emitEvent()],
+      ['seeked', () => this.position$.next(this.positionUs)],
+      ['ended', () => void this.onEnded()],
+      ['error', () => this.onError()],
+    ];
+    for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
+  }
+
+  get playing(): boolean {
+    return this.wantPlaying;
+  }
+  get positionUs(): number {
+    return Math.round((this.element.currentTime || 0) * US_PER_S);
+  }
+  get durationUs(): number | undefined {
+    const seconds = this.element.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * US_PER_S) : undefined;
+  }
+  get currentIndex(): number | undefined {
+    return this.index;
+  }
+  get speed(): number {
+    return this.element.playbackRate;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.order;
+  }
+  private get playingOrder(): readonly number[] {
+    return this.shuffleEnabled ? this.order : this.sources.map((_, i) => i);
+  }
+  get nextIndex(): number | undefined {
+    return neighbourIndex(this.playingOrder, this.index, this.loopMode, 1);
+  }
+  get previousIndex(): number | undefined {
+    return neighbourIndex(this.playingOrder, this.index, this.loopMode, -1);
+  }
+  get hasNext(): boolean {
+    return this.nextIndex !== undefined;
+  }
+  get hasPrevious(): boolean {
+    return this.previousIndex !== undefined;
+  }
+
+  private bufferedUs(): number {
+    const ranges = this.element.buffered;
+    return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * US_PER_S) : 0;
+  }
+
+  private event(): PlaybackEvent {
+    return {
+      playing: this.wantPlaying,
+      processingState: this.state,
+      positionUs: this.positionUs,
+      bufferedPositionUs: this.bufferedUs(),
+      speed: this.element.playbackRate,
+      currentIndex: this.index,
+    };
+  }
+
+  private emitEvent(): void {
+    if (!this.disposed) this.playbackEvents$.next(this.event());
+  }
+
+  private setState(state: EngineProcessingState): void {
+    this.state = state;
+    this.emitEvent();
+  }
+
+  private emitSequence(): void {
+    this.sequence$.next(this.playingOrder.map((i) => this.sources[i]!));
+  }
+
+  private urlOf(uri: string): string {
+    return uri.startsWith(ASSET_SCHEME) ? this.assets.url(uri.slice(ASSET_SCHEME.length)) : uri;
+  }
+
+  /** Loads the item's media; resolves once its metadata is known, rejects when it cannot load. */
+  private loadItem(index: number, positionUs: number): Promise<void> {
+    const source = this.sources[index];
+    if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
+    this.pendingLoad?.reject(new Error('Superseded by another load'));
+    this.index = index;
+    this.loadedIndex = index;
+    this.currentIndex$.next(index);
+    this.duration$.next(undefined);
+    this.setState('loading');
+    const loaded = new Promise<void>((resolve, reject) => (this.pendingLoad = { resolve, reject }));
+    this.element.src = this.urlOf(source.uri);
+    this.element.load();
+    return loaded.then(() => {
+      if (positionUs > 0) this.element.currentTime = positionUs / US_PER_S;
+    });
+  }
+
+  private onLoaded(): void {
+    this.duration$.next(this.durationUs);
+    this.pendingLoad?.resolve();
+    this.pendingLoad = undefined;
+  }
+
+  private onError(): void {
+    if (!this.element.getAttribute('src')) return; // releasing the media also fires an error
+    const code = this.element.error?.code ?? 0;
+    const error = new EnginePlaybackError(MEDIA_ERRORS[code] ?? 'MEDIA_ERR_UNKNOWN', this.index);
+    this.wantPlaying = false;
+    this.stopTicker();
+    this.setState('idle');
+    if (this.pendingLoad) {
+      this.pendingLoad.reject(error);
+      this.pendingLoad = undefined;
+    }
+    this.playbackErrors$.next(error);
+  }
+
+  private async onEnded(): Promise<void> {
+    const next = this.nextIndex;
+    if (next === undefined) {
+      this.wantPlaying = false;
+      this.stopTicker();
+      this.position$.next(this.positionUs);
+      this.setState('completed');
+      return;
+    }
+    await this.moveTo(next, 0);
+  }
+
+  /** Goes to another item, playing on when playback was running; failures arrive as playback errors. */
+  private async moveTo(index: number, positionUs: number): Promise<void> {
+    try {
+      await this.loadItem(index, positionUs);
+      if (this.wantPlaying) await this.startElement();
+    } catch {
+      // reported through playbackErrors$ by onError
+    }
+  }
+
+  private async startElement(): Promise<void> {
+    this.startTicker();
+    try {
+      await this.element.play();
+    } catch (error) {
+      // An interrupted play request (another load) or a failing source (reported by onError) is no failure of play.
+      if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'NotSupportedError')) return;
+      this.wantPlaying = false;
+      this.stopTicker();
+      this.emitEvent();
+      throw error;
+    }
+  }
+
+  private startTicker(): void {
+    if (this.ticker !== undefined) return;
+    this.ticker = clock.setInterval(() => this.position$.next(this.positionUs), TICK_MS);
+  }
+
+  private stopTicker(): void {
+    clock.clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  async setSources(sources: readonly EngineSource<Tag>[], startIndex: number, positionUs = 0): Promise<void> {
+    if (this.disposed) return;
+    this.sources = [...sources];
+    this.order = sources.map((_, i) => i);
+    this.emitSequence();
+    await this.loadItem(startIndex, positionUs);
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed || this.index === undefined) return;
+    this.wantPlaying = true;
+    this.emitEvent();
+    if (this.loadedIndex !== this.index) {
+      await this.moveTo(this.index, 0);
+      return;
+    }
+    if (this.state === 'completed') this.element.currentTime = 0;
+    await this.startElement();
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.wantPlaying = false;
+    this.stopTicker();
+    this.element.pause();
+    this.position$.next(this.positionUs);
+    this.emitEvent();
+  }
+
+  async seek(positionUs: number, index?: number): Promise<void> {
+    if (this.disposed) return;
+    const target = index ?? this.index;
+    if (target === undefined) return;
+    if (target !== this.loadedIndex) {
+      await this.moveTo(target, positionUs);
+      return;
+    }
+    this.element.currentTime = positionUs / US_PER_S;
+    if (this.state === 'completed') this.setState('ready');
+    this.position$.next(positionUs);
+    this.emitEvent();
+  }
+
+  async setSpeed(factor: number): Promise<void> {
+    if (this.disposed) return;
+    this.element.playbackRate = factor;
+    this.element.preservesPitch = true;
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.loopMode = mode;
+    this.emitEvent();
+  }
+
+  async setShuffleEnabled(enabled: boolean): Promise<void> {
+    this.shuffleEnabled = enabled;
+    this.emitSequence();
+    this.emitEvent();
+  }
+
+  async shuffle(): Promise<void> {
+    const order = this.sources.map((_, i) => i);
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = randomIntInclusive(0, i);
+      [order[i], order[j]] = [order[j]!, order[i]!];
+    }
+    this.order = order;
+    if (this.shuffleEnabled) this.emitSequence();
+  }
+
+  async removeSourceAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.sources.length) return;
+    this.sources = this.sources.filter((_, i) => i !== index);
+    this.order = this.order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    if (this.index !== undefined) {
+      if (index === this.index) {
+        this.releaseMedia();
+        this.index = this.sources.length > 0 ? Math.min(index, this.sources.length - 1) : undefined;
+      } else if (index < this.index) {
+        this.index--;
+        if (this.loadedIndex !== undefined) this.loadedIndex--;
+      }
+      this.currentIndex$.next(this.index);
+    }
+    this.emitSequence();
+    this.emitEvent();
+  }
+
+  private releaseMedia(): void {
+    this.pendingLoad = undefined;
+    this.loadedIndex = undefined;
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    this.wantPlaying = false;
+    this.stopTicker();
+    this.releaseMedia();
+    this.setState('idle');
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.wantPlaying = false;
+    this.stopTicker();
+    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    this.releaseMedia();
+    this.element.remove();
+    this.state = 'idle';
+    this.emitEvent();
+    this.disposed = true;
+    for (const subject of [this.position$, this.duration$, this.currentIndex$, this.sequence$, this.playbackEvents$, this.playbackErrors$]) {
+      subject.complete();
+    }
+  }
+}
+
+export function htmlAudioEngine<Tag>(assets: AssetBundle): AudioEngine<Tag> {
+  return new HtmlAudioEngine<Tag>(assets) satisfies AudioEngine<Tag>;
+}

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayerController } from '../AudioPlayerController';
+import type { ActivePlayerStatus, TrackItem } from '../model';
+import { assetTrack, playerTestServices, settle } from '../testing/playerTestServices';
+import { DEFAULT_ARTWORK_ASSET } from './TrackArtworkLoader';
+
+const PLAYER = '/audioplayer_a';
+const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function play(list: readonly TrackItem[], prepare: (env: ReturnType<typeof playerTestServices>) => void = () => {}) {
+  const env = playerTestServices();
+  for (const item of list) {
+    if (item.id.startsWith('asset:///')) env.fakes.assets.files.set(item.id.slice(9), new Uint8Array([1, 2, 3]));
+  }
+  prepare(env);
+  const controller = new AudioPlayerController(PLAYER, env.services);
+  const statuses: ActivePlayerStatus[] = [];
+  controller.holder.select((s) => s.status).subscribe((s) => statuses.push(s));
+  await controller.startPlayer(PLAYER, 0, list);
+  await settle();
+  return { ...env, controller, statuses, item: () => env.fakes.handlerSlot.handler!.queue[0]! };
+}
+
+describe('track artwork', () => {
+  it('shows the embedded picture and hands its file to the session', async () => {
+    const track = assetTrack(1, { title: 'Al-Fatiha' });
+    const { controller, statuses, fakes, item } = await play([track], ({ fakes }) => {
+      const bytes = fakes.assets.files.get('tracks/file_1.mp3')!;
+      fakes.tagReader.tags.set(bytes, [{ version: 'id3v2', picture: new Map([['front cover', { data: picture }]]) }]);
+    });
+    expect(statuses).toEqual(['initial', 'imageLoading', 'imageChanged']);
+    expect(controller.holder.state.artwork).toEqual(picture);
+    expect(fakes.files.files.get('/tmp/imageAl-Fatiha.jpg')).toEqual(picture);
+    expect(fakes.files.files.get('/tmp/music.png')).toBe(fakes.assets.files.get(DEFAULT_ARTWORK_ASSET));
+    expect(item().artUri).toBe('file:////tmp/imageAl-Fatiha.jpg');
+    expect(fakes.tagReader.reads[0]!.versions).toEqual(['id3v2']);
+  });
+
+  it('keeps the default icon for a track without a tag', async () => {
+    const { statuses, item, fakes } = await play([assetTrack(1)]);
+    expect(statuses).toEqual(['initial', 'imageLoading', 'imageError']);
+    expect(item().artUri).toBe('file:////tmp/music.png');
+    expect([...fakes.files.files.keys()]).toEqual(['/tmp/music.png']);
+  });
+
+  it('goes straight to imageError for a network track and writes no picture', async () => {
+    const { statuses, fakes } = await play([{ id: 'https://example.org/a.mp3', title: 'Remote' }]);
+    expect(statuses).toEqual(['initial', 'imageError']);
+    expect(fakes.tagReader.reads).toEqual([]);
+    expect([...fakes.files.files.keys()]).toEqual(['/tmp/music.png']);
+  });
+
+  it('runs one step per track change, not for the same track again', async () => {
+    const { fakes, lastEngine, controller } = await play([assetTrack(1), assetTrack(2)]);
+    expect(fakes.tagReader.reads).toHaveLength(1);
+    controller.sendTrackDuration();
+    lastEngine().emitDuration(5_000_000);
+    controller.sendTrackDuration();
+    await settle();
+    expect(fakes.handlerSlot.handler!.queue[0]!.durationUs).toBe(5_000_000);
+    expect(fakes.tagReader.reads).toHaveLength(1);
+    await controller.skipToNext();
+    await settle();
+    expect(fakes.tagReader.reads).toHaveLength(2);
+  });
+});

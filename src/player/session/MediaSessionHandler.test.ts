@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnginePlaybackError } from '../../platform/audio/AudioEngine';
+import { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
+import { ActivePlayerHolder, STOPPED_MARKER } from '../ActivePlayerHolder';
+import { PlayerError, type TrackItem } from '../model';
+import { assetTrack, settle } from '../testing/playerTestServices';
+import { MediaSessionHandler, SOURCE_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './MediaSessionHandler';
+
+const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function makeHandler(startIndex = 0, items: readonly TrackItem[] = tracks, prepare?: (engine: FakeAudioEngine<TrackItem>) => void) {
+  const engine = new FakeAudioEngine<TrackItem>();
+  prepare?.(engine);
+  const holder = new ActivePlayerHolder();
+  const handler = new MediaSessionHandler(holder, startIndex, items, engine);
+  await handler.initialized;
+  const errors: PlayerError[] = [];
+  handler.errors$.subscribe((e) => errors.push(e));
+  return { engine, holder, handler, errors };
+}
+
+describe('MediaSessionHandler', () => {
+  it('publishes the queue and follows the engine to the start item', async () => {
+    const { handler, engine } = await makeHandler(2);
+    let current: TrackItem | undefined;
+    handler.mediaItem$.subscribe((item) => (current = item));
+    expect(handler.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
+    expect(engine.calls[0]).toEqual(['setSources', 2, 0]);
+    expect(engine.sources.map((s) => s.tag)).toEqual(tracks);
+    expect(current?.id).toBe(tracks[2]!.id);
+    await handler.play();
+    expect(handler.playbackState).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      queueIndex: 2,
+      compactActionIndices: [0, 1, 3],
+      systemActions: ['seek'],
+    });
+    expect(handler.playbackState.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+  });
+
+  describe('set source', () => {
+    it.each([
+      // [start index, failing start indices, expected setSources start indices]
+      [2, [2], [2, 0]],
+      [2, [2, 0, 1], [2, 0, 1, 2]],
+      [0, [0, 1, 2], [0, 0, 1, 2]],
+    ])('start %i failing at %j tries %j', async (start, failing, attempts) => {
+      const { engine, errors } = await makeHandler(start, tracks, (e) => failing.forEach((i) => e.failingStartIndices.add(i)));
+      expect(engine.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual(attempts);
+      expect(errors).toEqual([]);
+    });
+
+    it('makes at most six further attempts', async () => {
+      const many = Array.from({ length: 9 }, (_, i) => assetTrack(i));
+      const { engine } = await makeHandler(8, many, (e) => many.forEach((_, i) => e.failingStartIndices.add(i)));
+      expect(engine.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual([8, 0, 1, 2, 3, 4, 5]);
+    });
+
+    it('reports a playlist that cannot be built', async () => {
+      const { errors, engine } = await makeHandler(0, [{ id: 'not a uri', title: 'Broken' }]);
+      expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', SOURCE_ERROR_MESSAGE]]);
+      expect(engine.calls).toEqual([]);
+    });
+  });
+
+  it('reports only the first playback error until a handled error re-arms it', async () => {
+    const { engine, errors, handler } = await makeHandler(1);
+    engine.failPlayback();
+    engine.failPlayback();
+    expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', TRACK_ERROR_MESSAGE]]);
+
+    // The controller's own record changes nothing.
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(handler.queue).toHaveLength(3);
+
+    await handler.customAction('handleError', { error: new EnginePlaybackError('decode', 1) });
+    await settle();
+    expect(handler.queue.map((t) => t.id)).toEqual([tracks[0]!.id, tracks[2]!.id]);
+    expect(engine.calls.slice(-3)).toEqual([['removeSourceAt', 1], ['pause'], ['seek', 0, 0]]);
+    engine.failPlayback();
+    expect(errors).toHaveLength(2);
+  });
+
+  it('stops: marks the player stopped, pauses, rewinds, stops and reports idle', async () => {
+    const { engine, holder, handler } = await makeHandler(0);
+    holder.setActive('/audioplayer_a');
+    await handler.play();
+    engine.calls.length = 0;
+    await handler.stop();
+    expect(holder.activeId).toBe(STOPPED_MARKER);
+    expect(engine.calls).toEqual([['pause'], ['seek', 0], ['stop']]);
+    expect(handler.playbackState.processingState).toBe('idle');
+    expect(engine.disposed).toBe(false);
+  });
+
+  describe('updateTrackDuration', () => {
+    it.each([
+      [{ duration: 183000 }, 183_000_000],
+      [{ duration: '183000' }, 183_000_000],
+      [{ duration: '1.5' }, undefined],
+      [{ duration: 'soon' }, undefined],
+      [undefined, undefined],
+    ])('extras %j give duration %s µs', async (extras, durationUs) => {
+      const { handler } = await makeHandler(1);
+      let current: TrackItem | undefined;
+      handler.mediaItem$.subscribe((item) => (current = item));
+      await handler.customAction('updateTrackDuration', extras);
+      expect(handler.queue[1]!.durationUs).toBe(durationUs);
+      expect(current?.durationUs).toBe(durationUs);
+    });
+  });
+
+  it('loadBackgroundImage sets the current item art', async () => {
+    const { handler } = await makeHandler(2);
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    expect(handler.queue[2]!.artUri).toBe('file:////tmp/music.png');
+    expect(handler.queue[0]!.artUri).toBeUndefined();
+  });
+
+  it('maps a queue position through the shuffle order', async () => {
+    const { handler, engine } = await makeHandler(0);
+    engine.nextShuffleOrder = [2, 0, 1];
+    await handler.setShuffleMode('all');
+    expect(handler.queue.map((t) => t.id)).toEqual([tracks[2]!.id, tracks[0]!.id, tracks[1]!.id]);
+    await handler.skipToQueueItem(1);
+    expect(engine.calls.at(-1)).toEqual(['seek', 0, 0]);
+    await handler.skipToQueueItem(0);
+    expect(engine.calls.at(-1)).toEqual(['seek', 0, 2]);
+    engine.calls.length = 0;
+    await handler.skipToQueueItem(3);
+    expect(engine.calls).toEqual([]);
+  });
+
+  describe('relative seeks', () => {
+    it.each([
+      ['rewind', 4_000_000, 180_000_000, 0],
+      ['rewind', 30_000_000, 180_000_000, 20_000_000],
+      ['fastForward', 175_000_000, 180_000_000, 180_000_000],
+      ['fastForward', 20_000_000, 180_000_000, 30_000_000],
+      ['fastForward', 20_000_000, undefined, 0],
+    ] as const)('%s at %i µs of %s µs seeks to %i µs', async (command, positionUs, durationUs, target) => {
+      const { handler, engine } = await makeHandler(0);
+      engine.positionUs = positionUs;
+      engine.durationUs = durationUs;
+      await handler[command]();
+      expect(engine.calls.at(-1)).toEqual(['seek', target]);
+    });
+  });
+
+  it('skips next and previous only where the engine has an item', async () => {
+    const { handler, engine } = await makeHandler(2);
+    engine.calls.length = 0;
+    await handler.skipToNext();
+    expect(engine.calls).toEqual([]);
+    await handler.skipToPrevious();
+    expect(engine.calls).toEqual([['seek', 0, 1]]);
+    await handler.setRepeatMode('all');
+    await handler.skipToNext();
+    await handler.skipToNext();
+    expect(engine.calls.slice(-2)).toEqual([['seek', 0, 2], ['seek', 0, 0]]);
+  });
+});
