@@ -18,6 +18,7 @@ export default defineConfig({
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     serviceWorkers: 'block',
+    viewport: { width: 412, height: 915 },
     trace: 'off',
   },
   webServer: {

@@ -7,7 +7,7 @@ import { GamificationOverlay } from '../service/gamification/GamificationOverlay
 import type { TopBarAction } from './TopBarAction';
 import { BottomArea } from './BottomArea';
 import { TopBar } from './topbar/TopBar';
-import { TopBarActions } from './topbar/TopBarActions';
+import { TopBarActions } from './topbar/TopBarActionsView';
 import { pageBackground } from './pageBackground';
 import { useFrameParts } from './useFrameParts';
 

@@ -1,6 +1,6 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
-import type { TextRole, TextTheme, ThemeConfig, TopBarStyle } from '../config/model';
+import type { ColorScheme, TextRole, TextTheme, ThemeConfig, TopBarStyle } from '../config/model';
 import { cssColor, isOpaque } from './cssColor';
 
 type Variant = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'caption' | 'button' | 'overline';
@@ -36,8 +36,23 @@ function typographyOf(text: TextTheme): TypographyVariantsOptions {
   return typography as TypographyVariantsOptions;
 }
 
-function topBarOverrides(style: TopBarStyle | undefined) {
-  if (!style) return {};
+/** Without a top bar style the bar takes the primary colour. Its foreground is the colour on
+ * primary unless that cannot be read there (this app's scheme has white on white): then black or
+ * white, whichever reads better. */
+function defaultTopBar(scheme: ColorScheme) {
+  const background = cssColor(scheme.primary);
+  const onPrimary = cssColor(scheme.onPrimary);
+  const readable =
+    getContrastRatio(onPrimary, background) >= 4.5
+      ? onPrimary
+      : getContrastRatio('#000', background) >= getContrastRatio('#fff', background)
+        ? 'rgba(0, 0, 0, 0.87)'
+        : '#fff';
+  return { backgroundColor: background, color: readable, '& .MuiIconButton-root': { color: readable } };
+}
+
+function topBarOverrides(style: TopBarStyle | undefined, scheme: ColorScheme) {
+  if (!style) return defaultTopBar(scheme);
   const title = style.titleStyle;
   return {
     backgroundColor: cssColor(style.backgroundColor),
@@ -68,7 +83,9 @@ export function createMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl'): Th
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
       // Canvas, drawer, dialogs and menus use the page background; only cards use the surface.
       background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },
-      text: { primary: cssColor(scheme.onBackground), secondary: cssColor(scheme.onBackground, 0.7) },
+      text: { primary: cssColor(scheme.onBackground), secondary: cssColor(scheme.onBackground, 0.7), disabled: cssColor(scheme.onBackground, 0.5) },
+      // Icons take the theme's icon style (on the page background).
+      action: { active: cssColor(theme.iconStyle.color, theme.iconStyle.opacity) },
       divider: cssColor(scheme.onSurface, 0.12),
     },
     typography: typographyOf(theme.textTheme),
@@ -87,7 +104,7 @@ export function createMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl'): Th
         },
       },
       MuiAppBar: {
-        styleOverrides: { root: topBarOverrides(theme.topBarStyle) },
+        styleOverrides: { root: topBarOverrides(theme.topBarStyle, scheme) },
       },
     },
   });

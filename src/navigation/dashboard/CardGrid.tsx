@@ -6,13 +6,14 @@ import { CardView } from './CardView';
  * columns wide and `cellCount` column widths tall, the card inside it within its margin. */
 export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig[]; columns: number; onTap: (card: CardConfig) => (() => void) | undefined }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
+    <Box role="list" aria-label="Cards" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
       {cards.map((card, index) => {
         const span = Math.min(card.columnSpan, columns);
         const { left, top, right, bottom } = card.margin;
         return (
           <Box
             key={index}
+            role="listitem"
             sx={{ gridColumn: `span ${span}`, aspectRatio: `${span} / ${card.cellCount}`, boxSizing: 'border-box', padding: `${top}px ${right}px ${bottom}px ${left}px` }}
           >
             <CardView card={card} onTap={onTap(card)} />

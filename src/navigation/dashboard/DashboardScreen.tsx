@@ -11,7 +11,7 @@ import { usePagesServices } from '../../pages/PagesServicesContext';
 import { BottomArea } from '../BottomArea';
 import { pageBackground } from '../pageBackground';
 import { TopBar } from '../topbar/TopBar';
-import { TopBarActions } from '../topbar/TopBarActions';
+import { TopBarActions } from '../topbar/TopBarActionsView';
 import { useFrameParts } from '../useFrameParts';
 import { CardGrid } from './CardGrid';
 

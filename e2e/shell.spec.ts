@@ -1,0 +1,98 @@
+import { expect, openDashboard, test } from './support/fixtures';
+
+const APP_KEY = '3f6d2b8a-41c7-4e95-a0d2-7b19c5e4f803';
+
+test.describe('launch and dashboard', () => {
+  test('shows the splash with its spinner, then only the dashboard with its five cards', async ({ page }) => {
+    await page.goto('/?consent=notRequired');
+    const started = Date.now();
+    await expect(page.getByRole('img', { name: 'Splash' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 10_000 });
+    const stayed = Date.now() - started;
+    expect(stayed).toBeGreaterThanOrEqual(2_900);
+    expect(stayed).toBeLessThan(6_500);
+    await expect(page.getByRole('list', { name: 'Cards' }).getByRole('listitem')).toHaveCount(5);
+    await expect(page.getByRole('button', { name: 'المصحف المرتل' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+    // The splash is gone from the stack: back leaves the app.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('a remote splash duration from the ping reply keeps the splash longer', async ({ page, stats }) => {
+    stats.reply = { splashDelayMin: 8000, splashDelayMax: 8000 };
+    await page.goto('/?consent=notRequired');
+    const started = Date.now();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(7_500);
+  });
+
+  test('pings with the query in order on launch and on return from the background', async ({ page, stats }) => {
+    await openDashboard(page, 'consent=notRequired');
+    expect(stats.pings).toHaveLength(1);
+    const first = stats.pings[0];
+    expect(first.pathname).toBe('/v3/ping/');
+    expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries(first.searchParams)).toMatchObject({ _v: '3', a: APP_KEY, l: '1', f: '0' });
+    expect(Number(first.searchParams.get('_cb'))).toBeGreaterThan(1_600_000_000_000);
+
+    await page.evaluate(() => {
+      const setVisibility = (state: DocumentVisibilityState) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      setVisibility('hidden');
+      setVisibility('visible');
+    });
+    await expect.poll(() => stats.pings.length).toBe(2);
+    expect(Object.fromEntries(stats.pings[1].searchParams)).toMatchObject({ l: '0', f: '1' });
+  });
+
+  test('a link card hands its address to another browsing context and the app stays', async ({ page, opened }) => {
+    await openDashboard(page, 'consent=notRequired');
+    await page.getByRole('button', { name: 'تقييم التطبيق' }).click();
+    await expect.poll(() => opened).toContainEqual(expect.stringContaining('id=com.recitations.khashia'));
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  });
+});
+
+test.describe('About and terms', () => {
+  test('shows the build, opens the developer page outside and the terms page inside', async ({ page, opened }) => {
+    await openDashboard(page, 'consent=notRequired');
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByLabel('About page');
+    await expect(about.getByText('VERSION 2.68.3 / 11.0.0')).toBeVisible();
+    await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
+
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => opened).toContainEqual(expect.stringContaining('hub.appbuilder.example'));
+
+    // Every outside address is unreachable here, so the terms page shows the local error page.
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.frameLocator('iframe').getByText('This page could not be loaded')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByText('VERSION 2.68.3 / 11.0.0')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  });
+});
+
+for (const [locale, direction] of [
+  ['ar-EG', 'rtl'],
+  ['fr-FR', 'ltr'],
+] as const) {
+  test.describe(`${locale} first`, () => {
+    test.use({ locale });
+
+    test(`lays the app out ${direction}`, async ({ page }) => {
+      await openDashboard(page, 'consent=notRequired');
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
+      const about = await page.getByRole('button', { name: 'About' }).boundingBox();
+      const width = page.viewportSize()!.width;
+      expect(about).not.toBeNull();
+      if (direction === 'rtl') expect(about!.x).toBeLessThan(width / 2);
+      else expect(about!.x).toBeGreaterThan(width / 2);
+    });
+  });
+}
