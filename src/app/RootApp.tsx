@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { ThemeProvider } from '@mui/material/styles';
+import type { EmotionCache } from '@emotion/cache';
+import { ThemeScope } from '../lib/ThemeScope';
 import CssBaseline from '@mui/material/CssBaseline';
-import rtlPlugin from 'stylis-plugin-rtl';
 import type { AppConfig } from '../config/model';
 import { ConfigContext } from '../config/ConfigContext';
 import { screenMap } from '../config/lookup';
@@ -14,24 +13,30 @@ import { AdCoordinatorContext } from '../ads/AdCoordinatorContext';
 import type { AdCoordinator } from '../ads/AdCoordinator';
 import { AdNavigationObserver } from '../ads/AdNavigationObserver';
 import { AdsServicesContext, type AdsServices } from '../ads/AdsServicesContext';
-import { PlayerServicesContext, type PlayerServices } from '../player/PlayerServicesContext';
+import type { PlayerServices } from '../player/PlayerServicesContext';
+import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import { GamificationContext } from '../service/gamification/GamificationContext';
 import type { GamificationController } from '../service/gamification/GamificationController';
 import { PagesServicesContext, type PagesServices } from '../pages/PagesServicesContext';
 import { createMuiTheme } from '../navigation/muiTheme';
-import type { CrashReporting, LocaleInfo, ScreenOrientation } from '../platform/ports';
+import type { CrashReporting, ScreenOrientation } from '../platform/ports';
 import { AppServicesContext, type AppServices } from './AppServicesContext';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 import { PlayerRouteObserver } from './PlayerRouteObserver';
-import { supportedLocale } from './localeRule';
+import type { SupportedLocale } from './localeRule';
 import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './routeTable';
+import { useAfterSplash } from './useAfterSplash';
 
 export interface RootServices {
   readonly crashReporting: CrashReporting;
   readonly orientation: ScreenOrientation;
-  readonly localeInfo: LocaleInfo;
+  /** The supported locale and its style cache, chosen from the device's languages. */
+  readonly locale: SupportedLocale;
+  readonly styleCache: EmotionCache;
   readonly coordinator: AdCoordinator;
-  readonly player: PlayerServices;
+  readonly activePlayerHolder: ActivePlayerHolder;
+  /** The player's device services, loaded with the first player page. */
+  readonly loadPlayerServices: () => Promise<PlayerServices>;
   readonly ads: AdsServices;
   readonly pages: PagesServices;
   readonly app: AppServices;
@@ -40,19 +45,14 @@ export interface RootServices {
   readonly attachHistory: (navigator: Navigator) => void;
 }
 
-const caches = {
-  ltr: createCache({ key: 'ltr' }),
-  rtl: createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] }),
-};
-
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
 export function RootApp({ config, services }: { config: AppConfig; services: RootServices }) {
   const [gamification] = useState(services.createGamificationController);
-  const locale = useMemo(() => supportedLocale(services.localeInfo.preferredLocales()), [services.localeInfo]);
+  const { locale } = services;
   const theme = useMemo(() => createMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
   const [navigator] = useState(() => {
-    const nav = new Navigator(buildRouteTable(config), [
-      new PlayerRouteObserver(services.player.activePlayerHolder, services.orientation),
+    const nav = new Navigator(buildRouteTable(config, services.loadPlayerServices), [
+      new PlayerRouteObserver(services.activePlayerHolder, services.orientation),
       new CrashNavigationObserver(services.crashReporting),
       new AdNavigationObserver(services.coordinator, screenMap(config)),
     ]);
@@ -65,20 +65,20 @@ export function RootApp({ config, services }: { config: AppConfig; services: Roo
     document.title = config.displayName;
     document.documentElement.lang = locale.locale;
     document.documentElement.dir = locale.direction;
-    preloadPages();
   }, [config.displayName, locale]);
+  useAfterSplash(navigator, preloadPages);
 
   return (
     <Providers config={config} services={services} gamification={gamification}>
-      <CacheProvider value={caches[locale.direction]}>
-        <ThemeProvider theme={theme}>
+      <CacheProvider value={services.styleCache}>
+        <ThemeScope theme={theme}>
           <CssBaseline />
           <SnackbarHostProvider>
             <div className="app-column">
               <NavigatorView navigator={navigator} />
             </div>
           </SnackbarHostProvider>
-        </ThemeProvider>
+        </ThemeScope>
       </CacheProvider>
     </Providers>
   );
@@ -98,15 +98,13 @@ function Providers({
   return (
     <ConfigContext.Provider value={config}>
       <AdCoordinatorContext.Provider value={services.coordinator}>
-        <PlayerServicesContext.Provider value={services.player}>
-          <AdsServicesContext.Provider value={services.ads}>
+        <AdsServicesContext.Provider value={services.ads}>
             <GamificationContext.Provider value={gamification}>
               <PagesServicesContext.Provider value={services.pages}>
                 <AppServicesContext.Provider value={services.app}>{children}</AppServicesContext.Provider>
               </PagesServicesContext.Provider>
             </GamificationContext.Provider>
-          </AdsServicesContext.Provider>
-        </PlayerServicesContext.Provider>
+        </AdsServicesContext.Provider>
       </AdCoordinatorContext.Provider>
     </ConfigContext.Provider>
   );

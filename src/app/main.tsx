@@ -8,30 +8,23 @@ import { AdCoordinator } from '../ads/AdCoordinator';
 import { runAdsStartup, type AdsStartupResult } from '../ads/AdsStartup';
 import { BannerManager } from '../ads/banner/BannerManager';
 import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
-import { HandlerSlot } from '../player/session/HandlerSlot';
-import type { TrackItem } from '../player/model';
+import type { PlayerServices } from '../player/PlayerServicesContext';
 import { StatisticsClient } from '../service/statistics/StatisticsClient';
 import { AnalyticsManager } from '../service/analytics/AnalyticsManager';
 import { GamificationController } from '../service/gamification/GamificationController';
 import { GamificationRepository } from '../service/gamification/GamificationRepository';
-import { GamificationSampleService } from '../service/gamification/GamificationSampleService';
+import { GamificationSampleService, samplePromotionPreviewFromQuery } from '../service/gamification/GamificationSampleService';
 import { browserAnalytics } from '../platform/browser/BrowserAnalytics';
 import { browserCrashReporting } from '../platform/browser/BrowserCrashReporting';
 import { BrowserHistory } from '../platform/browser/BrowserHistory';
 import { browserLocaleInfo } from '../platform/browser/BrowserLocaleInfo';
-import { browserMediaSessionService } from '../platform/browser/BrowserMediaSessionService';
-import { browserPermissionService } from '../platform/browser/BrowserPermissionService';
 import { browserPreferences } from '../platform/browser/BrowserPreferences';
-import { browserRingtoneChannel } from '../platform/browser/BrowserRingtoneChannel';
 import { browserScreenOrientation } from '../platform/browser/BrowserScreenOrientation';
 import { browserUmpChannel } from '../platform/browser/BrowserUmpChannel';
 import { browserUrlLauncher } from '../platform/browser/BrowserUrlLauncher';
-import { cacheFileStorage } from '../platform/browser/CacheFileStorage';
 import { fetchAssetBundle } from '../platform/browser/FetchAssetBundle';
 import { fetchHttpClient } from '../platform/browser/FetchHttpClient';
 import { fetchWebPageProbe } from '../platform/browser/FetchWebPageProbe';
-import { htmlAudioEngine } from '../platform/browser/HtmlAudioEngine';
-import { musicMetadataTagReader } from '../platform/browser/MusicMetadataTagReader';
 import { previewAdsSdk } from '../platform/browser/PreviewAdsSdk';
 import { previewAdsSettingsFromQuery } from '../platform/browser/PreviewAdsSettings';
 import { previewConsentSdk } from '../platform/browser/PreviewConsentSdk';
@@ -39,6 +32,8 @@ import { previewDeviceInfo } from '../platform/browser/PreviewDeviceInfo';
 import { ConsentChoiceStore } from '../platform/consent/ConsentChoiceStore';
 import { hmacSha1 } from '../platform/crypto/hmacSha1';
 import { SplashStateHolder } from './splash/SplashStateHolder';
+import { loadDirectionCache } from './directionCache';
+import { supportedLocale } from './localeRule';
 import { RootApp } from './RootApp';
 import { main } from './startup';
 import { registerServiceWorker } from '../platform/browser/registerServiceWorker';
@@ -46,40 +41,36 @@ import { visibilityLifecycle } from '../platform/browser/VisibilityLifecycle';
 
 const preview = previewAdsSettingsFromQuery(location.search);
 const preferences = browserPreferences();
-const crashReporting = browserCrashReporting;
+const crashReporting = browserCrashReporting();
 const coordinator = new AdCoordinator(crashReporting);
 const bannerManager = new BannerManager();
 const assets = fetchAssetBundle();
-const files = cacheFileStorage();
 const adsSdk = previewAdsSdk(preview);
 const consentStore = new ConsentChoiceStore(localStorage);
 const activePlayerHolder = new ActivePlayerHolder();
-const handlerSlot = new HandlerSlot();
+let playerServices: Promise<PlayerServices> | undefined;
+const locale = supportedLocale(browserLocaleInfo.preferredLocales());
+// Loaded while the start-up runs; the root view needs it for its first frame.
+const styleCache = loadDirectionCache(locale.direction);
 
-function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsStartupResult): void {
+async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsStartupResult): Promise<void> {
   let splashState: SplashStateHolder | undefined;
   const statistics = ads.statisticsClient;
+  const cache = await styleCache;
   createRoot(document.getElementById('root')!).render(
     <RootApp
       config={config}
       services={{
         crashReporting,
         orientation: browserScreenOrientation,
-        localeInfo: browserLocaleInfo,
+        locale,
+        styleCache: cache,
         coordinator,
-        player: {
-          activePlayerHolder,
-          handlerSlot,
-          mediaSession: browserMediaSessionService(files, assets),
-          createAudioEngine: () => htmlAudioEngine<TrackItem>(assets),
-          sessionChannel: { id: config.appId, name: config.notificationChannelName },
-          tagReader: musicMetadataTagReader(),
-          assets,
-          files,
-          ringtoneChannel: browserRingtoneChannel(),
-          permission: browserPermissionService(),
-          http: fetchHttpClient,
-        },
+        activePlayerHolder,
+        loadPlayerServices: () =>
+          (playerServices ??= import('./composition/browserPlayerServices').then((m) =>
+            m.createBrowserPlayerServices(config, activePlayerHolder, assets),
+          )),
         ads: { bannerManager, adsSdk },
         pages: {
           urlLauncher: browserUrlLauncher,
@@ -92,7 +83,12 @@ function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsStartupRe
         },
         createGamificationController: () =>
           new GamificationController(
-            new GamificationRepository(config.appId, config.projectId, new GamificationSampleService(location.origin), preferences),
+            new GamificationRepository(
+              config.appId,
+              config.projectId,
+              new GamificationSampleService(location.origin, samplePromotionPreviewFromQuery(location.search)),
+              preferences,
+            ),
             statistics,
           ),
         attachHistory: (navigator) => navigator.attachHistory(new BrowserHistory(navigator)),
@@ -125,5 +121,5 @@ void main<AdsStartupResult>({
         }),
     }),
   createAnalyticsListener: () => new AnalyticsManager(preferences),
-  attachRoot,
+  attachRoot: (config, ads) => void attachRoot(config, ads),
 });

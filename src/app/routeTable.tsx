@@ -1,13 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AppConfig, ScreenConfig } from '../config/model';
+import type { AppConfig, AudioPlayerScreenConfig, ScreenConfig } from '../config/model';
 import { findScreenEntry } from '../config/lookup';
 import type { RouteBuilder } from '../lib/navigator/Navigator';
+import { PlayerServicesContext, type PlayerServices } from '../player/PlayerServicesContext';
 import { DashboardScreen } from '../navigation/dashboard/DashboardScreen';
 import { SplashScreen } from './splash/SplashScreen';
 
 // Player and About pages are loaded on demand, so the first paint carries only splash and dashboard.
-const AudioPlayerPage = lazy(() => import('../player/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })));
 const AboutScreen = lazy(() => import('../pages/about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
 
 export const SPLASH_ROUTE = '/splash';
@@ -20,7 +20,22 @@ function PageLoading() {
   );
 }
 
-function screenView(screen: ScreenConfig): ReactNode {
+type PlayerPage = ComponentType<{ config: AudioPlayerScreenConfig }>;
+
+/** The player page with its device services, both loaded when a player first opens. */
+function lazyPlayerPage(loadServices: () => Promise<PlayerServices>): PlayerPage {
+  return lazy(async () => {
+    const [{ AudioPlayerPage }, services] = await Promise.all([import('../player/page/AudioPlayerPage'), loadServices()]);
+    const Page: PlayerPage = ({ config }) => (
+      <PlayerServicesContext.Provider value={services}>
+        <AudioPlayerPage config={config} />
+      </PlayerServicesContext.Provider>
+    );
+    return { default: Page };
+  });
+}
+
+function screenView(screen: ScreenConfig, AudioPlayerPage: PlayerPage): ReactNode {
   switch (screen.kind) {
     case 'dashboard':
       return <DashboardScreen dashboard={screen} />;
@@ -40,12 +55,13 @@ function screenView(screen: ScreenConfig): ReactNode {
 }
 
 /** Route name → screen builder: every configured screen, then the splash, which is set last. */
-export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+export function buildRouteTable(config: AppConfig, loadPlayerServices: () => Promise<PlayerServices>): Map<string, RouteBuilder> {
+  const AudioPlayerPage = lazyPlayerPage(loadPlayerServices);
   const routes = new Map<string, RouteBuilder>();
   for (const entry of config.screens) {
     const route = entry.config.route;
     // Each builder shows the first entry with its route (itself when none matches).
-    routes.set(route, () => screenView((findScreenEntry(config, route) ?? entry).config));
+    routes.set(route, () => screenView((findScreenEntry(config, route) ?? entry).config, AudioPlayerPage));
   }
   routes.set(SPLASH_ROUTE, () => {
     const start = config.screens.find((entry) => entry.config.route === config.startRoute);

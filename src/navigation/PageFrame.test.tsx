@@ -52,7 +52,7 @@ describe('PageFrame', () => {
     expect(screen.getByText('Banner strip')).toBeTruthy();
   });
 
-  it('moves all but two actions into the overflow menu, whose entries run their command', () => {
+  it('moves all but two actions into the overflow menu, whose entries run their command', async () => {
     const runs = ['A', 'B', 'C', 'D'].map(() => vi.fn());
     const extras = ['A', 'B', 'C', 'D'].map((name, i) => action(name, runs[i]));
     const { navigator } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={extras}>Body</PageFrame>);
@@ -60,7 +60,7 @@ describe('PageFrame', () => {
     expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['A', 'B', 'More options']);
 
     fireEvent.click(within(page).getByRole('button', { name: 'More options' }));
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['C', 'D', 'About']);
     expect(navigator.routesNow.at(-1)?.isPage).toBe(false);
 
@@ -89,7 +89,11 @@ describe('PageFrame', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
 
-    const rows = screen.getAllByRole('button').filter((b) => b.closest('.MuiDrawer-paper'));
+    const rows = await vi.waitFor(() => {
+      const found = screen.getAllByRole('button').filter((b) => b.closest('.MuiDrawer-paper'));
+      expect(found.length).toBeGreaterThan(0);
+      return found;
+    });
     expect(rows.map((row) => row.textContent)).toEqual([...config.drawer.items.flatMap((item) => (item.kind === 'screen' ? [item.screen.title] : [])), 'About']);
 
     fireEvent.click(rows[1]);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '../lib/ThemeScope';
 import type { ScreenConfig } from '../config/model';
 import { pageLabelOf } from '../service/screenNames';
 import { GamificationOverlay } from '../service/gamification/GamificationOverlay';
@@ -25,7 +25,7 @@ export function PageFrame({
 }) {
   const { themeConfig, theme, leading, actions } = useFrameParts(screen, extraActions);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeScope theme={theme}>
       <Box
         component="main"
         aria-label={pageLabelOf(screen)}
@@ -40,6 +40,6 @@ export function PageFrame({
         </Box>
         <BottomArea screen={screen} />
       </Box>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }

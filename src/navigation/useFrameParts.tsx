@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { ThemeScope } from '../lib/ThemeScope';
 import type { ScreenConfig, ThemeConfig } from '../config/model';
 import { useAppConfig } from '../config/ConfigContext';
 import { useNavigator } from '../lib/navigator/NavigatorContext';
 import type { TopBarAction } from './TopBarAction';
 import { useScreenTheme } from './screenTheme';
-import { NavigationDrawer } from './drawer/NavigationDrawer';
 import { ABOUT_ROUTE, aboutAction } from './topbar/AboutAction';
 import { useLeadingControl } from './topbar/LeadingControl';
+
+// Only screens that ask for a drawer ever load it.
+const NavigationDrawer = lazy(() => import('./drawer/NavigationDrawer').then((m) => ({ default: m.NavigationDrawer })));
 
 export interface FrameParts {
   readonly themeConfig: ThemeConfig;
@@ -27,9 +30,11 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
   // the page's theme along.
   const openDrawer = () =>
     void navigator.pushPopup((close) => (
-      <ThemeProvider theme={theme}>
-        <NavigationDrawer drawer={app.drawer} theme={themeConfig} onClose={() => close()} />
-      </ThemeProvider>
+      <ThemeScope theme={theme}>
+        <Suspense fallback={null}>
+          <NavigationDrawer drawer={app.drawer} theme={themeConfig} onClose={() => close()} />
+        </Suspense>
+      </ThemeScope>
     ));
   const leading = useLeadingControl(screen.navigationMode, openDrawer);
   const actions = screen.route === ABOUT_ROUTE ? extraActions : [...extraActions, aboutAction(navigator)];

@@ -1,6 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SnackbarMessage } from './SnackbarMessage';
 
 /** A drag further down than this dismisses the message. */
@@ -43,10 +42,10 @@ export function SnackbarView({ message, onDismiss }: { message: SnackbarMessage;
         pointerEvents: 'none',
       }}
     >
-      <SnackbarContent
+      {/* A plain surface in the snackbar's look: the host lives in the first screen's bundle. */}
+      <Box
         role={isError ? 'alert' : 'status'}
         aria-live={isError ? 'assertive' : 'polite'}
-        message={message.text}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -54,18 +53,26 @@ export function SnackbarView({ message, onDismiss }: { message: SnackbarMessage;
         sx={(theme) => ({
           pointerEvents: 'auto',
           touchAction: 'none',
+          boxSizing: 'border-box',
           width: '100%',
           maxWidth: 600,
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          px: 2,
+          py: 0.75,
+          borderRadius: 1,
+          boxShadow: theme.shadows[6],
+          ...theme.typography.body2,
+          backgroundColor: isError ? theme.palette.error.main : '#323232',
+          color: isError ? theme.palette.error.contrastText : '#ffffff',
+          ...(isError && { ...theme.typography.subtitle1, fontWeight: theme.typography.fontWeightMedium }),
           transform: `translateY(${dragY}px)`,
           transition: dragY === 0 ? 'transform 150ms ease-out' : 'none',
-          ...(isError && {
-            ...theme.typography.subtitle1,
-            fontWeight: theme.typography.fontWeightMedium,
-            backgroundColor: theme.palette.error.main,
-            color: theme.palette.error.contrastText,
-          }),
         })}
-      />
+      >
+        {message.text}
+      </Box>
     </Box>
   );
 }

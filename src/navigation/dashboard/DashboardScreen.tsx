@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '../../lib/ThemeScope';
 import type { CardConfig, DashboardScreenConfig } from '../../config/model';
 import { useAppConfig } from '../../config/ConfigContext';
 import { resolvedCards } from '../../config/lookup';
@@ -38,7 +38,7 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
   };
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeScope theme={theme}>
       <Box
         component="main"
         aria-label={pageLabelOf(dashboard)}
@@ -50,6 +50,6 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
         </Box>
         <BottomArea screen={dashboard} />
       </Box>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }

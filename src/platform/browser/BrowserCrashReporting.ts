@@ -1,64 +1,102 @@
-import {
-  addBreadcrumb,
-  breadcrumbsIntegration,
-  captureException,
-  dedupeIntegration,
-  flush,
-  globalHandlersIntegration,
-  init,
-  linkedErrorsIntegration,
-  setTag,
-  setUser,
-} from '@sentry/browser';
 import { getDebugPrintHook, setDebugPrintHook } from '../../lib/diagnostics';
 import type { CrashEvent, CrashReportOptions, CrashReporting } from '../ports';
+import type { CrashSdk } from './crashSdk';
+
+type Operation = (sdk: CrashSdk) => void;
+
+/** When the page has nothing better to do, at the latest after this many milliseconds. */
+const LOAD_DEADLINE_MS = 4000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: LOAD_DEADLINE_MS });
+  else setTimeout(run, 1);
+}
 
 /**
- * Crash reporting through the service's browser SDK. The SDK's global handlers capture uncaught
- * errors and unhandled rejections of everything the app starts, which is the guarded zone of the
- * web. An empty key address keeps the SDK from sending anything.
+ * Crash reporting through the service's browser SDK, which is loaded once the page is idle so that
+ * it never delays the first screen. Until it has loaded, uncaught errors, unhandled rejections,
+ * captures and scope changes wait in order and are replayed into it, so a report made before the
+ * scope was set still carries no user and no tags. With no key address configured nothing can be
+ * sent: the SDK is not loaded and captures are only written to the console for the developer.
  */
-export const browserCrashReporting = {
+export class BrowserCrashReporting implements CrashReporting {
+  private sdk: CrashSdk | undefined;
+  private queue: Operation[] | undefined;
+
+  private readonly onError = (event: ErrorEvent) => this.enqueue((sdk) => sdk.captureException(event.error ?? event.message));
+  private readonly onRejection = (event: PromiseRejectionEvent) => this.enqueue((sdk) => sdk.captureException(event.reason));
+
+  constructor(private readonly loadSdk: () => Promise<CrashSdk>) {}
+
   async init(options: CrashReportOptions): Promise<void> {
-    init({
-      dsn: options.dsn || undefined,
-      release: options.release,
-      environment: options.environment,
-      sampleRate: options.sampleRate,
-      defaultIntegrations: false,
-      integrations: [globalHandlersIntegration(), breadcrumbsIntegration({ fetch: false, xhr: false }), linkedErrorsIntegration(), dedupeIntegration()],
-      // The SDK's hint is an object; a text hint reaches the hook through its `data`.
-      beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null,
-    });
     const silenced = getDebugPrintHook();
     setDebugPrintHook((message) => {
-      addBreadcrumb({ message, category: 'debugPrint', level: 'debug' });
+      this.addBreadcrumb(message, 'debugPrint');
       silenced(message);
     });
-  },
+    if (!options.dsn) return;
+    this.queue = [];
+    window.addEventListener('error', this.onError);
+    window.addEventListener('unhandledrejection', this.onRejection);
+    whenIdle(() => void this.start(options));
+  }
 
   runGuarded(runner: () => void): void {
     try {
       runner();
     } catch (error) {
-      captureException(error);
+      void this.captureException(error);
     }
-  },
+  }
 
   setUser(id: string): void {
-    setUser({ id });
-  },
+    this.enqueue((sdk) => sdk.setUser({ id }));
+  }
 
   setTag(key: string, value: string): void {
-    setTag(key, value);
-  },
+    this.enqueue((sdk) => sdk.setTag(key, value));
+  }
 
+  /** Resolves once the report is handed over (to the SDK, or to the queue while it loads). */
   async captureException(error: unknown, extra?: Record<string, string>): Promise<void> {
-    captureException(error, extra ? { extra } : undefined);
-    await flush(2000).catch(() => false);
-  },
+    if (!this.queue && !this.sdk) {
+      console.warn('Crash report kept local (no crash-reporting address configured):', error, extra ?? '');
+      return;
+    }
+    this.enqueue((sdk) => sdk.captureException(error, extra ? { extra } : undefined));
+  }
 
   addBreadcrumb(message: string, category = 'app'): void {
-    addBreadcrumb({ message, category });
-  },
-} satisfies CrashReporting;
+    this.enqueue((sdk) => sdk.addBreadcrumb({ message, category }));
+  }
+
+  private enqueue(operation: Operation): void {
+    if (this.sdk) operation(this.sdk);
+    else this.queue?.push(operation);
+  }
+
+  private async start(options: CrashReportOptions): Promise<void> {
+    let sdk: CrashSdk;
+    try {
+      sdk = await this.loadSdk();
+    } catch {
+      return; // Offline before the SDK was cached: reports of this run stay unsent.
+    }
+    sdk.init({
+      dsn: options.dsn,
+      release: options.release,
+      environment: options.environment,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null,
+    });
+    window.removeEventListener('error', this.onError);
+    window.removeEventListener('unhandledrejection', this.onRejection);
+    const queued = this.queue ?? [];
+    this.queue = undefined;
+    this.sdk = sdk;
+    for (const operation of queued) operation(sdk);
+  }
+}
+
+export const browserCrashReporting = (): CrashReporting =>
+  new BrowserCrashReporting(() => import('./crashSdk').then((m) => m.crashSdk)) satisfies CrashReporting;

@@ -88,12 +88,21 @@ describe('AudioPlayerPage', () => {
     expect(slider.getAttribute('aria-valuemax')).toBe('250000');
 
     const seek = vi.spyOn(controller(), 'seek');
-    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    // ↑ keeps the slider's own 1 ms step; ← and → are the page's 10 s seek (clamped to the track).
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
     expect(seek).toHaveBeenCalledWith(205_001_000);
     // The released value is held until the next position arrives.
     expect(slider.getAttribute('aria-valuenow')).toBe('205001');
     publish({ positionUs: 206_000_000 });
     expect(slider.getAttribute('aria-valuenow')).toBe('206000');
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(seek).toHaveBeenLastCalledWith(216_000_000);
+    publish({ positionUs: 245_000_000 });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(seek).toHaveBeenLastCalledWith(250_000_000);
+    publish({ positionUs: 4_000_000 });
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(seek).toHaveBeenLastCalledWith(0);
 
     publish({ isActive: false });
     expect(screen.getByTestId('remaining-time').textContent).toBe('00:00');
@@ -259,5 +268,41 @@ describe('set-as actions', () => {
     await act(settle);
     expect(fakes.ringtoneChannel.setCalls.map((c) => c.method)).toEqual(['setRingtone']);
     expect(screen.getByRole('alert').textContent).toBe('Error. Something went wrong');
+  });
+
+  it('answers the desktop keys only while no menu, sheet or text field has them', async () => {
+    const { controller, publish, navigator } = await renderPlayerPage();
+    publish({ ...activeAt(controller().holder.state, 1), isPlaying: true, durationUs: 250_000_000, positionUs: 4_000_000 });
+    const c = controller();
+    const calls = { pause: vi.spyOn(c, 'pause'), next: vi.spyOn(c, 'skipToNext'), previous: vi.spyOn(c, 'skipToPrevious'), seek: vi.spyOn(c, 'seek') };
+    const counts = () => Object.values(calls).map((spy) => spy.mock.calls.length);
+    const press = (key: string, init: KeyboardEventInit = {}, target: Element = document.body) => fireEvent.keyDown(target, { key, ...init });
+
+    press(' ');
+    press('n');
+    press('P');
+    press('ArrowLeft');
+    expect(counts()).toEqual([1, 1, 1, 1]);
+    expect(calls.seek).toHaveBeenLastCalledWith(0);
+
+    // The browser's shortcuts, a text field, Space on a focused button, an open pop-up: not the player's.
+    press('n', { ctrlKey: true });
+    const field = document.body.appendChild(document.createElement('input'));
+    press(' ', {}, field);
+    press('n', {}, field);
+    field.remove();
+    press(' ', {}, button('Next'));
+    act(() => void navigator.pushPopup(() => null));
+    press(' ');
+    press('ArrowRight');
+    expect(counts()).toEqual([1, 1, 1, 1]);
+    act(() => void navigator.pop());
+    press('ArrowRight');
+    expect(calls.seek).toHaveBeenLastCalledWith(14_000_000);
+
+    // At the first track P has nothing to skip to.
+    publish(activeAt(c.holder.state, 0));
+    press('p');
+    expect(calls.previous).toHaveBeenCalledTimes(1);
   });
 });

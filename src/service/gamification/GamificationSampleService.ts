@@ -5,12 +5,38 @@ const SAMPLE_PAGE = '/promo/sample-promotion.html';
 const SAMPLE_ICON = '/promo/sample-icon.png';
 
 /**
+ * A preview choice of what the sample answers: the pages it names and which form the repository's
+ * request gets. Without one the samples are answered as built (the banner sample names no page).
+ */
+export interface SamplePromotionPreview {
+  readonly routes: readonly string[];
+  readonly form: 'banner' | 'icon';
+}
+
+/**
+ * Reads `?promotionRoutes=<route>[,<route>]` and `?promotionForm=banner|icon` from a query string
+ * such as `location.search`; undefined when no route is given.
+ */
+export function samplePromotionPreviewFromQuery(search: string): SamplePromotionPreview | undefined {
+  const query = new URLSearchParams(search);
+  const routes = (query.get('promotionRoutes') ?? '')
+    .split(',')
+    .map((route) => route.trim())
+    .filter((route) => route !== '');
+  if (routes.length === 0) return undefined;
+  return { routes, form: query.get('promotionForm') === 'icon' ? 'icon' : 'banner' };
+}
+
+/**
  * The request handler behind the cross-promotion repository in this build: it answers with
  * built-in sample configurations instead of reaching a network service. The sample addresses are
  * packaged pages of the app, made absolute against the app's origin.
  */
 export class GamificationSampleService implements HttpClient {
-  constructor(private readonly appOrigin: string) {}
+  constructor(
+    private readonly appOrigin: string,
+    private readonly preview?: SamplePromotionPreview,
+  ) {}
 
   async get(request: HttpRequest): Promise<HttpResponse> {
     const headerNames = Object.keys(request.headers ?? {}).map((name) => name.toLowerCase());
@@ -18,9 +44,15 @@ export class GamificationSampleService implements HttpClient {
       return reply(400, 'Bad Request', 'Headers are not found');
     }
     const path = new URL(request.url, this.appOrigin).pathname;
-    if (path === '/gamification_banner') return jsonReply(this.bannerSample());
-    if (path === '/gamification_icon') return jsonReply(this.iconSample());
+    if (path === '/gamification_banner') {
+      return jsonReply(this.previewed(this.preview?.form === 'icon' ? this.iconSample() : this.bannerSample()));
+    }
+    if (path === '/gamification_icon') return jsonReply(this.previewed(this.iconSample()));
     return reply(404, 'Not Found', 'Not found');
+  }
+
+  private previewed(sample: object): object {
+    return this.preview ? { ...sample, activityPaths: [...this.preview.routes] } : sample;
   }
 
   private bannerSample(): object {

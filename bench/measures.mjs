@@ -1,0 +1,247 @@
+// The individual measures. Each takes the browser and the servers and returns plain numbers.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const APP_QUERY = '/?consent=notRequired';
+/** No ad fill, so no interstitial stands between the dashboard and a player page. */
+export const QUIET_QUERY = '/?consent=notRequired&adsFill=0';
+export const SPLASH_PICTURE = '/downloaded_assets/file_1696953200256.png';
+export const PLAYER_CARD = 'المصحف المرتل';
+const DASHBOARD = '[aria-label="Dashboard page"]';
+const PLAYER_PAGE = '[aria-label="Audio player page"]';
+const VIEWPORT = { width: 412, height: 915 };
+
+/** A fresh context (empty cache), with the outside world refused as in the browser journeys. */
+async function freshPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
+  const page = await context.newPage();
+  return { context, page };
+}
+
+const firstContentfulPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+/** First contentful paint of the app and of the bare splash page, alternating, `runs` times each. */
+export async function launchPaint(browser, app, bare, runs) {
+  const appMs = [];
+  const bareMs = [];
+  for (let i = 0; i < runs; i++) {
+    for (const [url, into] of [
+      [`${app.origin}${APP_QUERY}`, appMs],
+      [`${bare.origin}/splash.html?picture=${encodeURIComponent(SPLASH_PICTURE)}`, bareMs],
+    ]) {
+      const { context, page } = await freshPage(browser);
+      await page.goto(url, { waitUntil: 'load' });
+      into.push(await firstContentfulPaint(page));
+      await context.close();
+    }
+  }
+  return { appMs, bareMs };
+}
+
+const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The JS requested until the dashboard shows, and every other chunk of the build, with gzip sizes. */
+export async function initialJavaScript(browser, app, buildDir) {
+  const { context, page } = await freshPage(browser);
+  const requested = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.resourceType() === 'script' && url.origin === app.origin) requested.push(url.pathname);
+  });
+  await page.goto(`${app.origin}${APP_QUERY}`);
+  await page.waitForSelector(DASHBOARD, { state: 'visible', timeout: 20_000 });
+  const initial = [...new Set(requested)];
+  await context.close();
+  const files = initial.map((path) => ({ file: path.slice(1), gzipBytes: gzipOf(join(buildDir, path)) }));
+  const lazy = readdirSync(join(buildDir, 'assets'))
+    .filter((name) => name.endsWith('.js') && !initial.includes(`/assets/${name}`))
+    .map((name) => ({ file: `assets/${name}`, gzipBytes: gzipOf(join(buildDir, 'assets', name)) }))
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+  return { initial: files, totalGzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0), lazy };
+}
+
+/** Lighthouse's mobile performance score of the app as it loads (splash first), `runs` times. */
+export async function lighthouseScore(url, chromePath, port, runs) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    port,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const samples = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        blockedUrlPatterns: ['*stats.appbuilder.example*'],
+      });
+      const lhr = result.lhr;
+      const audit = (id) => lhr.audits[id]?.numericValue;
+      const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+      samples.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcpMs: audit('first-contentful-paint'),
+        lcpMs: audit('largest-contentful-paint'),
+        tbtMs: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        speedIndexMs: audit('speed-index'),
+        lcpElement,
+        runtimeError: lhr.runtimeError?.message,
+      });
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return samples;
+}
+
+/** Marks pointerdown on the page and the first `playing` event of any media element. */
+const armPlayTimer = (page) =>
+  page.evaluate(() => {
+    const mark = { down: null, playing: null };
+    window.__benchPlay = mark;
+    document.addEventListener('pointerdown', (e) => (mark.down ??= e.timeStamp), { capture: true });
+    document.addEventListener('playing', (e) => (mark.playing ??= e.timeStamp), { capture: true });
+  });
+const waitReady = (page, selector) =>
+  page.waitForFunction((s) => document.querySelector(s)?.readyState >= 4, selector, { timeout: 10_000 }).catch(() => undefined);
+const playDelay = async (page) => {
+  await page.waitForFunction(() => window.__benchPlay.playing !== null, undefined, { timeout: 10_000 });
+  return page.evaluate(() => window.__benchPlay.playing - window.__benchPlay.down);
+};
+const taskSeconds = async (cdp) => {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value;
+};
+
+/** Opens the first player on a fresh page and waits until its first track can play through. */
+async function openPlayer(browser, app, init) {
+  const { context, page } = await freshPage(browser);
+  if (init) await page.addInitScript({ path: init });
+  await page.goto(`${app.origin}${QUIET_QUERY}`);
+  await page.waitForSelector(DASHBOARD, { state: 'visible', timeout: 20_000 });
+  await page.getByRole('button', { name: PLAYER_CARD }).click();
+  await page.waitForSelector(PLAYER_PAGE, { state: 'visible' });
+  // The engine and its audio element are made when Play is pressed, so there is nothing to wait for.
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  return { context, page };
+}
+
+/**
+ * Press Play → `playing`, in the app's first player and on the bare page with one audio element
+ * playing the same file: once loaded in advance (`preload=auto`, ready to play through: the
+ * baseline) and once fetched on the press (`preload=none`: shows what loading on Play costs). The
+ * first `taskRuns` runs of the app and the loaded baseline then keep playing for `playMs` and take
+ * the main thread's task time over that window.
+ */
+export async function playback(browser, app, bare, runs, taskRuns, playMs) {
+  const out = { appMs: [], bareMs: [], bareColdMs: [], appTaskMs: [], bareTaskMs: [], track: undefined };
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await openPlayer(browser, app);
+    out.appMs.push(await measurePlay(context, page, page.getByRole('button', { name: 'Play', exact: true }), i < taskRuns ? playMs : 0, out.appTaskMs));
+    out.track ??= await page.$eval('[data-testid="audio-engine"]', (a) => new URL(a.currentSrc || a.src).pathname);
+    await context.close();
+
+    for (const preload of ['auto', 'none']) {
+      const baseline = await freshPage(browser);
+      await baseline.page.goto(`${bare.origin}/audio.html?src=${encodeURIComponent(out.track)}&preload=${preload}`);
+      if (preload === 'auto') await waitReady(baseline.page, '#a');
+      const window = preload === 'auto' && i < taskRuns ? playMs : 0;
+      const delay = await measurePlay(baseline.context, baseline.page, baseline.page.locator('#play'), window, out.bareTaskMs);
+      (preload === 'auto' ? out.bareMs : out.bareColdMs).push(delay);
+      await baseline.context.close();
+    }
+  }
+  return out;
+}
+
+async function measurePlay(context, page, button, playMs, taskInto) {
+  await armPlayTimer(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await button.click();
+  const delay = await playDelay(page);
+  if (playMs > 0) {
+    const before = await taskSeconds(cdp);
+    await page.waitForTimeout(playMs); // the measuring window itself
+    taskInto.push((await taskSeconds(cdp) - before) * 1000);
+  }
+  return delay;
+}
+
+/** React commits while the profiling build plays for `playMs`, with the components of each commit. */
+export async function commitsWhilePlaying(browser, profilingApp, hookScript, playMs) {
+  const { context, page } = await openPlayer(browser, profilingApp, hookScript);
+  await armPlayTimer(page);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await playDelay(page);
+  await page.evaluate(() => (window.__benchReact.recording = true));
+  await page.waitForTimeout(playMs); // the measuring window itself
+  const stats = await page.evaluate(() => {
+    const s = window.__benchReact;
+    s.recording = false;
+    const paused = document.querySelector('[data-testid="audio-engine"]').paused;
+    return { commits: s.commits, timeupdates: s.timeupdates, ticks: s.ticks, paused };
+  });
+  await context.close();
+  const byComponent = {};
+  const outside = {};
+  for (const commit of stats.commits) {
+    for (const { name, inSeekBar } of commit) {
+      byComponent[name] = (byComponent[name] ?? 0) + 1;
+      if (!inSeekBar) outside[name] = (outside[name] ?? 0) + 1;
+    }
+  }
+  const commitsOutside = stats.commits.filter((c) => c.some((r) => !r.inSeekBar)).length;
+  return {
+    commits: stats.commits.length,
+    commitsOutsideSeekBar: commitsOutside,
+    timeupdates: stats.timeupdates,
+    ticks: stats.ticks,
+    stillPlaying: !stats.paused,
+    renderedComponents: byComponent,
+    renderedOutsideSeekBar: outside,
+  };
+}
+
+async function counters(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
+}
+
+/** Opens and closes the first player `cycles` times; counters after the first and the last cycle. */
+export async function openCloseCycles(browser, app, cycles) {
+  const { context, page } = await freshPage(browser);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${app.origin}${QUIET_QUERY}`);
+  await page.waitForSelector(DASHBOARD, { state: 'visible', timeout: 20_000 });
+  const snapshots = {};
+  for (let cycle = 1; cycle <= cycles; cycle++) {
+    await page.getByRole('button', { name: PLAYER_CARD }).click();
+    await page.waitForSelector(PLAYER_PAGE, { state: 'visible' });
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.locator(PLAYER_PAGE).getByRole('button', { name: 'Back' }).click();
+    await page.waitForSelector(PLAYER_PAGE, { state: 'detached' });
+    await page.waitForSelector(DASHBOARD, { state: 'visible' });
+    if (cycle === 1 || cycle === cycles) snapshots[cycle] = await counters(cdp);
+  }
+  await context.close();
+  return { first: snapshots[1], last: snapshots[cycles] };
+}

@@ -1,0 +1,173 @@
+// The performance benchmark: builds the app (production and profiling), serves it and the bare
+// baselines on loopback, measures in Chromium through Playwright and the DevTools protocol, prints
+// medians against their targets and writes bench/results/latest.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { build, startBareServer, startPreview } from './servers.mjs';
+import { APP_QUERY, commitsWhilePlaying, initialJavaScript, launchPaint, lighthouseScore, openCloseCycles, playback } from './measures.mjs';
+
+const PORTS = { app: 4502, profiling: 4503, bare: 4504, lighthouse: 4505 };
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const TASK_RUNS = 3;
+const PLAY_MS = 10_000;
+const CYCLES = 50;
+
+const RESULTS = resolve(import.meta.dirname, 'results');
+const PROD_DIR = join(RESULTS, 'build', 'prod');
+const PROFILING_DIR = join(RESULTS, 'build', 'profiling');
+const HOOK = join(import.meta.dirname, 'reactCommitHook.js');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (value, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+const chromePath = findChromium();
+if (!chromePath) {
+  console.error('Chromium was not found on PATH or in CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+mkdirSync(RESULTS, { recursive: true });
+const started = Date.now();
+const log = (text) => console.error(`[bench ${round((Date.now() - started) / 1000, 1)} s] ${text}`);
+
+log('building production and profiling builds');
+build(PROD_DIR);
+build(PROFILING_DIR, ['--mode', 'profiling', '--minify', 'false']);
+
+const servers = [];
+const browser = await chromium.launch({
+  executablePath: chromePath,
+  args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+});
+const figures = [];
+const details = {};
+try {
+  const app = await startPreview(PROD_DIR, PORTS.app);
+  servers.push(app);
+  const profiling = await startPreview(PROFILING_DIR, PORTS.profiling);
+  servers.push(profiling);
+  const bare = await startBareServer(PROD_DIR, PORTS.bare);
+  servers.push(bare);
+
+  log('launch-screen paint');
+  const paint = await launchPaint(browser, app, bare, RUNS);
+  const paintRatio = median(paint.appMs) / median(paint.bareMs);
+  details.launchPaint = paint;
+  figures.push({
+    measure: 'launch-screen first-contentful-paint',
+    app: `${round(median(paint.appMs), 1)} ms`,
+    baseline: `${round(median(paint.bareMs), 1)} ms (static splash page)`,
+    figure: `×${round(paintRatio)}`,
+    target: '≤ ×1.2',
+    pass: paintRatio <= 1.2,
+  });
+
+  log('initial JavaScript');
+  const js = await initialJavaScript(browser, app, PROD_DIR);
+  details.initialJavaScript = js;
+  figures.push({
+    measure: 'initial JS until the dashboard (gzip)',
+    app: js.initial.map((f) => `${f.file} ${round(f.gzipBytes / 1024, 1)} KB`).join(', '),
+    baseline: '—',
+    figure: `${round(js.totalGzipBytes / 1024, 1)} KB`,
+    target: '≤ 130 KB',
+    pass: js.totalGzipBytes <= 130 * 1024,
+  });
+
+  log('press Play → playing, and task time while playing');
+  const play = await playback(browser, app, bare, RUNS, TASK_RUNS, PLAY_MS);
+  details.playback = play;
+  const playRatio = median(play.appMs) / median(play.bareMs);
+  figures.push({
+    measure: 'press Play → playing',
+    app: `${round(median(play.appMs), 1)} ms`,
+    baseline: `${round(median(play.bareMs), 1)} ms (one loaded <audio>; ${round(median(play.bareColdMs), 1)} ms when it loads on the press)`,
+    figure: `×${round(playRatio)}`,
+    target: '≤ ×1.1',
+    pass: playRatio <= 1.1,
+  });
+  const taskRatio = median(play.appTaskMs) / median(play.bareTaskMs);
+  figures.push({
+    measure: `main-thread task time over ${PLAY_MS / 1000} s of playback`,
+    app: `${round(median(play.appTaskMs), 1)} ms`,
+    baseline: `${round(median(play.bareTaskMs), 1)} ms (one <audio>)`,
+    figure: `×${round(taskRatio)}`,
+    target: '— (reported)',
+    pass: undefined,
+  });
+
+  log('React commits while playing (profiling build)');
+  const commits = await commitsWhilePlaying(browser, profiling, HOOK, PLAY_MS);
+  details.commits = commits;
+  const updates = commits.timeupdates + commits.ticks;
+  const perUpdate = updates > 0 ? commits.commits / updates : Infinity;
+  figures.push({
+    measure: 'React commits per position update',
+    app: `${commits.commits} commits / ${updates} updates (${commits.timeupdates} timeupdate + ${commits.ticks} ticks)`,
+    baseline: '—',
+    figure: `${round(perUpdate)} per update; ${commits.commitsOutsideSeekBar} commits reach outside the seek bar`,
+    target: '≤ 1, only the seek bar',
+    pass: perUpdate <= 1 && commits.commitsOutsideSeekBar === 0,
+  });
+
+  log(`${CYCLES} open/close cycles of a player page`);
+  const memory = await openCloseCycles(browser, app, CYCLES);
+  details.memory = memory;
+  const growth = memory.last.heapBytes - memory.first.heapBytes;
+  figures.push({
+    measure: `JS heap growth, cycle 1 → ${CYCLES} (after GC)`,
+    app: `${round(memory.first.heapBytes / 1048576)} → ${round(memory.last.heapBytes / 1048576)} MB`,
+    baseline: 'cycle 1',
+    figure: `${round(growth / 1048576, 3)} MB`,
+    target: '≤ 1 MB',
+    pass: growth <= 1048576,
+  });
+  figures.push({
+    measure: `DOM nodes / JS event listeners, cycle 1 → ${CYCLES}`,
+    app: `${memory.first.nodes} → ${memory.last.nodes} nodes, ${memory.first.listeners} → ${memory.last.listeners} listeners`,
+    baseline: 'cycle 1',
+    figure: `${memory.last.nodes - memory.first.nodes} nodes, ${memory.last.listeners - memory.first.listeners} listeners`,
+    target: 'back to cycle 1',
+    pass: memory.last.nodes <= memory.first.nodes && memory.last.listeners <= memory.first.listeners,
+  });
+
+  log('Lighthouse (mobile)');
+  const lh = await lighthouseScore(`${app.origin}${APP_QUERY}`, chromePath, PORTS.lighthouse, LIGHTHOUSE_RUNS);
+  details.lighthouse = lh;
+  const score = median(lh.map((s) => s.score));
+  const metric = (key) => round(median(lh.map((s) => s[key] ?? NaN)), 0);
+  figures.push({
+    measure: 'Lighthouse mobile performance',
+    app: `FCP ${metric('fcpMs')} ms, LCP ${metric('lcpMs')} ms, TBT ${metric('tbtMs')} ms, SI ${metric('speedIndexMs')} ms, CLS ${round(median(lh.map((s) => s.cls ?? NaN)), 3)}`,
+    baseline: '—',
+    figure: `${score}`,
+    target: '100',
+    pass: score >= 100,
+  });
+} finally {
+  await browser.close();
+  for (const server of servers.reverse()) await server.stop();
+}
+
+const verdict = (pass) => (pass === undefined ? 'info' : pass ? 'PASS' : 'MISS');
+const table = [
+  '| measure | app | baseline | figure | target | result |',
+  '|---|---|---|---|---|---|',
+  ...figures.map((f) => `| ${f.measure} | ${f.app} | ${f.baseline} | ${f.figure} | ${f.target} | ${verdict(f.pass)} |`),
+].join('\n');
+const lazy = (details.initialJavaScript?.lazy ?? []).map((f) => `| ${f.file} | ${round(f.gzipBytes / 1024, 1)} KB |`);
+console.log(`${table}\n\nLazy chunks (gzip):\n\n| chunk | gzip |\n|---|---|\n${lazy.join('\n')}\n`);
+console.log(`Rendered while playing: ${JSON.stringify(details.commits?.renderedComponents ?? {})}`);
+console.log(`Rendered outside the seek bar: ${JSON.stringify(details.commits?.renderedOutsideSeekBar ?? {})}`);
+writeFileSync(
+  join(RESULTS, 'latest.json'),
+  `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, figures: figures.map((f) => ({ ...f, result: verdict(f.pass) })), details }, null, 2)}\n`,
+);
+log(`done; wrote ${join(RESULTS, 'latest.json')}`);

@@ -1,0 +1,104 @@
+// Builds of the app and the loopback servers the benchmark measures against.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const VITE = join(ROOT, 'node_modules', '.bin', 'vite');
+
+/** Builds the app into `outDir` (below bench/results, so the shared dist/ is left alone). */
+export function build(outDir, extraArgs = []) {
+  const run = spawnSync(VITE, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...extraArgs], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`vite build ${extraArgs.join(' ')} failed`);
+}
+
+async function waitForHttp(url, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/** Serves a build with `vite preview` on loopback; `stop()` ends that process (by its id). */
+export async function startPreview(outDir, port) {
+  const child = spawn(VITE, ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await waitForHttp(`${origin}/`);
+  return {
+    origin,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.mp3': 'audio/mpeg', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+/** The static page that shows the launch picture exactly as the app's document does, and nothing else. */
+function splashPage(picture) {
+  return `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>splash</title><link rel="preload" as="image" href="${picture}" fetchpriority="high">
+<style>html,body{height:100%;margin:0;background:#000}.launch{position:fixed;inset:0;background:#000 url('${picture}') center / cover no-repeat}</style>
+</head><body><div class="launch"></div></body></html>`;
+}
+
+/** One audio element and one button that plays it. */
+function audioPage(src, preload) {
+  return `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>audio</title></head>
+<body><audio id="a" preload="${preload}" src="${src}"></audio><button id="play" onclick="document.getElementById('a').play()">Play</button></body></html>`;
+}
+
+/**
+ * The bare baselines on plain node:http: `/splash.html?picture=…`, `/audio.html?src=…&preload=…`
+ * and the files of `root` (the app's build, so pictures and tracks are byte for byte the same).
+ */
+export async function startBareServer(root, port) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === '/splash.html' || url.pathname === '/audio.html') {
+      const body =
+        url.pathname === '/splash.html'
+          ? splashPage(url.searchParams.get('picture') ?? '')
+          : audioPage(url.searchParams.get('src') ?? '', url.searchParams.get('preload') ?? 'auto');
+      res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
+      res.end(body);
+      return;
+    }
+    const file = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    const size = statSync(file).size;
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    if (range) {
+      const start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+      const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+      res.writeHead(206, { 'content-type': type, 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
+      createReadStream(file, { start, end }).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type, 'accept-ranges': 'bytes', 'content-length': size, 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((done, fail) => server.once('error', fail).listen(port, '127.0.0.1', () => done()));
+  return { origin: `http://127.0.0.1:${port}`, stop: () => new Promise((done) => server.close(() => done())) };
+}

@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, STATISTICS_ORIGIN, test } from './support/fixtures';
+
+const TERMS_URL = 'https://recitations.example/terms';
+const PLAYER_1 = 'المصحف المرتل';
+const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+
+/** The signing key the build uses: the build setting, or the default written in the secrets file. */
+function signingKey(): string {
+  if (process.env['VITE_STATISTICS_SIGNING_KEY']) return process.env['VITE_STATISTICS_SIGNING_KEY'];
+  const source = readFileSync(new URL('../src/config/secrets.ts', import.meta.url), 'utf8');
+  const match = /VITE_STATISTICS_SIGNING_KEY \?\? '([^']+)'/.exec(source);
+  if (!match) throw new Error('The default signing key was not found in src/config/secrets.ts');
+  return match[1]!;
+}
+
+/** Fails on any policy violation the page reports, through the console or as an event. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) messages.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+  });
+  return async () => {
+    const events = await Promise.all(
+      page.frames().map((frame) => frame.evaluate(() => (window as unknown as { cspViolations?: string[] }).cspViolations ?? []).catch(() => [])),
+    );
+    return [...messages, ...events.flat()];
+  };
+}
+
+async function expectPlaying(page: Page): Promise<void> {
+  const audio = page.getByTestId('audio-engine');
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(() => audio.evaluate((element: HTMLAudioElement) => !element.paused && element.currentTime > 0.3), { timeout: 15_000 }).toBe(true);
+}
+
+async function openPlayerAndPlay(page: Page): Promise<void> {
+  await page.getByRole('button', { name: PLAYER_1 }).click();
+  await expect(page.getByLabel('Audio player page')).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expectPlaying(page);
+}
+
+async function backTo(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByLabel(label)).toBeVisible();
+}
+
+test.describe('content security policy', () => {
+  test('is served with the app, allows no evaluated or foreign script, and refuses framing by others', async ({ page }) => {
+    const response = await page.goto('/?consent=notRequired');
+    expect(response!.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = new Map(policy!.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(policy).not.toContain('unsafe-eval');
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('connect-src')).toEqual(expect.arrayContaining(["'self'", STATISTICS_ORIGIN, new URL(TERMS_URL).origin]));
+    // The production page carries no inline script that the policy would have to allow.
+    expect(await page.locator('script:not([src])').count()).toBe(0);
+  });
+
+  test('a full journey runs without a violation and shows no key', async ({ page, context }) => {
+    const violations = await watchPolicy(page);
+    const consoleText: string[] = [];
+    const requested: string[] = [];
+    page.on('console', (message) => consoleText.push(message.text()));
+    context.on('request', (request) => requested.push(request.url()));
+    // The terms page answers here, so the frame shows it: its probe and the frame are allowed.
+    await page.route(TERMS_URL, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>' }),
+    );
+
+    await openDashboard(page, 'consent=notRequired');
+    await openPlayerAndPlay(page);
+    await page.getByRole('button', { name: 'Track list' }).click();
+    await page.getByRole('listbox', { name: 'Tracks' }).getByRole('option').nth(1).click();
+    await expectPlaying(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByLabel('About page')).toBeVisible();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+    await backTo(page, 'About page');
+    await backTo(page, 'Audio player page');
+    await backTo(page, 'Dashboard page');
+
+    expect(await violations()).toEqual([]);
+
+    const key = signingKey();
+    const dom = await page.evaluate(() => document.documentElement.outerHTML);
+    expect(dom).not.toContain(key);
+    expect(consoleText.filter((line) => line.includes(key))).toEqual([]);
+    expect(requested.filter((url) => url.includes(key))).toEqual([]);
+    // The crash-reporting address compiled in (empty unless the build sets one) is never shown
+    // and, when empty, nothing goes to any crash-reporting service.
+    const dsn = process.env['VITE_CRASH_REPORTING_DSN'] ?? '';
+    if (dsn) {
+      const dsnOrigin = new URL(dsn).origin;
+      expect(dom).not.toContain(dsn);
+      expect(consoleText.filter((line) => line.includes(dsn))).toEqual([]);
+      expect(requested.filter((url) => !url.startsWith(dsnOrigin) && url.includes(new URL(dsn).username))).toEqual([]);
+    } else {
+      const baseUrl = new URL(page.url()).origin;
+      const foreign = requested.filter((url) => !url.startsWith(baseUrl) && !url.startsWith(STATISTICS_ORIGIN) && url !== TERMS_URL);
+      expect(foreign).toEqual([]);
+    }
+  });
+});
+
+test.describe('faults of the outside world', () => {
+  test('with every outside request failing and the ads SDK never answering, the app starts and every page works', async ({ page, stats }) => {
+    stats.reply = () => 'fail';
+    await page.goto('/?consent=notRequired&adsInitDelay=never');
+    const started = Date.now();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+    // At most the 5 s splash after the 3 s limit of the ads start-up, with some margin for load.
+    expect(Date.now() - started).toBeLessThan(9_500);
+
+    await openPlayerAndPlay(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByText('VERSION 2.68.3 / 11.0.0')).toBeVisible();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.frameLocator('iframe').getByText('This page could not be loaded')).toBeVisible({ timeout: 20_000 });
+    await backTo(page, 'About page');
+    await backTo(page, 'Audio player page');
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    expect(stats.pings.length).toBeGreaterThanOrEqual(1);
+  });
+
+  for (const [name, answer] of [
+    ['answers 500', 'error'],
+    ['holds its reply for 20 s', 'slow'],
+  ] as const) {
+    test(`when the statistics service ${name}, nothing waits on it`, async ({ page, stats }) => {
+      if (answer === 'slow') stats.reply = () => 'slow';
+      else {
+        await page.route(`${STATISTICS_ORIGIN}/**`, (route) =>
+          route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' }),
+        );
+      }
+      await page.goto('/?consent=notRequired');
+      const started = Date.now();
+      await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+      // The splash lasts at most 5 s; the margin covers loading the page.
+      expect(Date.now() - started).toBeLessThan(6_500);
+      await openPlayerAndPlay(page);
+      if (answer === 'slow') expect(stats.pings).toHaveLength(1);
+    });
+  }
+
+  for (const failure of ['404', 'aborted'] as const) {
+    test(`a track that cannot be loaded (${failure}) shows the track error and the others still play`, async ({ page }) => {
+      // The second track of the first player.
+      await page.route('**/file_1696952941870.mp3', (route) =>
+        failure === '404' ? route.fulfill({ status: 404, body: 'Not found' }) : route.abort('failed'),
+      );
+      await openDashboard(page, 'consent=notRequired');
+      await openPlayerAndPlay(page);
+      const tracks = page.getByRole('listbox', { name: 'Tracks' });
+      await page.getByRole('button', { name: 'Track list' }).click();
+      await tracks.getByRole('option').nth(1).click();
+      await expect(page.getByText(TRACK_ERROR_MESSAGE)).toBeVisible();
+
+      await tracks.getByRole('option').nth(2).click();
+      await expect(tracks.getByRole('option').nth(2)).toHaveAttribute('aria-selected', 'true');
+      await expectPlaying(page);
+      await expect.poll(() => page.getByTestId('audio-engine').evaluate((element: HTMLAudioElement) => element.currentSrc)).toContain('file_1696952950112.mp3');
+    });
+  }
+});

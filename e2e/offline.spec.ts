@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, test } from './support/fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+const audio = (page: Page) => page.getByTestId('audio-engine');
+const currentTime = (page: Page) => audio(page).evaluate((el: HTMLAudioElement) => el.currentTime);
+
+/** Names of the precached tracks, once the worker is active (its install ends after precaching). */
+async function precachedTracks(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const tracks: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const url = new URL(request.url);
+        if (url.pathname.endsWith('.mp3')) tracks.push(url.pathname);
+      }
+    }
+    return tracks;
+  });
+}
+
+test.describe('offline', () => {
+  test('after one visit the app starts, plays and seeks with the network gone', async ({ page, context }) => {
+    await openDashboard(page, 'consent=notRequired&adsFill=0');
+    // Both players' packaged tracks (4 + 3) are in the precache.
+    await expect.poll(() => precachedTracks(page).then((t) => t.length), { timeout: 30_000 }).toBeGreaterThanOrEqual(7);
+    // The first visit stays uncontrolled: the worker claims no open page.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await page.getByRole('button', { name: 'المصحف المرتل' }).click();
+    await expect(page.getByLabel('Audio player page')).toBeVisible();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+
+    const duration = await audio(page).evaluate((el: HTMLAudioElement) => el.duration);
+    expect(duration).toBeGreaterThan(4);
+    // Click the seek bar at 70 % of the track (the slider runs right to left in an RTL layout).
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    const box = (await page.locator('.MuiSlider-root').filter({ has: slider }).boundingBox())!;
+    const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+    const fraction = 0.7;
+    const x = box.x + box.width * (rtl ? 1 - fraction : fraction);
+    await page.mouse.click(x, box.y + box.height / 2);
+    const target = duration * fraction;
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(target - 1);
+    const landed = await currentTime(page);
+    expect(landed).toBeLessThan(target + 1.5);
+    // Playback goes on from there with the bytes served by the worker's cache.
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(landed + 0.5);
+    expect(await audio(page).evaluate((el: HTMLAudioElement) => ({ paused: el.paused, error: el.error?.code ?? null }))).toEqual({
+      paused: false,
+      error: null,
+    });
+  });
+
+  test('the worker never takes over an open page on its own', async ({ request }) => {
+    // A new version waits until every page of the old one is closed: no skip-waiting, no claiming.
+    const worker = await (await request.get('/sw.js')).text();
+    expect(worker).toContain('precache');
+    expect(worker).not.toMatch(/skipWaiting|clientsClaim|clients\.claim/);
+  });
+});

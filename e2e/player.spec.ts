@@ -1,0 +1,312 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, test } from './support/fixtures';
+import { PLAYER_1, PLAYER_2, PlayerPage } from './support/player';
+
+// No ad fills: no interstitial covers the pages between the steps.
+const QUERY = 'consent=notRequired&adsFill=0';
+
+async function openPlayer(page: Page, player = PLAYER_1): Promise<PlayerPage> {
+  await openDashboard(page, QUERY);
+  const view = new PlayerPage(page);
+  await view.open(player);
+  return view;
+}
+
+test.describe('player page', () => {
+  test('plays the first track with its titles, picture and transport rules', async ({ page }) => {
+    const player = await openPlayer(page);
+    // Before playing: the configured first track, nothing to skip yet.
+    await expect(player.title).toHaveText(PLAYER_1.tracks[0]!);
+    await expect(player.button('Next')).toBeDisabled();
+
+    await player.play.click();
+    await expect(player.pause).toBeVisible();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    await expect(player.root.getByText('الشيخ يوسف الأنصاري')).toBeVisible();
+    // The picture from the track's own tag, decoded.
+    const picture = player.root.getByRole('img', { name: 'Track picture' });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    await expect(player.button('Previous')).toBeDisabled();
+    await expect(player.button('Next')).toBeEnabled();
+    await player.button('Next').click();
+    await player.expectPlayingFile(PLAYER_1, 1);
+    await expect(player.button('Previous')).toBeEnabled();
+    await expect(player.button('Next')).toBeEnabled();
+    await player.button('Next').click();
+    await player.button('Next').click();
+    await player.expectPlayingFile(PLAYER_1, 3);
+    await expect(player.button('Next')).toBeDisabled();
+    await expect(player.button('Previous')).toBeEnabled();
+    await player.button('Previous').click();
+    await player.expectPlayingFile(PLAYER_1, 2);
+  });
+
+  test('speed, seeking by the slider and loop-one', async ({ page }) => {
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+
+    await player.button('Change playback speed').click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect(player.button('Change playback speed')).toHaveText('1.5x');
+    await expect.poll(async () => (await player.engine()).playbackRate).toBe(1.5);
+
+    // A click on the slider's track seeks there: past three quarters of the track.
+    const { duration } = await player.engine();
+    const track = await player.root.locator('.MuiSlider-root').boundingBox();
+    expect(track).not.toBeNull();
+    await page.mouse.click(track!.x + track!.width * 0.8, track!.y + track!.height / 2);
+    await expect.poll(async () => (await player.engine()).currentTime).toBeGreaterThan(duration * 0.7);
+
+    // Loop-one: the end of the track starts the same track again instead of the next one.
+    await player.button('Loop').click();
+    await expect(player.button('Loop')).toHaveAttribute('aria-pressed', 'true');
+    await player.slider.focus();
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await player.engine()).currentTime, { timeout: 15_000 }).toBeLessThan(duration * 0.5);
+    const replay = await player.engine();
+    expect(replay.src).toContain(PLAYER_1.files[0]);
+    await expect(player.title).toHaveText(PLAYER_1.tracks[0]!);
+    await player.expectAdvancing(replay.currentTime);
+
+    // Loop off again: the end moves on to the next track.
+    await player.button('Loop').click();
+    await expect(player.button('Loop')).toHaveAttribute('aria-pressed', 'false');
+    await player.slider.focus();
+    await page.keyboard.press('End');
+    await player.expectPlayingFile(PLAYER_1, 1);
+  });
+
+  test('a row of the list panel plays its track', async ({ page }) => {
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+    const list = await player.openList();
+    await expect(list.getByRole('option')).toHaveCount(4);
+    await expect(list.getByRole('option', { selected: true })).toContainText(PLAYER_1.tracks[0]!);
+    await list.getByRole('option', { name: new RegExp(PLAYER_1.tracks[2]!) }).click();
+    await player.expectPlayingFile(PLAYER_1, 2);
+    await expect(list.getByRole('option', { selected: true })).toContainText(PLAYER_1.tracks[2]!);
+  });
+
+  test('the sleep timer counts down, then pauses and returns to its label', async ({ page }) => {
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+
+    await player.button('Sleep timer').click();
+    const sheet = page.getByLabel('Sleep timer', { exact: true });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('combobox', { name: 'Seconds' }).click();
+    await page.getByRole('option', { name: '3', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(sheet).toBeHidden();
+
+    await expect(player.root.getByRole('button', { name: /^0 min : [123] sec$/ })).toBeVisible();
+    await expect(player.pause).toBeVisible();
+    await expect(player.play).toBeVisible({ timeout: 8_000 });
+    await expect(player.button('Sleep timer')).toBeVisible();
+    const paused = await player.engine();
+    expect(paused.paused).toBe(true);
+  });
+
+  test('the set-as menu gives the browser its honest answer', async ({ page }) => {
+    await openPlayer(page);
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    const menu = page.getByRole('menu', { name: 'Set as...' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await expect(page.getByText('Error. Something went wrong')).toBeVisible();
+    await expect(menu).toBeHidden();
+  });
+
+  test('a missing track file shows the track error and another track still plays', async ({ page }) => {
+    await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[1]}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+    await player.button('Next').click();
+    await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeVisible();
+    await expect(player.play).toBeVisible();
+
+    const list = await player.openList();
+    await list.getByRole('option', { name: new RegExp(PLAYER_1.tracks[2]!) }).click();
+    await player.expectPlayingFile(PLAYER_1, 2);
+    await expect(player.pause).toBeVisible();
+  });
+});
+
+test.describe('background playback', () => {
+  test('plays on behind the dashboard; the reopened page shows it', async ({ page }) => {
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+    await player.back();
+    const left = (await player.engine()).currentTime;
+    await player.expectAdvancing(left + 1);
+
+    await player.open(PLAYER_1);
+    await expect(player.pause).toBeVisible();
+    await expect(player.title).toHaveText(PLAYER_1.tracks[0]!);
+    await expect(player.button('Next')).toBeEnabled();
+    await expect(player.root.getByRole('img', { name: 'Track picture' })).toBeVisible();
+  });
+
+  test('the second player takes the session over from the first', async ({ page }) => {
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+    await player.back();
+
+    await player.open(PLAYER_2);
+    await expect(player.title).toHaveText(PLAYER_2.tracks[0]!);
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_2, 0);
+    await expect(player.pause).toBeVisible();
+    await player.back();
+
+    // Player 1 is no longer the active one: play only, no transport, no picture, zero times.
+    await player.open(PLAYER_1);
+    await expect(player.play).toBeVisible();
+    for (const name of ['Loop', 'Previous', 'Next', 'Sleep timer']) await expect(player.button(name)).toBeDisabled();
+    await expect(player.root.getByRole('img', { name: 'Track picture' })).toHaveCount(0);
+    await expect(player.root.getByTestId('remaining-time')).toHaveText('00:00');
+    expect((await player.engine()).src).toContain(PLAYER_2.files[0]);
+    await player.expectAdvancing();
+  });
+
+  test('the media session carries the track and its handlers move the player', async ({ page }) => {
+    // Keep the handlers the app registers, so the test can call them as the system would.
+    await page.addInitScript(() => {
+      const session = navigator.mediaSession;
+      const handlers = new Map<string, MediaSessionActionHandler | null>();
+      (window as unknown as { mediaActions: typeof handlers }).mediaActions = handlers;
+      const original = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        handlers.set(action, handler);
+        original(action, handler);
+      };
+    });
+    const runAction = (action: MediaSessionAction) =>
+      page.evaluate((name) => {
+        const handler = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler | null> }).mediaActions.get(name);
+        if (!handler) throw new Error(`no handler for ${name}`);
+        handler({ action: name });
+      }, action);
+    const metadata = () =>
+      page.evaluate(() => {
+        const m = navigator.mediaSession.metadata;
+        return m && { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) };
+      });
+
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+    await expect.poll(async () => (await metadata())?.title).toBe(PLAYER_1.tracks[0]);
+    const shown = await metadata();
+    expect(shown!.artist).toBe('الشيخ يوسف الأنصاري');
+    expect(shown!.artwork).toHaveLength(1);
+    console.log(shown);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+    await runAction('nexttrack');
+    await player.expectPlayingFile(PLAYER_1, 1);
+    await expect.poll(async () => (await metadata())?.title).toBe(PLAYER_1.tracks[1]);
+
+    await runAction('pause');
+    await expect(player.play).toBeVisible();
+    await expect.poll(async () => (await player.engine()).paused).toBe(true);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+});
+
+test.describe('desktop keys', () => {
+  test('Space, arrows, N and P drive the player; menus and sheets keep their keys', async ({ page }) => {
+    const player = await openPlayer(page);
+    const time = async () => (await player.engine()).currentTime;
+
+    // Focus on the page itself, not on a control.
+    await player.title.click();
+    await page.keyboard.press(' ');
+    await player.expectPlayingFile(PLAYER_1, 0);
+    await page.keyboard.press(' ');
+    await expect(player.play).toBeVisible();
+    await expect.poll(async () => (await player.engine()).paused).toBe(true);
+
+    // Seeking works while paused: forward 10 s, back 10 s, and never before the start.
+    const start = await time();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(time).toBeCloseTo(start + 10, 0);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(time).toBeCloseTo(start, 0);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(time).toBe(0);
+    await page.keyboard.press('Space');
+    await player.expectAdvancing();
+
+    await page.keyboard.press('n');
+    await player.expectPlayingFile(PLAYER_1, 1);
+    await page.keyboard.press('p');
+    await player.expectPlayingFile(PLAYER_1, 0);
+    // Previous is disabled at the first track, so P does nothing.
+    await page.keyboard.press('p');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(time).toBeGreaterThan(9);
+    expect((await player.engine()).src).toContain(PLAYER_1.files[0]);
+
+    // The focused slider moves 10 s too, not a millisecond.
+    await player.slider.focus();
+    const before = await time();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(time).toBeLessThan(before - 8);
+
+    // With the speed menu open, Space and N are the menu's; Escape closes it.
+    await player.button('Change playback speed').click();
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('n');
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(player.pause).toBeVisible();
+    expect((await player.engine()).src).toContain(PLAYER_1.files[0]);
+
+    // The sleep sheet too.
+    await player.button('Sleep timer').click();
+    const sheet = page.getByLabel('Sleep timer', { exact: true });
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('n');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(player.pause).toBeVisible();
+    await expect(player.button('Sleep timer')).toBeVisible();
+    expect((await player.engine()).src).toContain(PLAYER_1.files[0]);
+  });
+
+  test('every control is reached with Tab and shows its focus', async ({ page }) => {
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+    await player.button('Next').click();
+    await player.expectPlayingFile(PLAYER_1, 1);
+
+    const wanted = ['Back', 'Set as...', 'About', 'Seek', 'Loop', 'Previous', 'Pause', 'Next', 'Track list', 'Change playback speed', 'Sleep timer'];
+    const reached = new Map<string, string>();
+    await player.title.click();
+    for (let i = 0; i < 30 && reached.size < wanted.length; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return undefined;
+        // MUI draws the slider's focus on its thumb, around the hidden range input.
+        const drawn = element.matches('input[type="range"]') ? (element.closest('.MuiSlider-thumb') as HTMLElement) : element;
+        const style = getComputedStyle(drawn);
+        return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', outline: `${style.outlineStyle} ${style.outlineWidth}` };
+      });
+      if (focused && wanted.includes(focused.name)) reached.set(focused.name, focused.outline);
+    }
+    expect([...reached.keys()].sort()).toEqual([...wanted].sort());
+    for (const [name, outline] of reached) expect(outline, name).toBe('solid 2px');
+  });
+});

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, test } from './support/fixtures';
+import {
+  ADS_QUERY,
+  PLAYER_1_ROUTE,
+  PLAYER_2,
+  backToDashboard,
+  openPlayer,
+  shuttleExpectingNoAd,
+  shuttleUntilCardAd,
+} from './support/ads';
+
+const REFRESH_PERIOD = '05:00';
+const CLOSE_CALL = { bridge: 'webview', handler: 'closeWebView', args: [] };
+
+const promotion = (page: Page) => page.getByRole('region', { name: 'Promotion' });
+const promotionDialog = (page: Page) => page.getByRole('dialog', { name: 'Promotion' });
+
+/** Opens the app on Playwright's clock, so that the 5-minute refresh can be brought forward. */
+async function openOnClock(page: Page, query: string): Promise<void> {
+  await page.clock.install();
+  await openDashboard(page, query);
+}
+
+/** Runs the refresh that is due 5 minutes after start, and lets its answer land. */
+async function refresh(page: Page): Promise<void> {
+  await page.clock.fastForward(REFRESH_PERIOD);
+  await page.clock.runFor(100);
+}
+
+/**
+ * Sends the promotion page's close call from senders other than the promotion frame: the top
+ * window, and a second sandboxed frame whose origin is "null" like the promotion's. Resolves once
+ * both calls have been delivered to the top window.
+ */
+async function postForeignCloseCalls(page: Page): Promise<void> {
+  await page.evaluate(async (call) => {
+    const delivered = (marker: string) =>
+      new Promise<void>((resolve) => {
+        const onMessage = (event: MessageEvent) => {
+          if (event.data !== marker) return;
+          window.removeEventListener('message', onMessage);
+          resolve();
+        };
+        window.addEventListener('message', onMessage);
+      });
+    const fromTop = delivered('top-sent');
+    window.postMessage(call, '*');
+    window.postMessage('top-sent', '*');
+    await fromTop;
+
+    const fromFrame = delivered('frame-sent');
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-scripts');
+    frame.srcdoc = `<script>parent.postMessage(${JSON.stringify(call)}, '*'); parent.postMessage('frame-sent', '*');</script>`;
+    document.body.appendChild(frame);
+    await fromFrame;
+    frame.remove();
+  }, CLOSE_CALL);
+}
+
+test.describe('cross-promotion naming player 1', () => {
+  test('shows over player 1 only, closes, opens its page in a dialog that only that page can close', async ({ page }) => {
+    await openOnClock(page, `${ADS_QUERY}&promotionRoutes=${PLAYER_1_ROUTE}`);
+    await refresh(page);
+    // The refresh has named player 1: not the dashboard, player 2 or About.
+    await expect(promotion(page)).toHaveCount(0);
+    await openPlayer(page, PLAYER_2);
+    await expect(promotion(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByLabel('About page')).toBeVisible();
+    await expect(promotion(page)).toHaveCount(0);
+    await page.goBack();
+    await backToDashboard(page);
+
+    await openPlayer(page);
+    const card = promotion(page);
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('heading', { name: 'Title' })).toBeVisible();
+    await expect(card.getByText('Some text')).toBeVisible();
+    await card.getByRole('button', { name: 'Close promotion' }).click();
+    await expect(card).toHaveCount(0);
+
+    // Hidden until the next refresh, which brings it back.
+    await refresh(page);
+    await expect(card).toBeVisible();
+    await card.getByRole('button', { name: 'Some button text' }).click();
+    const dialog = promotionDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(card).toHaveCount(0);
+    const sample = page.frameLocator('iframe[title="Promotion"]');
+    const close = sample.getByRole('button', { name: 'Close' });
+    await expect(close).toBeVisible();
+
+    await postForeignCloseCalls(page);
+    // Nothing to wait for when a call is ignored: a closing dialog would be gone within its 100 ms
+    // animation, so give it a few times that before looking.
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeVisible();
+
+    await close.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByLabel('Audio player page')).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+
+  test('player 1 shows no interstitial once the promotion names it', async ({ page, stats }) => {
+    stats.reply = { interstitialDelay: 0 };
+    await openOnClock(page, `${ADS_QUERY}&promotionRoutes=${PLAYER_1_ROUTE}`);
+    await refresh(page);
+    await shuttleExpectingNoAd(page);
+    expect(stats.events).toHaveLength(0);
+  });
+});
+
+test("with this app's own configuration nothing shows and player 1 keeps its interstitials", async ({ page, stats }) => {
+  stats.reply = { interstitialDelay: 0 };
+  await openOnClock(page, ADS_QUERY);
+  await refresh(page);
+  await openPlayer(page);
+  await expect(page.getByLabel('Audio player page')).toBeVisible();
+  await expect(promotion(page)).toHaveCount(0);
+  await backToDashboard(page);
+  const trip = await shuttleUntilCardAd(page);
+  expect(trip.cardTapHeldByAd).toBe(true);
+  await expect(promotion(page)).toHaveCount(0);
+});

@@ -1,0 +1,105 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const PLAYER_1 = {
+  card: 'المصحف المرتل',
+  folder: 'audioplayer_1689704950_4e134ae18a',
+  tracks: ['سورة الفاتحة', 'سورة الملك', 'سورة يس', 'سورة الرحمن'],
+  files: ['file_1696952933523.mp3', 'file_1696952941870.mp3', 'file_1696952950112.mp3', 'file_1696952958347.mp3'],
+};
+
+export const PLAYER_2 = {
+  card: 'المصحف المجود',
+  folder: 'audioplayer_1696952845_78326bc5e2',
+  tracks: ['سورة الكهف', 'سورة مريم', 'سورة الواقعة'],
+  files: ['file_1696952952436.mp3', 'file_1696952960771.mp3', 'file_1696952968905.mp3'],
+};
+
+export type PlayerInfo = typeof PLAYER_1;
+
+export interface EngineReading {
+  readonly src: string;
+  readonly currentTime: number;
+  readonly duration: number;
+  readonly playbackRate: number;
+  readonly paused: boolean;
+  readonly loop: boolean;
+}
+
+/** The audio player page, driven by its accessible names, and the engine's audio element. */
+export class PlayerPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByLabel('Audio player page');
+  }
+
+  /** Opens a player from the dashboard. */
+  async open(player: PlayerInfo): Promise<void> {
+    await this.page.getByRole('button', { name: player.card }).click();
+    await expect(this.root).toBeVisible();
+    await expect(this.tracks()).toHaveCount(player.tracks.length);
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  get play(): Locator {
+    return this.button('Play');
+  }
+  get pause(): Locator {
+    return this.button('Pause');
+  }
+  get title(): Locator {
+    return this.root.getByRole('heading', { level: 2 });
+  }
+  get slider(): Locator {
+    return this.root.getByRole('slider', { name: 'Seek' });
+  }
+
+  /** The rows of the track list (present while the list is closed too). */
+  tracks(): Locator {
+    return this.root.getByRole('listbox', { name: 'Tracks', includeHidden: true }).getByRole('option', { includeHidden: true });
+  }
+
+  async openList(): Promise<Locator> {
+    await this.button('Track list').click();
+    const list = this.root.getByRole('listbox', { name: 'Tracks' });
+    await expect(list).toBeVisible();
+    return list;
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(this.page.getByLabel('Dashboard page')).toBeVisible();
+  }
+
+  async engine(): Promise<EngineReading> {
+    return this.page.locator('[data-testid="audio-engine"]').evaluate((element) => {
+      const audio = element as HTMLAudioElement;
+      return {
+        src: audio.currentSrc || audio.src,
+        currentTime: audio.currentTime,
+        duration: audio.duration,
+        playbackRate: audio.playbackRate,
+        paused: audio.paused,
+        loop: audio.loop,
+      };
+    });
+  }
+
+  /** Waits until the element plays: not paused and its time moves past `after` seconds. */
+  async expectAdvancing(after = 0): Promise<void> {
+    await expect.poll(async () => {
+      const e = await this.engine();
+      return !e.paused && e.currentTime > after;
+    }).toBe(true);
+  }
+
+  /** Waits until the element has loaded `file` and plays it. */
+  async expectPlayingFile(player: PlayerInfo, index: number): Promise<void> {
+    await expect.poll(async () => (await this.engine()).src).toContain(`${player.folder}/${player.files[index]}`);
+    await expect(this.title).toHaveText(player.tracks[index]!);
+    await this.expectAdvancing();
+  }
+}

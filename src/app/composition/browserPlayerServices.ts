@@ -1,0 +1,32 @@
+// The player's browser services, in the player page's chunk: nothing of them is needed before a
+// player page opens.
+import type { AppConfig } from '../../config/model';
+import type { ActivePlayerHolder } from '../../player/ActivePlayerHolder';
+import type { TrackItem } from '../../player/model';
+import type { PlayerServices } from '../../player/PlayerServicesContext';
+import { HandlerSlot } from '../../player/session/HandlerSlot';
+import type { AssetBundle } from '../../platform/ports';
+import { browserMediaSessionService } from '../../platform/browser/BrowserMediaSessionService';
+import { browserPermissionService } from '../../platform/browser/BrowserPermissionService';
+import { browserRingtoneChannel } from '../../platform/browser/BrowserRingtoneChannel';
+import { cacheFileStorage } from '../../platform/browser/CacheFileStorage';
+import { fetchHttpClient } from '../../platform/browser/FetchHttpClient';
+import { htmlAudioEngine } from '../../platform/browser/HtmlAudioEngine';
+import { musicMetadataTagReader } from '../../platform/browser/MusicMetadataTagReader';
+
+export function createBrowserPlayerServices(config: AppConfig, activePlayerHolder: ActivePlayerHolder, assets: AssetBundle): PlayerServices {
+  const files = cacheFileStorage();
+  return {
+    activePlayerHolder,
+    handlerSlot: new HandlerSlot(),
+    mediaSession: browserMediaSessionService(files, assets),
+    createAudioEngine: () => htmlAudioEngine<TrackItem>(assets),
+    sessionChannel: { id: config.appId, name: config.notificationChannelName },
+    tagReader: musicMetadataTagReader(),
+    assets,
+    files,
+    ringtoneChannel: browserRingtoneChannel(),
+    permission: browserPermissionService(),
+    http: fetchHttpClient,
+  };
+}
