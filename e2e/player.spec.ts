@@ -22,7 +22,7 @@ test.describe('player page', () => {
     await player.play.click();
     await expect(player.pause).toBeVisible();
     await player.expectPlayingFile(PLAYER_1, 0);
-    await expect(player.root.getByText('الشيخ يوسف الأنصاري')).toBeVisible();
+    await expect(player.root.getByText('الشيخ يوسف الأنصاري', { exact: true })).toBeVisible();
     // The picture from the track's own tag, decoded.
     const picture = player.root.getByRole('img', { name: 'Track picture' });
     await expect(picture).toBeVisible();
@@ -208,7 +208,9 @@ test.describe('background playback', () => {
     const shown = await metadata();
     expect(shown!.artist).toBe('الشيخ يوسف الأنصاري');
     expect(shown!.artwork).toHaveLength(1);
-    console.log(shown);
+    // The picture handed over is one the page can load (the track's own, or the default icon).
+    const artworkLoads = await page.evaluate(async (src) => (await fetch(src)).ok, shown!.artwork[0]!);
+    expect(artworkLoads).toBe(true);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
 
     await runAction('nexttrack');

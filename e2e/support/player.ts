@@ -75,7 +75,8 @@ export class PlayerPage {
   }
 
   async engine(): Promise<EngineReading> {
-    return this.page.locator('[data-testid="audio-engine"]').evaluate((element) => {
+    // A session taken over by another player leaves its stopped engine's element behind; the newest is last.
+    return this.page.locator('[data-testid="audio-engine"]').last().evaluate((element) => {
       const audio = element as HTMLAudioElement;
       return {
         src: audio.currentSrc || audio.src,
