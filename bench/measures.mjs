@@ -237,7 +237,7 @@ export async function openCloseCycles(browser, app, cycles) {
     await page.getByRole('button', { name: PLAYER_CARD }).click();
     await page.waitForSelector(PLAYER_PAGE, { state: 'visible' });
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    await page.locator(PLAYER_PAGE).getByRole('button', { name: 'Back' }).click();
+    await page.locator(PLAYER_PAGE).getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForSelector(PLAYER_PAGE, { state: 'detached' });
     await page.waitForSelector(DASHBOARD, { state: 'visible' });
     if (cycle === 1 || cycle === cycles) snapshots[cycle] = await counters(cdp);

@@ -47,9 +47,10 @@ async function openPlayerAndPlay(page: Page): Promise<void> {
   await expectPlaying(page);
 }
 
+/** Goes back from the top page ("Change playback speed" also contains "back": exact names). */
 async function backTo(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(page.getByLabel(label)).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await expect(page.getByLabel(label, { exact: true }).last()).toBeVisible();
 }
 
 test.describe('content security policy', () => {

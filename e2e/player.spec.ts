@@ -209,7 +209,16 @@ test.describe('background playback', () => {
     expect(shown!.artist).toBe('الشيخ يوسف الأنصاري');
     expect(shown!.artwork).toHaveLength(1);
     // The picture handed over is one the page can load (the track's own, or the default icon).
-    const artworkLoads = await page.evaluate(async (src) => (await fetch(src)).ok, shown!.artwork[0]!);
+    const artworkLoads = await page.evaluate(
+      (src) =>
+        new Promise<boolean>((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve(image.naturalWidth > 0);
+          image.onerror = () => resolve(false);
+          image.src = src;
+        }),
+      shown!.artwork[0]!,
+    );
     expect(artworkLoads).toBe(true);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
 

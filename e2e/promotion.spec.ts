@@ -31,10 +31,11 @@ async function refresh(page: Page): Promise<void> {
 /**
  * Sends the promotion page's close call from senders other than the promotion frame: the top
  * window, and a second sandboxed frame whose origin is "null" like the promotion's. Resolves once
- * both calls have been delivered to the top window.
+ * both calls have been delivered to the top window (each sender follows its call with a marker).
  */
 async function postForeignCloseCalls(page: Page): Promise<void> {
   await page.evaluate(async (call) => {
+    const markers = window as unknown as Record<string, Promise<void>>;
     const delivered = (marker: string) =>
       new Promise<void>((resolve) => {
         const onMessage = (event: MessageEvent) => {
@@ -49,14 +50,19 @@ async function postForeignCloseCalls(page: Page): Promise<void> {
     window.postMessage('top-sent', '*');
     await fromTop;
 
-    const fromFrame = delivered('frame-sent');
+    markers.foreignFrameSent = delivered('frame-sent');
     const frame = document.createElement('iframe');
+    frame.name = 'foreign-sender';
     frame.setAttribute('sandbox', 'allow-scripts');
-    frame.srcdoc = `<script>parent.postMessage(${JSON.stringify(call)}, '*'); parent.postMessage('frame-sent', '*');</script>`;
     document.body.appendChild(frame);
-    await fromFrame;
-    frame.remove();
   }, CLOSE_CALL);
+  const foreign = page.frame({ name: 'foreign-sender' });
+  expect(foreign).not.toBeNull();
+  await foreign!.evaluate((call) => {
+    parent.postMessage(call, '*');
+    parent.postMessage('frame-sent', '*');
+  }, CLOSE_CALL);
+  await page.evaluate(() => (window as unknown as Record<string, Promise<void>>).foreignFrameSent);
 }
 
 test.describe('cross-promotion naming player 1', () => {

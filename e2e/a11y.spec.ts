@@ -1,0 +1,31 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, test } from './support/fixtures';
+
+/** Serious and critical findings of the page as it is now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`));
+}
+
+test('the dashboard, a player, the About page and the terms page have no serious accessibility faults', async ({ page }) => {
+  await openDashboard(page, 'consent=notRequired&adsFill=0');
+  expect(await seriousViolations(page), 'dashboard').toEqual([]);
+
+  await page.getByRole('button', { name: 'المصحف المرتل' }).click();
+  await expect(page.getByLabel('Audio player page')).toBeVisible();
+  await page.getByRole('button', { name: 'Track list' }).click();
+  await expect(page.getByRole('listbox', { name: 'Tracks' })).toBeVisible();
+  expect(await seriousViolations(page), 'player').toEqual([]);
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByText('VERSION 2.68.3 / 11.0.0')).toBeVisible();
+  expect(await seriousViolations(page), 'About').toEqual([]);
+
+  // Outside pages are unreachable here: the terms page shows the packaged error page.
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(page.frameLocator('iframe').getByText('This page could not be loaded')).toBeVisible({ timeout: 20_000 });
+  expect(await seriousViolations(page), 'terms').toEqual([]);
+});
