@@ -71,8 +71,11 @@ export async function initialJavaScript(browser, app, buildDir) {
   return { initial: files, totalGzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0), lazy };
 }
 
-/** Lighthouse's mobile performance score of the app as it loads (splash first), `runs` times. */
-export async function lighthouseScore(url, chromePath, port, runs) {
+/**
+ * Lighthouse's mobile performance score of the app as it loads (splash first), `runs` times.
+ * `settings` override Lighthouse's own (for example a longer wait after load).
+ */
+export async function lighthouseScore(url, chromePath, port, runs, settings = {}) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
@@ -89,6 +92,7 @@ export async function lighthouseScore(url, chromePath, port, runs) {
         logLevel: 'error',
         onlyCategories: ['performance'],
         blockedUrlPatterns: ['*stats.appbuilder.example*'],
+        ...settings,
       });
       const lhr = result.lhr;
       const audit = (id) => lhr.audits[id]?.numericValue;
@@ -102,6 +106,7 @@ export async function lighthouseScore(url, chromePath, port, runs) {
         speedIndexMs: audit('speed-index'),
         lcpElement,
         runtimeError: lhr.runtimeError?.message,
+        lcpError: lhr.audits['largest-contentful-paint']?.errorMessage,
       });
     }
   } finally {

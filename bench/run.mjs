@@ -138,19 +138,27 @@ try {
     pass: memory.last.nodes <= memory.first.nodes && memory.last.listeners <= memory.first.listeners,
   });
 
-  log('Lighthouse (mobile)');
-  const lh = await lighthouseScore(`${app.origin}${APP_QUERY}`, chromePath, PORTS.lighthouse, LIGHTHOUSE_RUNS);
-  details.lighthouse = lh;
-  const score = median(lh.map((s) => s.score));
-  const metric = (key) => round(median(lh.map((s) => s[key] ?? NaN)), 0);
-  figures.push({
-    measure: 'Lighthouse mobile performance',
-    app: `FCP ${metric('fcpMs')} ms, LCP ${metric('lcpMs')} ms, TBT ${metric('tbtMs')} ms, SI ${metric('speedIndexMs')} ms, CLS ${round(median(lh.map((s) => s.cls ?? NaN)), 3)}`,
-    baseline: '—',
-    figure: `${score}`,
-    target: '100',
-    pass: score >= 100,
-  });
+  // As Lighthouse loads the app, its trace ends while the splash still shows; the second variant
+  // waits 6 s after load, so the dashboard has replaced the splash before the trace ends.
+  for (const [label, settings] of [
+    ['as loaded', {}],
+    ['trace held until the dashboard', { pauseAfterLoadMs: 6_000, networkQuietThresholdMs: 6_000, cpuQuietThresholdMs: 6_000 }],
+  ]) {
+    log(`Lighthouse (mobile, ${label})`);
+    const lh = await lighthouseScore(`${app.origin}${APP_QUERY}`, chromePath, PORTS.lighthouse, LIGHTHOUSE_RUNS, settings);
+    (details.lighthouse ??= {})[label] = lh;
+    const score = median(lh.map((s) => s.score));
+    const metric = (key) => round(median(lh.map((s) => s[key] ?? NaN)), 0);
+    const lcpError = lh.find((s) => s.lcpError)?.lcpError;
+    figures.push({
+      measure: `Lighthouse mobile performance (${label})`,
+      app: `FCP ${metric('fcpMs')} ms, LCP ${lcpError ? `error: ${lcpError}` : `${metric('lcpMs')} ms`}, TBT ${metric('tbtMs')} ms, SI ${metric('speedIndexMs')} ms, CLS ${round(median(lh.map((s) => s.cls ?? NaN)), 3)}`,
+      baseline: '—',
+      figure: `${score}`,
+      target: '100',
+      pass: score >= 100,
+    });
+  }
 } finally {
   await browser.close();
   for (const server of servers.reverse()) await server.stop();

@@ -11,7 +11,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 test('the dashboard, a player, the About page and the terms page have no serious accessibility faults', async ({ page }) => {
-  await openDashboard(page, 'consent=notRequired&adsFill=0');
+  await openDashboard(page, 'consent=notRequired');
   expect(await seriousViolations(page), 'dashboard').toEqual([]);
 
   await page.getByRole('button', { name: 'المصحف المرتل' }).click();
@@ -28,4 +28,10 @@ test('the dashboard, a player, the About page and the terms page have no serious
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
   await expect(page.frameLocator('iframe').getByText('This page could not be loaded')).toBeVisible({ timeout: 20_000 });
   expect(await seriousViolations(page), 'terms').toEqual([]);
+});
+
+test('the consent dialog has no serious accessibility faults', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Consent' })).toBeVisible({ timeout: 15_000 });
+  expect(await seriousViolations(page)).toEqual([]);
 });

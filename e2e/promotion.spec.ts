@@ -68,8 +68,13 @@ async function postForeignCloseCalls(page: Page): Promise<void> {
 test.describe('cross-promotion naming player 1', () => {
   test('shows over player 1 only, closes, opens its page in a dialog that only that page can close', async ({ page }) => {
     await openOnClock(page, `${ADS_QUERY}&promotionRoutes=${PLAYER_1_ROUTE}`);
+    await openPlayer(page);
+    // Nothing until the first refresh, 5 minutes after start; then it comes up on the open page.
+    await expect(promotion(page)).toHaveCount(0);
     await refresh(page);
-    // The refresh has named player 1: not the dashboard, player 2 or About.
+    await expect(promotion(page)).toBeVisible();
+    // Only player 1: not the dashboard, player 2 or About.
+    await backToDashboard(page);
     await expect(promotion(page)).toHaveCount(0);
     await openPlayer(page, PLAYER_2);
     await expect(promotion(page)).toHaveCount(0);
@@ -108,6 +113,25 @@ test.describe('cross-promotion naming player 1', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByLabel('Audio player page')).toBeVisible();
     await expect(card).toHaveCount(0);
+  });
+
+  test('in the icon form: a round icon left of its label above the strip, tapping it opens the promotion', async ({ page }) => {
+    await openOnClock(page, `${ADS_QUERY}&promotionRoutes=${PLAYER_1_ROUTE}&promotionForm=icon`);
+    await refresh(page);
+    await openPlayer(page);
+    const icon = promotion(page);
+    await expect(icon.getByText('Title')).toBeVisible();
+    const open = icon.getByRole('button', { name: 'Open promotion' });
+    const strip = (await page.getByLabel('Audio player page').getByTestId('banner-slot').boundingBox())!;
+    const iconBox = (await open.boundingBox())!;
+    // 60 above the bottom of the content, which ends where the strip begins; the sample's icon is on the left.
+    expect(Math.abs(strip.y - (iconBox.y + iconBox.height) - 60)).toBeLessThanOrEqual(1);
+    expect(iconBox.x + iconBox.width).toBeLessThan((await icon.getByText('Title').boundingBox())!.x);
+    await open.click();
+    await expect(promotionDialog(page)).toBeVisible();
+    await expect(icon).toHaveCount(0);
+    await page.frameLocator('iframe[title="Promotion"]').getByRole('button', { name: 'Close' }).click();
+    await expect(promotionDialog(page)).toHaveCount(0);
   });
 
   test('player 1 shows no interstitial once the promotion names it', async ({ page, stats }) => {
