@@ -12,8 +12,6 @@ import type { PlayerServices } from '../player/PlayerServicesContext';
 import { StatisticsClient } from '../service/statistics/StatisticsClient';
 import { AnalyticsManager } from '../service/analytics/AnalyticsManager';
 import { GamificationController } from '../service/gamification/GamificationController';
-import { GamificationRepository } from '../service/gamification/GamificationRepository';
-import { GamificationSampleService, samplePromotionPreviewFromQuery } from '../service/gamification/GamificationSampleService';
 import { browserAnalytics } from '../platform/browser/BrowserAnalytics';
 import { browserCrashReporting } from '../platform/browser/BrowserCrashReporting';
 import { BrowserHistory } from '../platform/browser/BrowserHistory';
@@ -34,6 +32,7 @@ import { hmacSha1 } from '../platform/crypto/hmacSha1';
 import { SplashStateHolder } from './splash/SplashStateHolder';
 import { loadDirectionCache } from './directionCache';
 import { supportedLocale } from './localeRule';
+import { lazyPromotionRepository } from './lazyPromotionRepository';
 import { RootApp } from './RootApp';
 import { main } from './startup';
 import { registerServiceWorker } from '../platform/browser/registerServiceWorker';
@@ -83,12 +82,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
         },
         createGamificationController: () =>
           new GamificationController(
-            new GamificationRepository(
-              config.appId,
-              config.projectId,
-              new GamificationSampleService(location.origin, samplePromotionPreviewFromQuery(location.search)),
-              preferences,
-            ),
+            lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
             statistics,
           ),
         attachHistory: (navigator) => navigator.attachHistory(new BrowserHistory(navigator)),

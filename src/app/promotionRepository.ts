@@ -1,0 +1,10 @@
+import type { AppConfig } from '../config/model';
+import type { PreferencesProvider } from '../platform/ports';
+import { GamificationRepository } from '../service/gamification/GamificationRepository';
+import { GamificationSampleService, samplePromotionPreviewFromQuery } from '../service/gamification/GamificationSampleService';
+
+/** This build's cross-promotion repository: its HTTP client is the in-app sample service. */
+export function createPromotionRepository(config: AppConfig, preferences: PreferencesProvider, location: Pick<Location, 'origin' | 'search'>): GamificationRepository {
+  const samples = new GamificationSampleService(location.origin, samplePromotionPreviewFromQuery(location.search));
+  return new GamificationRepository(config.appId, config.projectId, samples, preferences);
+}
