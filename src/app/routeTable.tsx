@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { AppConfig, AudioPlayerScreenConfig, ScreenConfig } from '../config/model';
 import { findScreenEntry } from '../config/lookup';
 import type { RouteBuilder } from '../lib/navigator/Navigator';
@@ -12,10 +11,11 @@ const AboutScreen = lazy(() => import('../pages/about/AboutScreen').then((m) => 
 
 export const SPLASH_ROUTE = '/splash';
 
+/** Shown while a page's code loads (rarely: pages are fetched once the first screen is up). */
 function PageLoading() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#000' }}>
-      <CircularProgress aria-label="Loading page" sx={{ color: '#fff' }} />
+    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <div className="launch-spinner" role="progressbar" aria-label="Loading page" />
     </div>
   );
 }

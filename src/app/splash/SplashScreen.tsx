@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ScreenConfig, SplashConfig } from '../../config/model';
 import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
@@ -56,11 +55,12 @@ export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; st
         backgroundRepeat: 'no-repeat',
       }}
     >
-      <CircularProgress
+      {/* The launch screen's spinner (index.html), so nothing moves when the app takes over. */}
+      <div
+        className="launch-spinner"
+        role="progressbar"
         aria-label="Loading"
-        size={splash.spinnerSize}
-        thickness={(4 * 44) / splash.spinnerSize}
-        sx={{ position: 'absolute', left: spinner.left, top: spinner.top, color: '#ffffff' }}
+        style={{ left: spinner.left, top: spinner.top, width: splash.spinnerSize, height: splash.spinnerSize }}
       />
     </div>
   );

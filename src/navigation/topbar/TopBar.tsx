@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { TOP_BAR_TITLE_CLASS } from '../muiTheme';
 
 /** Height of the bar below the system's status area. */
@@ -25,15 +24,13 @@ export function TopBar({ title, leading, actions }: { title: string; leading?: R
         {leading && (
           <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{leading}</Box>
         )}
-        <Typography
-          variant="h6"
+        <Box
           component="h1"
-          noWrap
           className={TOP_BAR_TITLE_CLASS}
-          sx={{ flex: 1, minWidth: 0, px: `${TITLE_SPACING}px` }}
+          sx={{ typography: 'h6', m: 0, flex: 1, minWidth: 0, px: `${TITLE_SPACING}px`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {title}
-        </Typography>
+        </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</Box>
       </Box>
     </AppBar>

@@ -71,8 +71,12 @@ describe('PreviewAdsSdk', () => {
     vi.advanceTimersByTime(10);
     const callbacks = { onDismissed: vi.fn(), onFailedToShow: vi.fn(), onImpression: vi.fn() };
     ad?.setFullScreenCallbacks(callbacks);
-    await act(async () => void ad?.show());
-    expect(screen.getByRole('dialog', { name: 'Advertisement' })).toBeTruthy();
+    await import('./PreviewInterstitialLayer'); // the layer's chunk is loaded on first use
+    await act(async () => {
+      void ad?.show();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'Advertisement' })).toBeTruthy());
     expect(callbacks.onImpression).toHaveBeenCalledOnce();
     expect(callbacks.onDismissed).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close ad' })));

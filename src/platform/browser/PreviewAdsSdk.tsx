@@ -11,7 +11,6 @@ import type {
   InterstitialLoadCallbacks,
 } from '../ads/AdsSdk';
 import type { PreviewAdsSettings } from './PreviewAdsSettings';
-import { showInterstitialLayer } from './PreviewInterstitialLayer';
 
 // Preview ads: there is no ad network in a browser, so this stand-in serves the packaged test
 // creatives under public/preview-ads/ through the same callbacks as a real SDK, with a load latency
@@ -97,7 +96,15 @@ class PreviewInterstitialAd implements InterstitialAd {
       return;
     }
     this.used = true;
-    const closed = showInterstitialLayer(this.creativeUrl);
+    let closed: Promise<void>;
+    try {
+      // The layer's view is loaded with the first interstitial shown.
+      const { showInterstitialLayer } = await import('./PreviewInterstitialLayer');
+      closed = showInterstitialLayer(this.creativeUrl);
+    } catch {
+      this.callbacks?.onFailedToShow(this, { code: 0, message: 'The ad could not be shown.' });
+      return;
+    }
     this.callbacks?.onImpression(this);
     await closed;
     this.callbacks?.onDismissed(this);

@@ -34,7 +34,7 @@ describe('PreviewConsentSdk', () => {
     const dismissed = vi.fn();
     const form = await loadForm(sdk);
     act(() => form.show(dismissed));
-    expect(screen.getByRole('dialog', { name: 'Consent' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Consent' })).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: answer })));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(dismissed).toHaveBeenCalledOnce();

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import type { ConsentChoice, ConsentChoiceStore } from '../consent/ConsentChoiceStore';
 import type { ConsentError, ConsentForm, ConsentRequestParameters, ConsentSdk, ConsentStatus } from '../consent/ConsentSdk';
 import type { PreviewAdsSettings } from './PreviewAdsSettings';
@@ -9,28 +8,6 @@ import type { PreviewAdsSettings } from './PreviewAdsSettings';
 // other branches.
 
 const UPDATE_FAILURE: ConsentError = { code: 1, message: 'Consent information could not be updated.' };
-
-function ConsentDialog({ onChoice }: { onChoice: (choice: ConsentChoice) => void }) {
-  const button = { padding: '10px 16px', fontSize: 16, borderRadius: 4, cursor: 'pointer' } as const;
-  return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 2147483100, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" aria-modal="true" aria-labelledby="preview-consent-title" style={{ background: '#fff', color: '#000', maxWidth: 420, margin: 16, padding: 24, borderRadius: 8, fontFamily: 'sans-serif' }}>
-        <h2 id="preview-consent-title" style={{ marginTop: 0 }}>
-          Consent
-        </h2>
-        <p>This preview shows test ads. May they be personalised? Your choice is kept in this browser.</p>
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
-          <button type="button" style={button} onClick={() => onChoice('doNotConsent')}>
-            Do not consent
-          </button>
-          <button type="button" style={button} onClick={() => onChoice('consent')}>
-            Consent
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
 
 export class PreviewConsentSdk implements ConsentSdk {
   private status: ConsentStatus = 'unknown';
@@ -70,18 +47,16 @@ export class PreviewConsentSdk implements ConsentSdk {
   }
 
   private showForm(onDismissed: () => void): void {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const choose = (choice: ConsentChoice) => {
-      this.store.write(choice, this.now());
-      this.status = 'obtained';
-      root.unmount();
-      host.remove();
-      onDismissed();
-    };
-    root.render(<ConsentDialog onChoice={choose} />);
+    // The dialog's view is loaded only for visitors who are asked.
+    void import('./PreviewConsentDialog').then(({ showConsentDialog }) =>
+      showConsentDialog((choice: ConsentChoice) => {
+        this.store.write(choice, this.now());
+        this.status = 'obtained';
+        onDismissed();
+      }),
+    );
   }
+
 }
 
 export function previewConsentSdk(store: ConsentChoiceStore, settings: Pick<PreviewAdsSettings, 'consent'>) {
