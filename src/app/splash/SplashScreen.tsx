@@ -43,18 +43,8 @@ export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; st
   }, [splash, startScreen, splashDelays, splashState, coordinator, navigator]);
 
   return (
-    <div
-      role="img"
-      aria-label="Splash"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        backgroundImage: `url("${import.meta.env.BASE_URL}${splash.image}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
-    >
+    <div role="img" aria-label="Splash" className="launch">
+      <img className="launch-picture" src={`${import.meta.env.BASE_URL}${splash.image}`} alt="" decoding="async" />
       {/* The launch screen's spinner (index.html), so nothing moves when the app takes over. */}
       <div
         className="launch-spinner"

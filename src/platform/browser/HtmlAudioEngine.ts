@@ -65,7 +65,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.listeners = [
       ['loadedmetadata', () => this.onLoaded()],
       ['durationchange', () => this.duration$.next(this.durationUs)],
-      ['timeupdate', () => this.position$.next(this.positionUs)],
+      // While playing the ticker reports the position; the element's own reports would double it.
+      ['timeupdate', () => this.ticker === undefined && this.position$.next(this.positionUs)],
       ['waiting', () => this.setState('buffering')],
       ['canplay', () => this.setState('ready')],
       ['playing', () => this.setState('ready')],

@@ -54,6 +54,9 @@ export function SeekBar() {
         value={Number.isNaN(value) ? 0 : value}
         getAriaValueText={(ms) => formatPlayerTime(ms * 1000)}
         onChange={(_, next) => setDrag({ valueMs: next as number, dragging: true })}
+        // The thumb follows the position several times a second; animating each step would keep
+        // the page restyling without pause.
+        sx={{ '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } }}
         onChangeCommitted={(_, next) => {
           const ms = Math.round(next as number);
           setDrag({ valueMs: ms, dragging: false, releasedAt: { positionUs, durationUs } });
