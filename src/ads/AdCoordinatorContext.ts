@@ -1,10 +1,4 @@
-import { createContext, useContext } from 'react';
+import { requiredContext } from '../lib/requiredContext';
 import type { AdCoordinator } from './AdCoordinator';
 
-export const AdCoordinatorContext = createContext<AdCoordinator | null>(null);
-
-export function useAdCoordinator(): AdCoordinator {
-  const coordinator = useContext(AdCoordinatorContext);
-  if (!coordinator) throw new Error('useAdCoordinator() outside the root view');
-  return coordinator;
-}
+export const [AdCoordinatorContext, useAdCoordinator] = requiredContext<AdCoordinator>('useAdCoordinator', 'the root view');

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { requiredContext } from '../lib/requiredContext';
 import type { AdsSdk } from '../platform/ads/AdsSdk';
 import type { BannerManager } from './banner/BannerManager';
 
@@ -7,10 +7,4 @@ export interface AdsServices {
   readonly adsSdk: AdsSdk;
 }
 
-export const AdsServicesContext = createContext<AdsServices | null>(null);
-
-export function useAdsServices(): AdsServices {
-  const services = useContext(AdsServicesContext);
-  if (!services) throw new Error('useAdsServices() outside the root view');
-  return services;
-}
+export const [AdsServicesContext, useAdsServices] = requiredContext<AdsServices>('useAdsServices', 'the root view');

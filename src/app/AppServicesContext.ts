@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { requiredContext } from '../lib/requiredContext';
 import type { SplashDelaySource } from './splash/SplashDeparture';
 import type { SplashStateHolder } from './splash/SplashStateHolder';
 
@@ -9,10 +9,4 @@ export interface AppServices {
   readonly splashState: () => SplashStateHolder;
 }
 
-export const AppServicesContext = createContext<AppServices | null>(null);
-
-export function useAppServices(): AppServices {
-  const services = useContext(AppServicesContext);
-  if (!services) throw new Error('useAppServices() outside the root view');
-  return services;
-}
+export const [AppServicesContext, useAppServices] = requiredContext<AppServices>('useAppServices', 'the root view');

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { requiredContext } from '../lib/requiredContext';
 import type { UrlLauncher } from '../platform/ports';
 import type { WebPageProbe } from '../platform/webview/WebPageProbe';
 
@@ -9,10 +9,4 @@ export interface PagesServices {
   reportError(error: unknown): void;
 }
 
-export const PagesServicesContext = createContext<PagesServices | null>(null);
-
-export function usePagesServices(): PagesServices {
-  const services = useContext(PagesServicesContext);
-  if (!services) throw new Error('usePagesServices() outside the root view');
-  return services;
-}
+export const [PagesServicesContext, usePagesServices] = requiredContext<PagesServices>('usePagesServices', 'the root view');

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { requiredContext } from '../lib/requiredContext';
 import type { AudioEngine } from '../platform/audio/AudioEngine';
 import type { MediaSessionService } from '../platform/media/MediaSessionService';
 import type { AssetBundle, FileStorage, HttpClient, MethodChannel, PermissionService } from '../platform/ports';
@@ -29,10 +29,4 @@ export interface PlayerServices {
   readonly http: HttpClient;
 }
 
-export const PlayerServicesContext = createContext<PlayerServices | undefined>(undefined);
-
-export function usePlayerServices(): PlayerServices {
-  const services = useContext(PlayerServicesContext);
-  if (!services) throw new Error('usePlayerServices() needs a PlayerServicesContext provider');
-  return services;
-}
+export const [PlayerServicesContext, usePlayerServices] = requiredContext<PlayerServices>('usePlayerServices', 'a player page');

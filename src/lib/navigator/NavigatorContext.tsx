@@ -1,13 +1,7 @@
-import { createContext, useContext } from 'react';
+import { requiredContext } from '../requiredContext';
 import type { Navigator, RouteInfo } from './Navigator';
 
-export const NavigatorContext = createContext<Navigator | null>(null);
-
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator() outside the navigator');
-  return navigator;
-}
+export const [NavigatorContext, useNavigator] = requiredContext<Navigator>('useNavigator', 'the navigator');
 
 export interface RouteState {
   readonly route: RouteInfo;
@@ -16,11 +10,5 @@ export interface RouteState {
   readonly isCurrent: boolean;
 }
 
-export const RouteContext = createContext<RouteState | null>(null);
-
 /** The route that the calling view belongs to. */
-export function useRoute(): RouteState {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error('useRoute() outside a route');
-  return route;
-}
+export const [RouteContext, useRoute] = requiredContext<RouteState>('useRoute', 'a route');

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { requiredContext } from '../../lib/requiredContext';
 import type { AudioPlayerScreenConfig } from '../../config/model';
 import type { AudioPlayerController } from '../AudioPlayerController';
 
@@ -8,10 +8,4 @@ export interface PlayerPageScope {
   readonly config: AudioPlayerScreenConfig;
 }
 
-export const PlayerPageContext = createContext<PlayerPageScope | null>(null);
-
-export function usePlayerPage(): PlayerPageScope {
-  const scope = useContext(PlayerPageContext);
-  if (!scope) throw new Error('usePlayerPage() outside AudioPlayerPage');
-  return scope;
-}
+export const [PlayerPageContext, usePlayerPage] = requiredContext<PlayerPageScope>('usePlayerPage', 'AudioPlayerPage');
