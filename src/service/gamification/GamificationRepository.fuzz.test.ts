@@ -1,6 +1,7 @@
 import { FakePreferences } from '../../platform/fakes/FakePreferences';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/ports';
 import { GamificationRepository } from './GamificationRepository';
+import { pick, seededRandom, type Rng } from '../../test/seededRandom';
 
 // Generated cross-promotion replies through the real repository. Every member is generated
 // together with its verdict and, when valid, the value the configuration must hold (colours are
@@ -11,19 +12,6 @@ const SEED = Number(process.env['FUZZ_SEED'] ?? 0x9a3f_5303);
 const CASES = 260;
 const LOG_PREFIX = 'GamificationRepository.getConfig() error: ';
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rng = () => number;
-const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)]!;
 const byte = (rng: Rng) => Math.floor(rng() * 256);
 const nibble = (rng: Rng) => Math.floor(rng() * 16);
 const hex = (value: number, digits: number) => value.toString(16).padStart(digits, '0');
@@ -193,7 +181,7 @@ describe(`GamificationRepository with generated replies (seed ${SEED})`, () => {
   beforeEach(() => vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
   it('answers a configuration only when every member is valid, otherwise nothing and the log line', async () => {
-    const rng = mulberry32(SEED);
+    const rng = seededRandom(SEED);
     let configs = 0;
     for (let n = 0; n < CASES; n++) {
       vi.mocked(console.info).mockClear();

@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
 import { FakeHttpClient, type FakeReply } from '../../platform/fakes/FakeHttpClient';
 import { hmacSha1 } from '../../platform/crypto/hmacSha1';
 import { StatisticsClient } from './StatisticsClient';
+import { pick, seededRandom, type Rng } from '../../test/seededRandom';
 
 // Generated ping replies through the real client. Each generated member carries its own verdict,
 // so the expected outcome follows from how the reply was made, not from the client's rules.
@@ -18,19 +19,6 @@ const settings: StatisticsSettings = {
   enabled: true,
 };
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rng = () => number;
-const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)]!;
 const intBetween = (rng: Rng, min: number, max: number) => min + Math.floor(rng() * (max - min + 1));
 const longText = (rng: Rng) => 'x'.repeat(intBetween(rng, 10_000, 200_000));
 
@@ -172,7 +160,7 @@ afterEach(() => vi.useRealTimers());
 
 describe(`StatisticsClient with generated ping replies (seed ${SEED})`, () => {
   it('applies the members in order up to the first bad one, never throws and always schedules the next ping', async () => {
-    const rng = mulberry32(SEED);
+    const rng = seededRandom(SEED);
     for (let n = 0; n < CASES; n++) {
       vi.clearAllTimers();
       vi.mocked(console.log).mockClear();
