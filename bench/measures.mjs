@@ -11,6 +11,8 @@ export const PLAYER_CARD = 'المصحف المرتل';
 const DASHBOARD = '[aria-label="Dashboard page"]';
 const PLAYER_PAGE = '[aria-label="Audio player page"]';
 const VIEWPORT = { width: 412, height: 915 };
+// Waits go through locators: an element handle (as `waitForSelector` returns) would keep every
+// page it found alive and show up as a leak in the memory figures.
 
 /** A fresh context (empty cache), with the outside world refused as in the browser journeys. */
 async function freshPage(browser) {
@@ -60,7 +62,7 @@ export async function initialJavaScript(browser, app, buildDir) {
     if (request.resourceType() === 'script' && url.origin === app.origin) requested.push(url.pathname);
   });
   await page.goto(`${app.origin}${APP_QUERY}`);
-  await page.waitForSelector(DASHBOARD, { state: 'visible', timeout: 20_000 });
+  await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
   const initial = [...new Set(requested)];
   await context.close();
   const files = initial.map((path) => ({ file: path.slice(1), gzipBytes: gzipOf(join(buildDir, path)) }));
@@ -139,9 +141,9 @@ async function openPlayer(browser, app, init) {
   const { context, page } = await freshPage(browser);
   if (init) await page.addInitScript({ path: init });
   await page.goto(`${app.origin}${QUIET_QUERY}`);
-  await page.waitForSelector(DASHBOARD, { state: 'visible', timeout: 20_000 });
+  await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByRole('button', { name: PLAYER_CARD }).click();
-  await page.waitForSelector(PLAYER_PAGE, { state: 'visible' });
+  await page.locator(PLAYER_PAGE).waitFor({ state: 'visible' });
   // The engine and its audio element are made when Play is pressed, so there is nothing to wait for.
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
   return { context, page };
@@ -236,15 +238,15 @@ export async function openCloseCycles(browser, app, cycles) {
   const { context, page } = await freshPage(browser);
   const cdp = await context.newCDPSession(page);
   await page.goto(`${app.origin}${QUIET_QUERY}`);
-  await page.waitForSelector(DASHBOARD, { state: 'visible', timeout: 20_000 });
+  await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
   const snapshots = {};
   for (let cycle = 1; cycle <= cycles; cycle++) {
     await page.getByRole('button', { name: PLAYER_CARD }).click();
-    await page.waitForSelector(PLAYER_PAGE, { state: 'visible' });
+    await page.locator(PLAYER_PAGE).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.locator(PLAYER_PAGE).getByRole('button', { name: 'Back', exact: true }).click();
-    await page.waitForSelector(PLAYER_PAGE, { state: 'detached' });
-    await page.waitForSelector(DASHBOARD, { state: 'visible' });
+    await page.locator(PLAYER_PAGE).waitFor({ state: 'detached' });
+    await page.locator(DASHBOARD).waitFor({ state: 'visible' });
     if (cycle === 1 || cycle === cycles) snapshots[cycle] = await counters(cdp);
   }
   await context.close();

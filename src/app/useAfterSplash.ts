@@ -1,16 +1,22 @@
 import { useEffect } from 'react';
 import type { Navigator } from '../lib/navigator/Navigator';
+import { clock } from '../lib/clock';
 import { SPLASH_ROUTE } from './routeTable';
 
-/** Runs `work` once, when the browser is idle after the splash has handed over to the first screen. */
+/** Lets the first screen finish drawing (and its banner load) before anything else is fetched. */
+const SETTLE_MS = 1500;
+
+/** Runs `work` once, when the browser is idle a moment after the splash has handed over to the first screen. */
 export function useAfterSplash(navigator: Navigator, work: () => void): void {
   useEffect(() => {
     let done = false;
     const subscription = navigator.stack.state$.subscribe((routes) => {
       if (done || routes.length === 0 || routes.some((route) => route.name === SPLASH_ROUTE)) return;
       done = true;
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-      else work();
+      clock.setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+        else work();
+      }, SETTLE_MS);
     });
     return () => subscription.unsubscribe();
   }, [navigator, work]);
