@@ -77,25 +77,31 @@ export async function initialJavaScript(browser, app, buildDir) {
  * Lighthouse's mobile performance score of the app as it loads (splash first), `runs` times.
  * `settings` override Lighthouse's own (for example a longer wait after load).
  */
-export async function lighthouseScore(url, chromePath, port, runs, settings = {}) {
+export async function lighthouseScore(url, chromePath, runs, settings = {}) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
+  // A port of the launcher's choosing: a fixed one can still be held by the previous browser.
   const chrome = await chromeLauncher.launch({
     chromePath,
-    port,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const samples = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const result = await lighthouse(url, {
+      let result;
+      try {
+        result = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
         blockedUrlPatterns: ['*stats.appbuilder.example*'],
-        ...settings,
-      });
+          ...settings,
+        });
+      } catch (error) {
+        samples.push({ score: undefined, runtimeError: String(error?.message ?? error) });
+        continue;
+      }
       const lhr = result.lhr;
       const audit = (id) => lhr.audits[id]?.numericValue;
       const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;

@@ -8,7 +8,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { build, startBareServer, startPreview } from './servers.mjs';
 import { APP_QUERY, commitsWhilePlaying, initialJavaScript, launchPaint, lighthouseScore, openCloseCycles, playback } from './measures.mjs';
 
-const PORTS = { app: 4502, profiling: 4503, bare: 4504, lighthouse: 4505 };
+const PORTS = { app: 4502, profiling: 4503, bare: 4504 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TASK_RUNS = 3;
@@ -145,9 +145,9 @@ try {
     ['trace held until the dashboard', { pauseAfterLoadMs: 6_000, networkQuietThresholdMs: 6_000, cpuQuietThresholdMs: 6_000 }],
   ]) {
     log(`Lighthouse (mobile, ${label})`);
-    const lh = await lighthouseScore(`${app.origin}${APP_QUERY}`, chromePath, PORTS.lighthouse, LIGHTHOUSE_RUNS, settings);
+    const lh = await lighthouseScore(`${app.origin}${APP_QUERY}`, chromePath, LIGHTHOUSE_RUNS, settings);
     (details.lighthouse ??= {})[label] = lh;
-    const score = median(lh.map((s) => s.score));
+    const score = median(lh.map((s) => s.score).filter((s) => s !== undefined));
     const metric = (key) => round(median(lh.map((s) => s[key] ?? NaN)), 0);
     const lcpError = lh.find((s) => s.lcpError)?.lcpError;
     figures.push({
