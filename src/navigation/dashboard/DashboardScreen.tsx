@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
-import { ThemeScope } from '../../lib/ThemeScope';
 import type { CardConfig, DashboardScreenConfig } from '../../config/model';
 import { useAppConfig } from '../../config/ConfigContext';
 import { resolvedCards } from '../../config/lookup';
 import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
-import { pageLabelOf } from '../../service/screenNames';
 import { openExternalLink } from '../../pages/openExternalLink';
 import { usePagesServices } from '../../pages/PagesServicesContext';
-import { BottomArea } from '../BottomArea';
-import { pageBackground } from '../pageBackground';
 import { TopBar } from '../topbar/TopBar';
 import { TopBarActions } from '../topbar/TopBarActionsView';
+import { PageSurface } from '../PageSurface';
 import { useFrameParts } from '../useFrameParts';
 import { CardGrid } from './CardGrid';
 
@@ -23,7 +20,7 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
   const { urlLauncher, reportError } = usePagesServices();
-  const { themeConfig, theme, leading, actions } = useFrameParts(dashboard, []);
+  const parts = useFrameParts(dashboard, []);
   const cards = resolvedCards(app, dashboard);
 
   const actionOf = (card: CardConfig): (() => void) | undefined => {
@@ -38,18 +35,11 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
   };
 
   return (
-    <ThemeScope theme={theme}>
-      <Box
-        component="main"
-        aria-label={pageLabelOf(dashboard)}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', ...pageBackground(themeConfig, dashboard) }}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <TopBar title={dashboard.title} leading={leading} actions={<TopBarActions actions={actions} />} />
-          <CardGrid cards={cards} columns={dashboard.columns} onTap={actionOf} />
-        </Box>
-        <BottomArea screen={dashboard} />
+    <PageSurface screen={dashboard} parts={parts}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <TopBar title={dashboard.title} leading={parts.leading} actions={<TopBarActions actions={parts.actions} />} />
+        <CardGrid cards={cards} columns={dashboard.columns} onTap={actionOf} />
       </Box>
-    </ThemeScope>
+    </PageSurface>
   );
 }
