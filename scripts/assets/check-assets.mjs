@@ -71,15 +71,19 @@ function jpegSize(data) {
 
 const hasExternalReference = (html) => /\b(?:src|href)\s*=\s*["']?(?:[a-z]+:|\/\/)/i.test(html) || /url\(\s*["']?(?:[a-z]+:|\/\/)/i.test(html);
 
-for (const [file, width, height] of pictures) {
-  const path = join(publicDir, file);
-  let data;
+/** The bytes of a generated file, or undefined (reported) when it is missing. */
+function readGenerated(file) {
   try {
-    data = readFileSync(path);
+    return readFileSync(join(publicDir, file));
   } catch {
     fail(file, 'missing');
-    continue;
+    return undefined;
   }
+}
+
+for (const [file, width, height] of pictures) {
+  const data = readGenerated(file);
+  if (!data) continue;
   const size = pngSize(data);
   if (!size) fail(file, 'not a PNG');
   else if (size[0] !== width || size[1] !== height) fail(file, `is ${size[0]}x${size[1]}, expected ${width}x${height}`);
@@ -90,13 +94,8 @@ const durations = new Set();
 const covers = new Set();
 for (const [file, title, tagged] of tracks) {
   const path = join(publicDir, file);
-  let data;
-  try {
-    data = readFileSync(path);
-  } catch {
-    fail(file, 'missing');
-    continue;
-  }
+  const data = readGenerated(file);
+  if (!data) continue;
   const meta = await parseFile(path, { duration: true });
   const { duration, sampleRate, numberOfChannels, bitrate, codec } = meta.format;
   if (!/MPEG 2 Layer 3|MPEG 1 Layer 3|MP3/i.test(codec ?? '')) fail(file, `codec is ${codec}`);
