@@ -3,7 +3,7 @@ import type { CrashReporting } from '../platform/ports';
 
 const nameOf = (route: RouteInfo | undefined) => route?.name ?? (route ? (route.isPage ? 'page' : 'pop-up') : 'none');
 
-/** Records every push, pop and replace as a navigation breadcrumb of crash reporting. */
+/** Records every push and pop as a navigation breadcrumb of crash reporting. */
 export class CrashNavigationObserver implements NavigatorObserver {
   constructor(private readonly crashReporting: CrashReporting) {}
 
@@ -13,9 +13,5 @@ export class CrashNavigationObserver implements NavigatorObserver {
 
   didPop(route: RouteInfo, previousRoute: RouteInfo | undefined): void {
     this.crashReporting.addBreadcrumb(`didPop ${nameOf(route)} → ${nameOf(previousRoute)}`, 'navigation');
-  }
-
-  didReplace(newRoute: RouteInfo | undefined, oldRoute: RouteInfo | undefined): void {
-    this.crashReporting.addBreadcrumb(`didReplace ${nameOf(oldRoute)} → ${nameOf(newRoute)}`, 'navigation');
   }
 }

@@ -27,7 +27,6 @@ export class SplashDeparture {
   start(): void {
     this.schedule(this.splash.minDelayMs + randomIntInclusive(0, this.splash.maxDelayMs - this.splash.minDelayMs));
     this.delaySubscription = this.delays?.subscribe((delay) => this.schedule(delay));
-    if (this.departed) this.delaySubscription?.unsubscribe();
   }
 
   schedule(delayMs: number): void {

@@ -17,7 +17,6 @@ export interface NavigatorObserver {
   didPush?(route: RouteInfo, previousRoute: RouteInfo | undefined): void;
   /** `previousRoute` is the route that is on top after the pop. */
   didPop?(route: RouteInfo, previousRoute: RouteInfo | undefined): void;
-  didReplace?(newRoute: RouteInfo | undefined, oldRoute: RouteInfo | undefined): void;
 }
 
 /** Mirrors the stack into a platform history so that its back action pops the top route. */
