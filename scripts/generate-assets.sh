@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
-# Regenerates, from nothing, every picture, page and track under public/ that the app refers to, plus the
+# Regenerates, from nothing, every picture and track under public/ that the app refers to, plus the
 # deliberately broken audio file used by the end-to-end tests. Running it again replaces all of them.
+# The hand-written pages (public/assets/error_page.html, public/promo/sample-promotion.html and its
+# script) are sources of their own: they are left as they are, and only checked at the end.
 #
 # Pictures are drawn as SVG (Arabic text is shaped by rsvg-convert through Pango) and reduced to small
 # palette PNGs with ImageMagick. Tracks are espeak-ng speech over a soft sine drone mixed with sox, encoded
@@ -74,11 +76,10 @@ APPS_DIR="$DL/linkcard_1689707324_d5032363d5"
 MUSIC_DIR="$PUBLIC/packages/audio_utilities/assets"
 ICONS="$PUBLIC/icons"
 PROMO="$PUBLIC/promo"
-ERROR_DIR="$PUBLIC/assets"
 
-rm -rf "$DL" "$MUSIC_DIR" "$ICONS" "$PROMO"
-rm -f "$ERROR_DIR/error_page.html" "$PUBLIC/favicon.svg" "$PUBLIC/favicon.png" "$FIXTURES/not-audio.mp3"
-mkdir -p "$P1" "$P2" "$HEADER_DIR" "$RATE_DIR" "$APPS_DIR" "$MUSIC_DIR" "$ICONS" "$PROMO" "$ERROR_DIR" "$FIXTURES"
+rm -rf "$DL" "$MUSIC_DIR" "$ICONS"
+rm -f "$PROMO/sample-icon.png" "$PUBLIC/favicon.svg" "$PUBLIC/favicon.png" "$FIXTURES/not-audio.mp3"
+mkdir -p "$P1" "$P2" "$HEADER_DIR" "$RATE_DIR" "$APPS_DIR" "$MUSIC_DIR" "$ICONS" "$PROMO" "$FIXTURES"
 
 # ---------------------------------------------------------------------------------------------------------
 # Palette and shared SVG pieces
@@ -337,103 +338,6 @@ rsvg-convert -w 48 -h 48 "$WORK/icon.svg" -o "$WORK/favicon.png"
   printf '</svg>\n'
 } >"$WORK/promo-icon.svg"
 png_from_svg "$WORK/promo-icon.svg" "$PROMO/sample-icon.png" 32
-
-# ---------------------------------------------------------------------------------------------------------
-# Pages
-# ---------------------------------------------------------------------------------------------------------
-echo "generate-assets: pages"
-
-cat >"$PROMO/sample-promotion.html" <<'EOF'
-<!doctype html>
-<html lang="ar" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>تطبيقاتنا</title>
-<style>
-  html, body { margin: 0; height: 100%; }
-  body {
-    display: flex; align-items: center; justify-content: center; box-sizing: border-box; padding: 24px;
-    background: linear-gradient(180deg, #1E4478, #102A52); color: #FFFFFF;
-    font-family: "Noto Naskh Arabic", "Noto Sans Arabic", system-ui, sans-serif; text-align: center;
-  }
-  main { max-width: 420px; width: 100%; background: rgba(181, 218, 234, 0.12); border: 2px solid #C9A227;
-    border-radius: 20px; padding: 28px 20px; }
-  img { display: block; margin: 0 auto 16px; border-radius: 26px; }
-  h1 { margin: 0 0 8px; font-size: 1.6rem; }
-  p { margin: 0 0 24px; color: #B5DAEA; line-height: 1.6; }
-  button { font: inherit; font-size: 1rem; min-width: 120px; min-height: 44px; padding: 8px 24px; border: 0;
-    border-radius: 22px; background: #C9A227; color: #102A52; font-weight: bold; cursor: pointer; }
-  button:focus-visible { outline: 3px solid #FFFFFF; outline-offset: 3px; }
-</style>
-<script src="sample-promotion.js" defer></script>
-</head>
-<body>
-<main>
-  <img src="sample-icon.png" width="128" height="128" alt="">
-  <h1>تطبيقاتنا</h1>
-  <p>اكتشف المزيد من تطبيقات التلاوة الهادئة من نفس المطور.</p>
-  <button type="button" id="close-button" lang="en" dir="ltr">Close</button>
-</main>
-</body>
-</html>
-EOF
-
-cat >"$PROMO/sample-promotion.js" <<'EOF'
-// Asks the hosting app to close this promotion when the Close button is pressed.
-(function () {
-  'use strict';
-
-  function requestClose() {
-    window.parent.postMessage({ bridge: 'webview', handler: 'closeWebView', args: [] }, '*');
-  }
-
-  function wire() {
-    var button = document.getElementById('close-button');
-    if (button) button.addEventListener('click', requestClose);
-  }
-
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', wire);
-  } else {
-    wire();
-  }
-})();
-EOF
-
-cat >"$ERROR_DIR/error_page.html" <<'EOF'
-<!doctype html>
-<html lang="en" dir="auto">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Page not available</title>
-<style>
-  html, body { margin: 0; height: 100%; }
-  body {
-    display: flex; align-items: center; justify-content: center; box-sizing: border-box; padding: 24px;
-    background: #102A52; color: #FFFFFF; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
-    text-align: center;
-  }
-  main { max-width: 420px; }
-  svg { display: block; margin: 0 auto 20px; }
-  h1 { margin: 0 0 12px; font-size: 1.4rem; font-weight: 600; }
-  p { margin: 0; color: #B5DAEA; font-size: 1rem; line-height: 1.5; }
-</style>
-</head>
-<body>
-<main>
-  <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true">
-    <circle cx="32" cy="32" r="29" fill="none" stroke="#C9A227" stroke-width="4"/>
-    <rect x="29" y="15" width="6" height="24" rx="3" fill="#C9A227"/>
-    <circle cx="32" cy="47" r="3.5" fill="#C9A227"/>
-  </svg>
-  <h1>This page could not be loaded</h1>
-  <p>Check your connection and pull down to try again.</p>
-</main>
-</body>
-</html>
-EOF
 
 # ---------------------------------------------------------------------------------------------------------
 # Tracks
