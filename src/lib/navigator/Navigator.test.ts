@@ -47,7 +47,7 @@ describe('navigator', () => {
   it('resolves a pop-up with the result it was closed with and keeps the history in step', async () => {
     const calls: string[] = [];
     const nav = new Navigator(table);
-    nav.attachHistory({ pushed: () => calls.push('pushed'), popped: () => calls.push('popped'), cleared: (d) => calls.push(`cleared ${d}`) });
+    nav.attachHistory({ moved: (depth) => calls.push(`moved to ${depth}`) });
     nav.start('/a');
     let close!: (r?: string) => void;
     const result = nav.pushPopup<string>((c) => ((close = c), 'dialog'));
@@ -55,6 +55,6 @@ describe('navigator', () => {
     await expect(result).resolves.toBe('chosen');
     void nav.pushNamed('/b');
     nav.pushNamedAndRemoveUntil('/splash');
-    expect(calls).toEqual(['pushed', 'popped', 'pushed', 'cleared 1']);
+    expect(calls).toEqual(['moved to 1', 'moved to 0', 'moved to 1', 'moved to 0']);
   });
 });

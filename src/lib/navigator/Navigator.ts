@@ -21,10 +21,8 @@ export interface NavigatorObserver {
 
 /** Mirrors the stack into a platform history so that its back action pops the top route. */
 export interface NavigatorHistory {
-  pushed(): void;
-  popped(): void;
-  /** The whole stack was replaced by `depth` routes above the base one being dropped. */
-  cleared(removedDepth: number): void;
+  /** The app changed the stack; it now holds `depth` routes above the first. */
+  moved(depth: number): void;
 }
 
 export type RouteBuilder = () => ReactNode;
@@ -69,6 +67,11 @@ export class Navigator {
     return this.routesNow.length > 1;
   }
 
+  /** How many routes lie above the first one. */
+  get depth(): number {
+    return Math.max(0, this.routesNow.length - 1);
+  }
+
   /** Builds the first route without telling the history (it is the page the app was opened on). */
   start(name: string): void {
     const entry = this.build(name);
@@ -101,8 +104,8 @@ export class Navigator {
       if (keep(route)) kept.push(route);
       else this.settle(route.key, undefined);
     }
-    if (kept.length === 0) this.history?.cleared(before.length - 1);
     this.stack.publish([...kept, entry]);
+    this.history?.moved(kept.length);
     const previous = before.at(-1);
     this.notify((o) => o.didPush?.(entry, previous));
   }
@@ -111,7 +114,7 @@ export class Navigator {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     this.popTop(result);
-    this.history?.popped();
+    this.history?.moved(this.depth);
     return true;
   }
 
@@ -133,7 +136,7 @@ export class Navigator {
     const removed = routes[index];
     this.stack.publish(routes.filter((r) => r.key !== key));
     this.settle(key, result);
-    this.history?.popped();
+    this.history?.moved(this.depth);
     this.notify((o) => o.didPop?.(removed, routes[index - 1]));
   }
 
@@ -158,7 +161,7 @@ export class Navigator {
       this.waiters.set(entry.key, { resolve: resolve as (r: unknown) => void });
     });
     this.stack.publish([...this.routesNow, entry]);
-    this.history?.pushed();
+    this.history?.moved(this.depth);
     this.notify((o) => o.didPush?.(entry, previous));
     return result;
   }
