@@ -19,6 +19,9 @@ export default defineConfig({
     },
     serviceWorkers: 'block',
     viewport: { width: 412, height: 915 },
+    // The toolkit's own labels follow the browser language; journeys name them in English unless
+    // they choose a language of their own.
+    locale: 'en-US',
     trace: 'off',
   },
   webServer: {

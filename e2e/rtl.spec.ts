@@ -22,11 +22,12 @@ const settled = (page: Page) =>
     ),
   );
 
-/** The back arrow leads, About trails: on the left and right in ltr, swapped in rtl. */
+/** The back arrow leads, About trails: on the left and right in ltr, swapped in rtl. The arrow's
+ * label is the toolkit's own text in the device language; "About" is the app's and stays. */
 async function expectFrame(page: Page, scope: Locator, rtl: boolean, withAbout: boolean): Promise<void> {
   await settled(page);
   const half = page.viewportSize()!.width / 2;
-  const back = scope.getByRole('button', { name: 'Back', exact: true });
+  const back = scope.getByRole('button', { name: rtl ? 'رجوع' : 'Back', exact: true });
   expect((await centreX(back)) > half).toBe(rtl);
   expect(await transformOf(back.locator('svg'))).toBe(rtl ? FLIP : 'none');
   const title = scope.getByRole('heading', { level: 1 });

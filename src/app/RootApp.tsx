@@ -8,6 +8,7 @@ import { ConfigContext } from '../config/ConfigContext';
 import { screenMap } from '../config/lookup';
 import { Navigator } from '../lib/navigator/Navigator';
 import { NavigatorView } from '../lib/navigator/NavigatorView';
+import { toolkitTextsFor, ToolkitTextsContext } from '../lib/toolkitTexts';
 import { SnackbarHostProvider } from '../lib/snackbar/SnackbarHost';
 import { AdCoordinatorContext } from '../ads/AdCoordinatorContext';
 import type { AdCoordinator } from '../ads/AdCoordinator';
@@ -50,6 +51,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: Roo
   const [gamification] = useState(services.createGamificationController);
   const { locale } = services;
   const theme = useMemo(() => createMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
+  const texts = toolkitTextsFor(locale.language);
   const [navigator] = useState(() => {
     const nav = new Navigator(buildRouteTable(config, services.loadPlayerServices), [
       new PlayerRouteObserver(services.activePlayerHolder, services.orientation),
@@ -74,9 +76,11 @@ export function RootApp({ config, services }: { config: AppConfig; services: Roo
         <ThemeScope theme={theme}>
           <CssBaseline />
           <SnackbarHostProvider>
-            <div className="app-column">
-              <NavigatorView navigator={navigator} />
-            </div>
+            <ToolkitTextsContext.Provider value={texts}>
+              <div className="app-column">
+                <NavigatorView navigator={navigator} />
+              </div>
+            </ToolkitTextsContext.Provider>
           </SnackbarHostProvider>
         </ThemeScope>
       </CacheProvider>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import { FakeScreenOrientation } from '../platform/fakes/FakeScreenOrientation';
 import { supportedLocale } from './localeRule';
+import { toolkitTextsFor } from '../lib/toolkitTexts';
 import { PlayerRouteObserver } from './PlayerRouteObserver';
 import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
 import { buildAppConfig } from '../config/appConfig.generated';
@@ -16,6 +17,22 @@ describe('supported locale', () => {
     [['en-GB'], 'en-US', 'ltr'],
   ])('%j → %s %s', (languages, locale, direction) => {
     expect(supportedLocale(languages)).toMatchObject({ locale, direction });
+  });
+});
+
+describe("the toolkit's own texts", () => {
+  it.each([
+    [[], 'Back', 'Open navigation menu', 'More options'],
+    [['en-GB'], 'Back', 'Open navigation menu', 'More options'],
+    [['fr-FR', 'ar'], 'Back', 'Open navigation menu', 'More options'],
+    [['ar-EG'], 'رجوع', 'فتح قائمة التنقل', 'خيارات إضافية'],
+    [['fa-IR'], 'برگشت', 'باز کردن منوی پیمایش', 'گزینه‌های بیشتر'],
+    [['iw-IL'], 'הקודם', 'פתיחה של תפריט הניווט', 'אפשרויות נוספות'],
+    [['he'], 'הקודם', 'פתיחה של תפריט הניווט', 'אפשרויות נוספות'],
+    [['ps-AF'], 'شاته', 'د نیویګېشن مینو پرانیزئ', 'نور اختیارونه'],
+    [['ur-PK'], 'پیچھے', 'نیویگیشن مینیو کھولیں', 'مزید اختیارات'],
+  ])('%j → %s, %s, %s', (languages, back, openNavigationMenu, moreOptions) => {
+    expect(toolkitTextsFor(supportedLocale(languages).language)).toEqual({ back, openNavigationMenu, moreOptions });
   });
 });
 

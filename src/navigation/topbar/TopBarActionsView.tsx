@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
+import { useToolkitTexts } from '../../lib/toolkitTexts';
 import type { TopBarAction } from '../TopBarAction';
 import { topBarActions } from './topBarActions';
 
@@ -10,6 +11,7 @@ import { topBarActions } from './topBarActions';
 export function TopBarActions({ actions }: { actions: readonly TopBarAction[] }) {
   const navigator = useNavigator();
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const { icons, overflow } = topBarActions(actions);
   return (
     <>
@@ -18,7 +20,7 @@ export function TopBarActions({ actions }: { actions: readonly TopBarAction[] })
       ))}
       {overflow.length > 0 && (
         <IconButton
-          aria-label="More options"
+          aria-label={texts.moreOptions}
           aria-haspopup="menu"
           onClick={(event) => {
             const anchor = event.currentTarget;
