@@ -27,6 +27,7 @@ import { previewAdsSdk } from '../platform/browser/PreviewAdsSdk';
 import { previewAdsSettingsFromQuery } from '../platform/browser/PreviewAdsSettings';
 import { previewConsentSdk } from '../platform/browser/PreviewConsentSdk';
 import { previewDeviceInfo } from '../platform/browser/PreviewDeviceInfo';
+import { SiteStorage } from '../platform/browser/SiteStorage';
 import { ConsentChoiceStore } from '../platform/consent/ConsentChoiceStore';
 import { hmacSha1 } from '../platform/crypto/hmacSha1';
 import { SplashStateHolder } from './splash/SplashStateHolder';
@@ -39,13 +40,15 @@ import { registerServiceWorker } from '../platform/browser/registerServiceWorker
 import { visibilityLifecycle } from '../platform/browser/VisibilityLifecycle';
 
 const preview = previewAdsSettingsFromQuery(location.search);
-const preferences = browserPreferences();
 const crashReporting = browserCrashReporting();
+// Where the browser keeps no site data, preferences and the consent choice last for this session.
+const storage = new SiteStorage((error) => void crashReporting.captureException(error));
+const preferences = browserPreferences(storage);
 const coordinator = new AdCoordinator(crashReporting);
 const bannerManager = new BannerManager();
 const assets = fetchAssetBundle();
 const adsSdk = previewAdsSdk(preview);
-const consentStore = new ConsentChoiceStore(localStorage);
+const consentStore = new ConsentChoiceStore(storage);
 const activePlayerHolder = new ActivePlayerHolder();
 let playerServices: Promise<PlayerServices> | undefined;
 const locale = supportedLocale(browserLocaleInfo.preferredLocales());

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { PLAYER_1, PlayerPage } from './support/player';
+
+const dashboard = (page: Page) => page.getByLabel('Dashboard page');
+const consentDialog = (page: Page) => page.getByRole('dialog', { name: 'Consent' });
+
+/** Errors that escaped to the page: none may, whatever the browser refuses. */
+function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  return errors;
+}
+
+async function answerConsentAndPlay(page: Page): Promise<void> {
+  await consentDialog(page).getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(consentDialog(page)).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  const player = new PlayerPage(page);
+  await player.open(PLAYER_1);
+  await player.play.click();
+  await player.expectAdvancing();
+}
+
+test.describe('site data the browser refuses', () => {
+  test('with site data blocked, the app starts, asks for consent and plays', async ({ page }) => {
+    const errors = uncaughtErrors(page);
+    // What a browser does for a page whose cookies and site data are blocked.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/?adsFill=0');
+    await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
+    await answerConsentAndPlay(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('with a full storage, the consent answer closes the form, is reported and throws nothing', async ({ page }) => {
+    const errors = uncaughtErrors(page);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota.", 'QuotaExceededError');
+      };
+    });
+    await page.goto('/?adsFill=0');
+    await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
+    await answerConsentAndPlay(page);
+    expect(errors).toEqual([]);
+    // This build has no crash-reporting address: the report stays on the console.
+    expect(warnings.some((text) => text.startsWith('Crash report kept local') && text.includes('QuotaExceededError'))).toBe(true);
+  });
+});
