@@ -58,3 +58,19 @@ test.describe('site data the browser refuses', () => {
     expect(warnings.some((text) => text.startsWith('Crash report kept local') && text.includes('QuotaExceededError'))).toBe(true);
   });
 });
+
+test.describe('a right-to-left device whose mirroring code does not arrive', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('starts right to left all the same and reports the failure', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.route(/\/assets\/stylis-rtl-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/?consent=notRequired&adsFill=0');
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(warnings.some((text) => text.startsWith('Crash report kept local') && text.includes('stylis-rtl'))).toBe(true);
+  });
+});

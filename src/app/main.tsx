@@ -41,8 +41,9 @@ import { visibilityLifecycle } from '../platform/browser/VisibilityLifecycle';
 
 const preview = previewAdsSettingsFromQuery(location.search);
 const crashReporting = browserCrashReporting();
+const reportError = (error: unknown) => void crashReporting.captureException(error);
 // Where the browser keeps no site data, preferences and the consent choice last for this session.
-const storage = new SiteStorage((error) => void crashReporting.captureException(error));
+const storage = new SiteStorage(reportError);
 const preferences = browserPreferences(storage);
 const coordinator = new AdCoordinator(crashReporting);
 const bannerManager = new BannerManager();
@@ -53,7 +54,7 @@ const activePlayerHolder = new ActivePlayerHolder();
 let playerServices: Promise<PlayerServices> | undefined;
 const locale = supportedLocale(browserLocaleInfo.preferredLocales());
 // Loaded while the start-up runs; the root view needs it for its first frame.
-const styleCache = loadDirectionCache(locale.direction);
+const styleCache = loadDirectionCache(locale.direction, reportError);
 
 async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsStartupResult): Promise<void> {
   let splashState: SplashStateHolder | undefined;
@@ -77,7 +78,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
         pages: {
           urlLauncher: browserUrlLauncher,
           webProbe: fetchWebPageProbe,
-          reportError: (error) => void crashReporting.captureException(error),
+          reportError,
         },
         app: {
           splashDelays: statistics.splashDelays,
@@ -118,5 +119,5 @@ void main<AdsStartupResult>({
         }),
     }),
   createAnalyticsListener: () => new AnalyticsManager(preferences),
-  attachRoot: (config, ads) => void attachRoot(config, ads),
+  attachRoot: (config, ads) => void attachRoot(config, ads).catch(reportError),
 });
