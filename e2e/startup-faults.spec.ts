@@ -74,3 +74,50 @@ test.describe('a right-to-left device whose mirroring code does not arrive', () 
     expect(warnings.some((text) => text.startsWith('Crash report kept local') && text.includes('stylis-rtl'))).toBe(true);
   });
 });
+
+test.describe('a page whose code does not arrive', () => {
+  const failedPage = (page: Page) => page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+
+  /** Refuses the chunk named `chunk` until the returned function is called. */
+  async function withhold(page: Page, chunk: string): Promise<() => Promise<void>> {
+    const pattern = new RegExp(`/assets/${chunk}-[^/]*\\.js$`);
+    await page.route(pattern, (route) => route.abort('internetdisconnected'));
+    return () => page.unroute(pattern);
+  }
+
+  test('shows the failure with a way back, is reported, and loads when opened again', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    const release = await withhold(page, 'AboutScreen');
+    await page.goto('/?consent=notRequired&adsFill=0');
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(failedPage(page)).toBeVisible();
+    expect(warnings.some((text) => text.startsWith('Crash report kept local') && text.includes('AboutScreen'))).toBe(true);
+
+    await failedPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await release();
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByText('VERSION 2.68.3 / 11.0.0')).toBeVisible();
+  });
+
+  test('"Try again" loads the player that failed and it plays', async ({ page }) => {
+    const release = await withhold(page, 'browserPlayerServices');
+    await page.goto('/?consent=notRequired&adsFill=0');
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: PLAYER_1.card }).click();
+    await expect(failedPage(page)).toBeVisible();
+    await failedPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(failedPage(page)).toBeVisible();
+
+    await release();
+    await failedPage(page).getByRole('button', { name: 'Try again' }).click();
+    const player = new PlayerPage(page);
+    await expect(player.root).toBeVisible();
+    await player.play.click();
+    await player.expectAdvancing();
+  });
+});

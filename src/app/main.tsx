@@ -70,10 +70,14 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
         styleCache: cache,
         coordinator,
         activePlayerHolder,
+        // Kept once loaded; a failed load is forgotten so that opening a player tries again.
         loadPlayerServices: () =>
-          (playerServices ??= import('./composition/browserPlayerServices').then((m) =>
-            m.createBrowserPlayerServices(config, activePlayerHolder, assets),
-          )),
+          (playerServices ??= import('./composition/browserPlayerServices')
+            .then((m) => m.createBrowserPlayerServices(config, activePlayerHolder, assets))
+            .catch((error: unknown) => {
+              playerServices = undefined;
+              throw error;
+            })),
         ads: { bannerManager, adsSdk },
         pages: {
           urlLauncher: browserUrlLauncher,
