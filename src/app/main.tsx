@@ -85,7 +85,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
           reportError,
         },
         app: {
-          splashDelays: statistics.splashDelays,
+          splashDelays: statistics?.splashDelays,
           splashState: () => (splashState ??= new SplashStateHolder()),
         },
         createGamificationController: () =>
