@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import type { Page, Route } from '@playwright/test';
+import { expect, openDashboard, STATISTICS_ORIGIN, test } from './support/fixtures';
 import { PLAYER_1, PlayerPage } from './support/player';
 
 const dashboard = (page: Page) => page.getByLabel('Dashboard page');
@@ -119,5 +119,67 @@ test.describe('a page whose code does not arrive', () => {
     await expect(player.root).toBeVisible();
     await player.play.click();
     await player.expectAdvancing();
+  });
+});
+
+test.describe('pings whose reply is late or never comes', () => {
+  const HALF_HOUR = 30 * 60 * 1000;
+
+  /**
+   * Holds the first ping's reply until `answerFirst` (or for ever) and answers the others. `sent`
+   * lists the pings as the app logs them, in the page's own order, before their requests leave.
+   */
+  async function holdFirstPing(page: Page) {
+    const sent: URL[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Ping url -> ')) sent.push(new URL(message.text().slice('Ping url -> '.length)));
+    });
+    let first: Route | undefined;
+    let requests = 0;
+    await page.route(`${STATISTICS_ORIGIN}/v3/ping/**`, (route) => {
+      requests += 1;
+      if (requests === 1) first = route;
+      else return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    const answerFirst = async () => {
+      await expect.poll(() => first).toBeDefined();
+      await first!.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    };
+    return { sent, answerFirst };
+  }
+
+  const setVisibility = (page: Page, state: DocumentVisibilityState) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  test('a reply that arrives in the background starts no background pings; the return ping says so', async ({ page }) => {
+    const { sent, answerFirst } = await holdFirstPing(page);
+    await page.clock.install();
+    await openDashboard(page, 'consent=notRequired&adsFill=0');
+    await setVisibility(page, 'hidden');
+    // The parsed reply is logged just before the next ping would be scheduled.
+    const replied = page.waitForEvent('console', (message) => message.text() === '{}');
+    await answerFirst();
+    await replied;
+    await page.clock.runFor(2 * HALF_HOUR);
+    expect(sent).toHaveLength(1);
+
+    await setVisibility(page, 'visible');
+    await expect.poll(() => sent.length).toBe(2);
+    expect(Object.fromEntries(sent[1]!.searchParams)).toMatchObject({ l: '0', f: '1' });
+  });
+
+  test('a first ping that never answers is given up, and the next comes 30 minutes later', async ({ page }) => {
+    const { sent } = await holdFirstPing(page);
+    await page.clock.install();
+    await openDashboard(page, 'consent=notRequired&adsFill=0');
+    const givenUp = page.waitForEvent('console', (message) => message.text().startsWith('HttpTimeoutError'));
+    await page.clock.runFor(30_000);
+    await givenUp;
+    await page.clock.runFor(HALF_HOUR);
+    await expect.poll(() => sent.length).toBe(2);
+    expect(Object.fromEntries(sent[1]!.searchParams)).toMatchObject({ l: '0', f: '0' });
   });
 });
