@@ -65,8 +65,8 @@ describe('runAdsStartup', () => {
     const { interstitialManager, statisticsClient } = await started;
 
     expect(h.deps.createStatisticsClient).toHaveBeenCalledWith(interstitialManager);
-    expect(statisticsClient.receiver).toBe(interstitialManager);
-    expect(interstitialManager.minInterval).toBe(h.config.interstitialInterval);
+    expect(statisticsClient!.receiver).toBe(interstitialManager);
+    expect(interstitialManager!.minInterval).toBe(h.config.interstitialInterval);
     expect(h.ump.calls).toEqual(['deleteTCString']);
     expect(h.deps.consentSdk.formShows).toBe(1);
     expect(h.deps.adsSdk.initializeCalls).toBe(1);
@@ -74,12 +74,12 @@ describe('runAdsStartup', () => {
     expect(adLines).toEqual([':::Admob adapters:::', 'first.Adapter::Ready one', ':::Admob adapters:::', 'second.Adapter::Timeout']);
 
     expect(h.deps.coordinator.listenerList).toEqual([interstitialManager, h.deps.bannerManager]);
-    expect(interstitialManager.placements.map((p) => [p.adUnitId, p.manager, p.loading])).toEqual([
+    expect(interstitialManager!.placements.map((p) => [p.adUnitId, p.manager, p.loading])).toEqual([
       [h.config.interstitialPlacements[0].adUnitId, interstitialManager, true],
     ]);
     expect(h.deps.adsSdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([h.config.interstitialPlacements[0].adUnitId]);
-    expect(interstitialManager.navigationThreshold).toBeGreaterThanOrEqual(2);
-    expect(interstitialManager.navigationThreshold).toBeLessThanOrEqual(5);
+    expect(interstitialManager!.navigationThreshold).toBeGreaterThanOrEqual(2);
+    expect(interstitialManager!.navigationThreshold).toBeLessThanOrEqual(5);
     expect(h.deps.bannerManager.placements.map((p) => [p.adUnitId, p.manager])).toEqual([
       [h.config.bannerPlacements[0].adUnitId, h.deps.bannerManager],
     ]);
@@ -129,5 +129,20 @@ describe('runAdsStartup', () => {
     expect(h.deps.adsSdk.initializeCalls).toBe(0);
     expect(h.deps.coordinator.listenerList).toEqual([]);
     expect(result.statisticsClient).toBeInstanceOf(StatisticsClient);
+  });
+
+  it('reports a statistics client that cannot be created and still completes, without ads', async () => {
+    const h = harness();
+    h.deps.createStatisticsClient.mockImplementation(() => {
+      throw new TypeError('no lifecycle service');
+    });
+    const result = await h.run();
+    expect(h.deps.crashReporting.reports).toEqual([
+      expect.objectContaining({ extra: { 'Exception in ads initialization: ': 'TypeError: no lifecycle service' } }),
+    ]);
+    expect(result.statisticsClient).toBeUndefined();
+    expect(result.interstitialManager?.minInterval).toBe(h.config.interstitialInterval);
+    expect(h.ump.calls).toEqual([]);
+    expect(h.deps.coordinator.listenerList).toEqual([]);
   });
 });

@@ -24,10 +24,14 @@ export interface AdsStartupDeps {
   createStatisticsClient(receiver: InterstitialSettingsReceiver): StatisticsClient;
 }
 
+/** What was set up; a failure before a service was created leaves it out for this run. */
 export interface AdsStartupResult {
-  readonly interstitialManager: InterstitialManager;
-  readonly statisticsClient: StatisticsClient;
+  readonly interstitialManager?: InterstitialManager;
+  readonly statisticsClient?: StatisticsClient;
 }
+
+/** Filled in by the set-up as each service comes into being. */
+type SetUpSoFar = { -readonly [K in keyof AdsStartupResult]: AdsStartupResult[K] };
 
 /** The oldest platform API level that shows ads. */
 const MIN_API_LEVEL = 20;
@@ -36,24 +40,24 @@ const CRASH_EXTRA_KEY = 'Exception in ads initialization: ';
 /**
  * Prepares advertising before the first screen: the interstitial manager and the statistics client,
  * consent, the SDK's initialisation, and the placements of both managers. Never rejects: a failure
- * is reported and ends the set-up where it happened.
+ * is reported and ends the set-up where it happened; what was set up before it stays.
  */
 export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Promise<AdsStartupResult> {
-  // Plain constructions; the statistics client must exist for the rest of the app whatever follows.
-  const interstitialManager = new InterstitialManager(deps.adsSdk, config.interstitialInterval);
-  const statisticsClient = deps.createStatisticsClient(interstitialManager);
-  interstitialManager.attachStatistics(statisticsClient);
+  const result: SetUpSoFar = {};
   try {
-    await setUpAds(config, deps, interstitialManager);
+    await setUpAds(config, deps, result);
   } catch (error) {
     const text = errorText(error);
     debugPrint(text);
     await deps.crashReporting.captureException(error, { [CRASH_EXTRA_KEY]: text }).catch(() => undefined);
   }
-  return { interstitialManager, statisticsClient };
+  return result;
 }
 
-async function setUpAds(config: AppConfig, deps: AdsStartupDeps, interstitialManager: InterstitialManager): Promise<void> {
+async function setUpAds(config: AppConfig, deps: AdsStartupDeps, result: SetUpSoFar): Promise<void> {
+  const interstitialManager = (result.interstitialManager = new InterstitialManager(deps.adsSdk, config.interstitialInterval));
+  const statisticsClient = (result.statisticsClient = deps.createStatisticsClient(interstitialManager));
+  interstitialManager.attachStatistics(statisticsClient);
   const apiLevel = await deps.deviceInfo.apiLevel();
   if (apiLevel === undefined || apiLevel < MIN_API_LEVEL) return;
   const placements = [...config.otherPlacements, ...config.bannerPlacements, ...config.interstitialPlacements];

@@ -53,7 +53,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: Roo
   const theme = useMemo(() => createMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
   const texts = toolkitTextsFor(locale.language);
   const [navigator] = useState(() => {
-    const nav = new Navigator(buildRouteTable(config, services.loadPlayerServices), [
+    const nav = new Navigator(buildRouteTable(config, services.loadPlayerServices, (error) => void services.crashReporting.captureException(error)), [
       new PlayerRouteObserver(services.activePlayerHolder, services.orientation),
       new CrashNavigationObserver(services.crashReporting),
       new AdNavigationObserver(services.coordinator, screenMap(config)),

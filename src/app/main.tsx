@@ -27,6 +27,7 @@ import { previewAdsSdk } from '../platform/browser/PreviewAdsSdk';
 import { previewAdsSettingsFromQuery } from '../platform/browser/PreviewAdsSettings';
 import { previewConsentSdk } from '../platform/browser/PreviewConsentSdk';
 import { previewDeviceInfo } from '../platform/browser/PreviewDeviceInfo';
+import { SiteStorage } from '../platform/browser/SiteStorage';
 import { ConsentChoiceStore } from '../platform/consent/ConsentChoiceStore';
 import { hmacSha1 } from '../platform/crypto/hmacSha1';
 import { SplashStateHolder } from './splash/SplashStateHolder';
@@ -39,18 +40,21 @@ import { registerServiceWorker } from '../platform/browser/registerServiceWorker
 import { visibilityLifecycle } from '../platform/browser/VisibilityLifecycle';
 
 const preview = previewAdsSettingsFromQuery(location.search);
-const preferences = browserPreferences();
 const crashReporting = browserCrashReporting();
+const reportError = (error: unknown) => void crashReporting.captureException(error);
+// Where the browser keeps no site data, preferences and the consent choice last for this session.
+const storage = new SiteStorage(reportError);
+const preferences = browserPreferences(storage);
 const coordinator = new AdCoordinator(crashReporting);
 const bannerManager = new BannerManager();
 const assets = fetchAssetBundle();
 const adsSdk = previewAdsSdk(preview);
-const consentStore = new ConsentChoiceStore(localStorage);
+const consentStore = new ConsentChoiceStore(storage);
 const activePlayerHolder = new ActivePlayerHolder();
 let playerServices: Promise<PlayerServices> | undefined;
 const locale = supportedLocale(browserLocaleInfo.preferredLocales());
 // Loaded while the start-up runs; the root view needs it for its first frame.
-const styleCache = loadDirectionCache(locale.direction);
+const styleCache = loadDirectionCache(locale.direction, reportError);
 
 async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsStartupResult): Promise<void> {
   let splashState: SplashStateHolder | undefined;
@@ -66,18 +70,22 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
         styleCache: cache,
         coordinator,
         activePlayerHolder,
+        // Kept once loaded; a failed load is forgotten so that opening a player tries again.
         loadPlayerServices: () =>
-          (playerServices ??= import('./composition/browserPlayerServices').then((m) =>
-            m.createBrowserPlayerServices(config, activePlayerHolder, assets),
-          )),
+          (playerServices ??= import('./composition/browserPlayerServices')
+            .then((m) => m.createBrowserPlayerServices(config, activePlayerHolder, assets))
+            .catch((error: unknown) => {
+              playerServices = undefined;
+              throw error;
+            })),
         ads: { bannerManager, adsSdk },
         pages: {
           urlLauncher: browserUrlLauncher,
           webProbe: fetchWebPageProbe,
-          reportError: (error) => void crashReporting.captureException(error),
+          reportError,
         },
         app: {
-          splashDelays: statistics.splashDelays,
+          splashDelays: statistics?.splashDelays,
           splashState: () => (splashState ??= new SplashStateHolder()),
         },
         createGamificationController: () =>
@@ -115,5 +123,5 @@ void main<AdsStartupResult>({
         }),
     }),
   createAnalyticsListener: () => new AnalyticsManager(preferences),
-  attachRoot: (config, ads) => void attachRoot(config, ads),
+  attachRoot: (config, ads) => void attachRoot(config, ads).catch(reportError),
 });

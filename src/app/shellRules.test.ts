@@ -67,7 +67,7 @@ describe('player route observer', () => {
 describe('route table', () => {
   it('holds every configured screen and the splash', () => {
     const config = buildAppConfig();
-    const routes = buildRouteTable(config, () => Promise.reject(new Error("no player services in this test")));
+    const routes = buildRouteTable(config, () => Promise.reject(new Error('no player services in this test')), () => undefined);
     expect([...routes.keys()]).toEqual([...config.screens.map((s) => s.config.route), SPLASH_ROUTE]);
   });
 });

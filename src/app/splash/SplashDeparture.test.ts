@@ -33,6 +33,8 @@ describe('splash departure', () => {
   it.each([
     ['a longer remote delay stretches the stay to 8 s', 1000, 8000, 7000],
     ['a remote delay already passed leaves at once', 2500, 2000, 0],
+    ['an hour-long remote delay is held to 10 s', 1000, 3_600_000, 9000],
+    ['a remote delay past the largest timer value is held to 10 s', 1000, 2 ** 31, 9000],
   ])('%s', (_name, arrivesAfter, remoteDelay, furtherWait) => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const leave = vi.fn();

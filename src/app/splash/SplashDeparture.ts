@@ -8,6 +8,12 @@ export interface SplashDelaySource {
 }
 
 /**
+ * The longest the splash stays, whatever delay the statistics service sends: a few seconds over
+ * the configured bounds, so that one bad reply cannot hold users on the splash.
+ */
+export const MAX_SPLASH_DELAY_MS = 10_000;
+
+/**
  * Decides when the splash leaves: a random delay within the configured bounds, rescheduled by
  * each remote delay, always measured from the previous scheduling. At most one departure is pending.
  */
@@ -29,8 +35,9 @@ export class SplashDeparture {
     this.delaySubscription = this.delays?.subscribe((delay) => this.schedule(delay));
   }
 
-  schedule(delayMs: number): void {
+  schedule(requestedMs: number): void {
     if (this.departed) return;
+    const delayMs = Math.min(requestedMs, MAX_SPLASH_DELAY_MS);
     const now = clock.now();
     const remaining = this.scheduledAtMs !== 0 ? Math.max(delayMs - (now - this.scheduledAtMs), 0) : delayMs;
     this.scheduledAtMs = now;

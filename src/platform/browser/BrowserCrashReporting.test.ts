@@ -52,4 +52,32 @@ describe('browser crash reporting', () => {
     expect(load).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledOnce();
   });
+
+  it('keeps at most 100 operations while the SDK loads, giving up the oldest breadcrumbs first', async () => {
+    const fake = fakeSdk();
+    let loaded!: (sdk: CrashSdk) => void;
+    const crash = new BrowserCrashReporting(() => new Promise((resolve) => (loaded = resolve)));
+    await crash.init(options('https://key@reports.example/1'));
+    crash.setUser('4071936');
+    for (let i = 1; i <= 500; i += 1) crash.addBreadcrumb(`step ${i}`);
+    await crash.captureException(new Error('late'));
+    await vi.waitFor(() => expect(loaded).toBeTypeOf('function'));
+    loaded(fake.sdk);
+    await vi.waitFor(() => expect(fake.calls).toContain('init'));
+    expect(fake.calls).toHaveLength(1 + 100);
+    expect(fake.calls.slice(0, 3)).toEqual(['init', 'user 4071936', 'crumb step 403']);
+    expect(fake.calls.slice(-2)).toEqual(['crumb step 500', 'capture late']);
+  });
+
+  it('keeps nothing once the SDK cannot be loaded and writes later reports to the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const crash = new BrowserCrashReporting(load);
+    await crash.init(options('https://key@reports.example/1'));
+    crash.addBreadcrumb('before');
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await crash.captureException(new Error('after'));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    expect(warn.mock.calls[0]![0]).toBe('Crash report kept local (the crash-reporting SDK could not be loaded):');
+  });
 });

@@ -4,8 +4,15 @@ import type { CrashSdk } from './crashSdk';
 
 type Operation = (sdk: CrashSdk) => void;
 
+interface Queued {
+  readonly operation: Operation;
+  readonly isBreadcrumb: boolean;
+}
+
 /** When the page has nothing better to do, at the latest after this many milliseconds. */
 const LOAD_DEADLINE_MS = 4000;
+/** Operations kept while the SDK loads; past this, the oldest breadcrumbs make room. */
+const MAX_QUEUED = 100;
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: LOAD_DEADLINE_MS });
@@ -16,12 +23,14 @@ function whenIdle(run: () => void): void {
  * Crash reporting through the service's browser SDK, which is loaded once the page is idle so that
  * it never delays the first screen. Until it has loaded, uncaught errors, unhandled rejections,
  * captures and scope changes wait in order and are replayed into it, so a report made before the
- * scope was set still carries no user and no tags. With no key address configured nothing can be
- * sent: the SDK is not loaded and captures are only written to the console for the developer.
+ * scope was set still carries no user and no tags; at most `MAX_QUEUED` wait. With no key address
+ * configured, or when the SDK cannot be loaded (offline before it was cached), nothing can be sent:
+ * captures are only written to the console for the developer and nothing is kept.
  */
 export class BrowserCrashReporting implements CrashReporting {
   private sdk: CrashSdk | undefined;
-  private queue: Operation[] | undefined;
+  private queue: Queued[] | undefined;
+  private unsentBecause = 'no crash-reporting address configured';
 
   private readonly onError = (event: ErrorEvent) => this.enqueue((sdk) => sdk.captureException(event.error ?? event.message));
   private readonly onRejection = (event: PromiseRejectionEvent) => this.enqueue((sdk) => sdk.captureException(event.reason));
@@ -60,19 +69,33 @@ export class BrowserCrashReporting implements CrashReporting {
   /** Resolves once the report is handed over (to the SDK, or to the queue while it loads). */
   async captureException(error: unknown, extra?: Record<string, string>): Promise<void> {
     if (!this.queue && !this.sdk) {
-      console.warn('Crash report kept local (no crash-reporting address configured):', error, extra ?? '');
+      console.warn(`Crash report kept local (${this.unsentBecause}):`, error, extra ?? '');
       return;
     }
     this.enqueue((sdk) => sdk.captureException(error, extra ? { extra } : undefined));
   }
 
   addBreadcrumb(message: string, category = 'app'): void {
-    this.enqueue((sdk) => sdk.addBreadcrumb({ message, category }));
+    this.enqueue((sdk) => sdk.addBreadcrumb({ message, category }), true);
   }
 
-  private enqueue(operation: Operation): void {
-    if (this.sdk) operation(this.sdk);
-    else this.queue?.push(operation);
+  private enqueue(operation: Operation, isBreadcrumb = false): void {
+    if (this.sdk) {
+      operation(this.sdk);
+      return;
+    }
+    if (!this.queue) return;
+    if (this.queue.length >= MAX_QUEUED) {
+      const oldestBreadcrumb = this.queue.findIndex((queued) => queued.isBreadcrumb);
+      if (oldestBreadcrumb < 0) return;
+      this.queue.splice(oldestBreadcrumb, 1);
+    }
+    this.queue.push({ operation, isBreadcrumb });
+  }
+
+  private stopListening(): void {
+    window.removeEventListener('error', this.onError);
+    window.removeEventListener('unhandledrejection', this.onRejection);
   }
 
   private async start(options: CrashReportOptions): Promise<void> {
@@ -80,7 +103,11 @@ export class BrowserCrashReporting implements CrashReporting {
     try {
       sdk = await this.loadSdk();
     } catch {
-      return; // Offline before the SDK was cached: reports of this run stay unsent.
+      // Offline before the SDK was cached: reports of this run cannot be sent, so none is kept.
+      this.stopListening();
+      this.queue = undefined;
+      this.unsentBecause = 'the crash-reporting SDK could not be loaded';
+      return;
     }
     sdk.init({
       dsn: options.dsn,
@@ -89,12 +116,11 @@ export class BrowserCrashReporting implements CrashReporting {
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null,
     });
-    window.removeEventListener('error', this.onError);
-    window.removeEventListener('unhandledrejection', this.onRejection);
+    this.stopListening();
     const queued = this.queue ?? [];
     this.queue = undefined;
     this.sdk = sdk;
-    for (const operation of queued) operation(sdk);
+    for (const { operation } of queued) operation(sdk);
   }
 }
 

@@ -1,10 +1,11 @@
 import type { Preferences, PreferencesProvider } from '../ports';
+import type { KeyValueStorage } from './SiteStorage';
 
 const PREFIX = 'app.';
 
-/** Key-value preferences over the page's local storage. Values are kept as JSON texts. */
+/** Key-value preferences over the page's storage. Values are kept as JSON texts. */
 class LocalStoragePreferences implements Preferences {
-  constructor(private readonly storage: Storage) {}
+  constructor(private readonly storage: KeyValueStorage) {}
 
   getString(key: string): string | undefined {
     const value = this.read(key);
@@ -32,7 +33,7 @@ class LocalStoragePreferences implements Preferences {
 }
 
 /** The shared instance: the first call starts loading, every caller receives the same promise. */
-export function browserPreferences(storage: Storage = localStorage): PreferencesProvider {
+export function browserPreferences(storage: KeyValueStorage): PreferencesProvider {
   let instance: Promise<Preferences> | undefined;
   return () => (instance ??= Promise.resolve(new LocalStoragePreferences(storage)));
 }

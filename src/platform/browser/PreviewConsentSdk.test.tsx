@@ -4,6 +4,7 @@ import { ConsentChoiceStore } from '../consent/ConsentChoiceStore';
 import { DEFAULT_CONSENT_REQUEST, type ConsentForm, type ConsentSdk } from '../consent/ConsentSdk';
 import { browserUmpChannel } from './BrowserUmpChannel';
 import { PreviewConsentSdk } from './PreviewConsentSdk';
+import { SiteStorage } from './SiteStorage';
 
 function memoryStorage() {
   const values = new Map<string, string>();
@@ -43,6 +44,26 @@ describe('PreviewConsentSdk', () => {
     const nextRun = new PreviewConsentSdk(store, { consent: 'ask' });
     await update(nextRun);
     expect(await nextRun.consentStatus()).toBe('obtained');
+  });
+
+  it('with a full storage, still takes the answer for this run and reports the refused write', async () => {
+    const report = vi.fn();
+    const full = {
+      ...memoryStorage(),
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    };
+    const sdk = new PreviewConsentSdk(new ConsentChoiceStore(new SiteStorage(report, () => full)), { consent: 'ask' });
+    await update(sdk);
+    const dismissed = vi.fn();
+    const form = await loadForm(sdk);
+    act(() => form.show(dismissed));
+    const consent = await screen.findByRole('button', { name: 'Consent' });
+    act(() => fireEvent.click(consent));
+    expect(dismissed).toHaveBeenCalledOnce();
+    expect(await sdk.consentStatus()).toBe('obtained');
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ name: 'QuotaExceededError' }));
   });
 
   it('honours the forced settings', async () => {

@@ -1,4 +1,5 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../ports';
+import { clock } from '../../lib/clock';
+import { DEFAULT_HTTP_TIMEOUT_MS, HttpTimeoutError, type HttpClient, type HttpRequest, type HttpResponse } from '../ports';
 
 export interface FakeReply {
   readonly status?: number;
@@ -7,7 +8,10 @@ export interface FakeReply {
   readonly body?: string | Uint8Array;
 }
 
-/** Answers requests from a handler and records them; a handler that throws fails the request. */
+/**
+ * Answers requests from a handler and records them; a handler that throws fails the request, and
+ * one that does not answer within the request's time limit fails it as a timed-out request.
+ */
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
 
@@ -15,7 +19,14 @@ export class FakeHttpClient implements HttpClient {
 
   async get(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    return fakeResponse(await this.handler(request));
+    const timeoutMs = request.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => (timer = clock.setTimeout(() => reject(new HttpTimeoutError(timeoutMs)), timeoutMs)));
+    try {
+      return fakeResponse(await Promise.race([this.handler(request), expired]));
+    } finally {
+      clock.clearTimeout(timer);
+    }
   }
 }
 

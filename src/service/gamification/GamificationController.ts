@@ -17,7 +17,8 @@ export class GamificationController {
 
   constructor(
     private readonly repository: Pick<GamificationRepository, 'getConfig'>,
-    private readonly statisticsClient: Pick<StatisticsClient, 'receiver'>,
+    /** Absent when the statistics client could not be created in this run. */
+    private readonly statisticsClient: Pick<StatisticsClient, 'receiver'> | undefined,
   ) {
     this.ticker.start(() => void this.refresh());
   }
@@ -25,11 +26,11 @@ export class GamificationController {
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
     if (config === undefined || !config.isEnabled) {
-      this.statisticsClient.receiver.setExcludedScreens([]);
+      this.statisticsClient?.receiver.setExcludedScreens([]);
       this.holder.publish(hiddenState);
       return;
     }
-    this.statisticsClient.receiver.setExcludedScreens(config.activityPaths);
+    this.statisticsClient?.receiver.setExcludedScreens(config.activityPaths);
     this.holder.publish({ kind: 'shown', config });
   }
 

@@ -3,6 +3,7 @@ import type { StatisticsSettings } from '../../config/model';
 import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
 import { FakeHttpClient, type FakeReply } from '../../platform/fakes/FakeHttpClient';
 import { hmacSha1 } from '../../platform/crypto/hmacSha1';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../../platform/ports';
 import { StatisticsClient, type InterstitialSettingsReceiver } from './StatisticsClient';
 
 const settings: StatisticsSettings = {
@@ -14,7 +15,7 @@ const settings: StatisticsSettings = {
 const START = 1_700_000_000_000;
 const HALF_HOUR = 30 * 60 * 1000;
 
-function setup(reply: FakeReply | ((url: string) => FakeReply) = { body: '{}' }, overrides: Partial<StatisticsSettings> = {}) {
+function setup(reply: FakeReply | ((url: string) => FakeReply | Promise<FakeReply>) = { body: '{}' }, overrides: Partial<StatisticsSettings> = {}) {
   const http = new FakeHttpClient((request) => (typeof reply === 'function' ? reply(request.url) : reply));
   const lifecycle = new FakeAppLifecycle();
   const receiver: InterstitialSettingsReceiver = { setMinInterval: vi.fn(), setExcludedScreens: vi.fn() };
@@ -76,6 +77,35 @@ describe('StatisticsClient ping', () => {
     });
     await settle();
     expect(console.log).toHaveBeenCalledWith('TypeError: Failed to fetch');
+    await vi.advanceTimersByTimeAsync(HALF_HOUR);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('schedules nothing for a reply that arrives in the background; the return ping carries the return flag', async () => {
+    let answer!: (reply: FakeReply) => void;
+    const { http, lifecycle, query } = setup((url) =>
+      url.includes('&l=1&') ? new Promise<FakeReply>((resolve) => (answer = resolve)) : { body: '{}' },
+    );
+    await settle();
+    lifecycle.emit('paused');
+    answer({ body: '{}' });
+    await settle();
+    await vi.advanceTimersByTimeAsync(3 * HALF_HOUR);
+    expect(http.requests).toHaveLength(1);
+
+    lifecycle.emit('resumed');
+    await settle();
+    expect(query(1)).toMatchObject({ l: '0', f: '1' });
+    await vi.advanceTimersByTimeAsync(HALF_HOUR);
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('gives up a ping that never answers after the time limit, and the next one still comes', async () => {
+    const { http } = setup(() => new Promise<FakeReply>(() => undefined));
+    await vi.advanceTimersByTimeAsync(DEFAULT_HTTP_TIMEOUT_MS - 1);
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('HttpTimeoutError'));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(console.log).toHaveBeenCalledWith(`HttpTimeoutError: No complete reply within ${DEFAULT_HTTP_TIMEOUT_MS} ms`);
     await vi.advanceTimersByTimeAsync(HALF_HOUR);
     expect(http.requests).toHaveLength(2);
   });

@@ -32,7 +32,8 @@ class RemoteSettingsError extends Error {
 /**
  * Pings the builder's statistics service at start, every 30 minutes and on each return to the
  * foreground, applies the remote settings of the reply, and sends signed impression reports.
- * Nothing here fails towards the caller: every failure is logged and the next ping still comes.
+ * Nothing here fails towards the caller: every failure, a request past its time limit included, is
+ * logged and the next ping still comes.
  */
 export class StatisticsClient {
   readonly splashDelays = new SplashDelayStream();
@@ -40,6 +41,8 @@ export class StatisticsClient {
   private returnFlag = false;
   private remoteEnabledValue = true;
   private pingTimer: TimerHandle | undefined;
+  /** No ping is sent or scheduled while the app is in the background. */
+  private inBackground = false;
 
   constructor(
     readonly settings: StatisticsSettings,
@@ -130,6 +133,8 @@ export class StatisticsClient {
   }
 
   private scheduleNextPing(): void {
+    // A reply that arrives after the app went to the background leaves the next ping to the return.
+    if (this.inBackground) return;
     clock.clearTimeout(this.pingTimer);
     this.pingTimer = clock.setTimeout(() => {
       this.pingTimer = undefined;
@@ -140,10 +145,12 @@ export class StatisticsClient {
   private onLifecycle(state: LifecycleState): void {
     if (!this.settings.enabled) return;
     if (state === 'paused') {
+      this.inBackground = true;
       this.returnFlag = true;
       clock.clearTimeout(this.pingTimer);
       this.pingTimer = undefined;
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.ping();
     }
   }
