@@ -62,7 +62,10 @@ test.describe('content security policy', () => {
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(policy).not.toContain('unsafe-eval');
     expect(directives.get('object-src')).toEqual(["'none'"]);
-    expect(directives.get('connect-src')).toEqual(expect.arrayContaining(["'self'", STATISTICS_ORIGIN, new URL(TERMS_URL).origin]));
+    // Requests reach what frames may show (the web view checks a page before framing it), no more.
+    expect(directives.get('frame-src')).toEqual(["'self'", 'https:']);
+    const dsn = process.env['VITE_CRASH_REPORTING_DSN'];
+    expect(directives.get('connect-src')).toEqual(["'self'", 'https:', ...(dsn ? [new URL(dsn).origin] : [])]);
     // The production page carries no inline script that the policy would have to allow.
     expect(await page.locator('script:not([src])').count()).toBe(0);
   });
