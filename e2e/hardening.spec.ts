@@ -158,6 +158,25 @@ test.describe('faults of the outside world', () => {
     });
   }
 
+  test('when the Cache API refuses every write, the page shows the track picture, the session the default icon, and each failure is reported', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = { reported: [] as string[], unhandled: [] as string[] };
+      (window as unknown as { failures: typeof seen }).failures = seen;
+      window.addEventListener('error', (event) => seen.reported.push(String((event.error as Error | undefined)?.name)));
+      window.addEventListener('unhandledrejection', (event) => seen.unhandled.push(String(event.reason)));
+      Cache.prototype.put = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    });
+    await openDashboard(page, 'consent=notRequired&adsFill=0');
+    await openPlayerAndPlay(page);
+    await expect(page.getByRole('img', { name: 'Track picture' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.map((art) => new URL(art.src).pathname))).toEqual([
+      '/packages/audio_utilities/assets/music-icon.png',
+    ]);
+    const failures = await page.evaluate(() => (window as unknown as { failures: { reported: string[]; unhandled: string[] } }).failures);
+    expect(failures.unhandled).toEqual([]);
+    expect(failures.reported).toContain('QuotaExceededError');
+  });
+
   for (const failure of ['404', 'aborted'] as const) {
     test(`a track that cannot be loaded (${failure}) shows the track error and the others still play`, async ({ page }) => {
       // The second track of the first player.
