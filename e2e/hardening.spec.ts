@@ -62,7 +62,10 @@ test.describe('content security policy', () => {
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(policy).not.toContain('unsafe-eval');
     expect(directives.get('object-src')).toEqual(["'none'"]);
-    expect(directives.get('connect-src')).toEqual(expect.arrayContaining(["'self'", STATISTICS_ORIGIN, new URL(TERMS_URL).origin]));
+    // Requests reach what frames may show (the web view checks a page before framing it), no more.
+    expect(directives.get('frame-src')).toEqual(["'self'", 'https:']);
+    const dsn = process.env['VITE_CRASH_REPORTING_DSN'];
+    expect(directives.get('connect-src')).toEqual(["'self'", 'https:', ...(dsn ? [new URL(dsn).origin] : [])]);
     // The production page carries no inline script that the policy would have to allow.
     expect(await page.locator('script:not([src])').count()).toBe(0);
   });
@@ -154,6 +157,25 @@ test.describe('faults of the outside world', () => {
       if (answer === 'slow') expect(stats.pings).toHaveLength(1);
     });
   }
+
+  test('when the Cache API refuses every write, the page shows the track picture, the session the default icon, and each failure is reported', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = { reported: [] as string[], unhandled: [] as string[] };
+      (window as unknown as { failures: typeof seen }).failures = seen;
+      window.addEventListener('error', (event) => seen.reported.push(String((event.error as Error | undefined)?.name)));
+      window.addEventListener('unhandledrejection', (event) => seen.unhandled.push(String(event.reason)));
+      Cache.prototype.put = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    });
+    await openDashboard(page, 'consent=notRequired&adsFill=0');
+    await openPlayerAndPlay(page);
+    await expect(page.getByRole('img', { name: 'Track picture' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.map((art) => new URL(art.src).pathname))).toEqual([
+      '/packages/audio_utilities/assets/music-icon.png',
+    ]);
+    const failures = await page.evaluate(() => (window as unknown as { failures: { reported: string[]; unhandled: string[] } }).failures);
+    expect(failures.unhandled).toEqual([]);
+    expect(failures.reported).toContain('QuotaExceededError');
+  });
 
   for (const failure of ['404', 'aborted'] as const) {
     test(`a track that cannot be loaded (${failure}) shows the track error and the others still play`, async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, test } from './support/fixtures';
+import { PLAYER_1_ROUTE, openPlayer } from './support/ads';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -59,6 +60,29 @@ test.describe('offline', () => {
       paused: false,
       error: null,
     });
+  });
+
+  test('with the network gone, the Terms page and the promotion dialog show the packaged error page', async ({ page, context }) => {
+    await page.clock.install();
+    const query = `consent=notRequired&adsFill=0&promotionRoutes=${PLAYER_1_ROUTE}`;
+    await openDashboard(page, query);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+
+    await openPlayer(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.frameLocator('iframe[title="About"]').getByText('This page could not be loaded')).toBeVisible();
+    for (const label of ['About page', 'Audio player page']) {
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await expect(page.getByLabel(label, { exact: true }).last()).toBeVisible();
+    }
+
+    await page.clock.fastForward('05:00');
+    await page.getByRole('region', { name: 'Promotion' }).getByRole('button', { name: 'Some button text' }).click();
+    await expect(page.frameLocator('iframe[title="Promotion"]').getByText('This page could not be loaded')).toBeVisible();
   });
 
   test('the worker never takes over an open page on its own', async ({ request }) => {

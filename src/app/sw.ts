@@ -5,7 +5,7 @@
 import { cacheNames } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
@@ -18,6 +18,14 @@ registerRoute(
     matchOptions: { ignoreSearch: true },
     plugins: [new RangeRequestsPlugin()],
   }),
+);
+
+// The web view's page probe (a `no-cors` request without a destination) asks whether a frame will
+// get its page. Web pages are framed in an opaque origin, which a worker never serves, so the probe
+// must not be served from the cache either: offline it fails, and the packaged error page shows.
+registerRoute(
+  ({ url, request }) => url.origin === self.location.origin && request.mode === 'no-cors' && request.destination === '',
+  new NetworkOnly(),
 );
 
 cleanupOutdatedCaches();

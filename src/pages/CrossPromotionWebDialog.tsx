@@ -39,7 +39,7 @@ export function CrossPromotionWebDialog({ url, onClose }: { url: string; onClose
       }}
     >
       <WebViewStateContext.Provider value={holder}>
-        <WebViewPanel url={url} scriptHandlers={handlers} clearCache title="Promotion" isolated />
+        <WebViewPanel url={url} scriptHandlers={handlers} clearCache title="Promotion" />
       </WebViewStateContext.Provider>
     </Dialog>
   );

@@ -30,7 +30,7 @@ function renderPanel(pullToRefresh: boolean) {
 describe('WebViewPanel', () => {
   beforeEach(quietFramePageLoading);
 
-  it('loads a reachable page into the frame and finishes at its load event', async () => {
+  it('loads a reachable page into the frame, scripted in an opaque origin, and finishes at its load event', async () => {
     const { holder, statuses, frame, spinner, answer } = renderPanel(false);
     expect(statuses).toEqual(['initial', 'loading']);
     expect(spinner()).not.toBeNull();
@@ -38,7 +38,8 @@ describe('WebViewPanel', () => {
 
     await answer('reachable');
     expect(frame()?.getAttribute('src')).toBe(PAGE);
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    // Wherever the page ends up (a redirect may take it to the app's origin), it never gets that origin.
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     expect(statuses).toEqual(['initial', 'loading']);
 
     await act(async () => fireEvent.load(frame()!));
@@ -50,6 +51,8 @@ describe('WebViewPanel', () => {
     const { statuses, frame, spinner, answer } = renderPanel(false);
     await answer('unreachable');
     expect(frame()?.getAttribute('src')).toMatch(/\/assets\/error_page\.html$/);
+    // Without script, in the app's origin: the service worker serves it when the network is gone.
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(spinner()).not.toBeNull();
 
     await act(async () => fireEvent.load(frame()!));

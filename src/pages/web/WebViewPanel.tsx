@@ -5,7 +5,7 @@ import { useStateSelector } from '../../lib/useStateSelector';
 import { usePagesServices } from '../PagesServicesContext';
 import { PullToRefreshStrip } from './PullToRefreshStrip';
 import { bridgeCallOf, type ScriptHandler } from './scriptBridge';
-import { framePolicy } from './framePolicy';
+import { FRAME_MESSAGE_ORIGIN, FRAME_SANDBOX, type FrameContent } from './framePolicy';
 import { useWebViewStateHolder } from './WebViewStateContext';
 
 /** The packaged page shown in place of a page that cannot be reached. */
@@ -17,6 +17,7 @@ const FRAME_ALLOW = 'autoplay; geolocation; fullscreen';
 
 interface FrameLoad {
   readonly src: string;
+  readonly content: FrameContent;
   /** Changes with every load, so a reload gives a new frame even for the same address. */
   readonly generation: number;
 }
@@ -36,15 +37,12 @@ export function WebViewPanel({
   scriptHandlers,
   clearCache,
   title,
-  isolated = false,
 }: {
   url: string;
   scriptHandlers?: readonly ScriptHandler[];
   clearCache: boolean;
   /** The frame's accessible title. */
   title: string;
-  /** Runs the page in an opaque origin whatever its address (see framePolicy). */
-  isolated?: boolean;
 }) {
   const holder = useWebViewStateHolder();
   const { webProbe, reportError } = usePagesServices();
@@ -52,19 +50,17 @@ export function WebViewPanel({
   const [frame, setFrame] = useState<FrameLoad | undefined>(undefined);
   const iframe = useRef<HTMLIFrameElement>(null);
   const errorPageLoaded = useRef<(() => void) | undefined>(undefined);
-  const appOrigin = window.location.origin;
-  const policy = frame && framePolicy(frame.src, appOrigin, isolated);
 
   // The frame exists from here on: its controller goes into the holder, and its first load starts.
   useEffect(() => {
     let generation = 0;
-    const show = (src: string) => setFrame({ src, generation: ++generation });
+    const show = (src: string, content: FrameContent) => setFrame({ src, content, generation: ++generation });
     const controller = {
       reload: () => void load(false),
       loadErrorPage: () =>
         new Promise<void>((resolve) => {
           errorPageLoaded.current = resolve;
-          show(`${import.meta.env.BASE_URL}${ERROR_PAGE_PATH}`);
+          show(`${import.meta.env.BASE_URL}${ERROR_PAGE_PATH}`, 'errorPage');
         }),
     };
     const load = async (bypassCache: boolean) => {
@@ -74,7 +70,7 @@ export function WebViewPanel({
       // A later load or the page's end makes this answer moot.
       if (asked !== generation || holder.state.closed) return;
       if (answer === 'reachable') {
-        show(url);
+        show(url, 'page');
         return;
       }
       await controller.loadErrorPage();
@@ -88,25 +84,25 @@ export function WebViewPanel({
     };
   }, [holder, url, clearCache, webProbe]);
 
-  // Calls from the page's script, accepted only from this frame's window and page origin.
-  const messageOrigin = policy?.messageOrigin;
+  // Calls from the page's script, accepted only from this frame's window.
   useEffect(() => {
-    if (!scriptHandlers?.length || messageOrigin === undefined) return;
+    if (!scriptHandlers?.length) return;
     const onMessage = (event: MessageEvent) => {
-      const call = bridgeCallOf(event, { source: iframe.current?.contentWindow ?? null, origin: messageOrigin });
+      const call = bridgeCallOf(event, { source: iframe.current?.contentWindow ?? null, origin: FRAME_MESSAGE_ORIGIN });
       const handler = call && scriptHandlers.find((h) => h.name === call.handler);
       if (!call || !handler) return;
       Promise.resolve()
         .then(() => handler.callback(call.args))
         .then((result) => {
           if (call.id === undefined) return;
-          (event.source as Window | null)?.postMessage({ bridge: 'webview', id: call.id, result }, messageOrigin === 'null' ? '*' : messageOrigin);
+          // An opaque origin can only be addressed as "*"; the reply goes to the window that called.
+          (event.source as Window | null)?.postMessage({ bridge: 'webview', id: call.id, result }, '*');
         })
         .catch(reportError);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [scriptHandlers, messageOrigin, reportError]);
+  }, [scriptHandlers, reportError]);
 
   const onFrameLoad = () => {
     const errorPage = errorPageLoaded.current;
@@ -122,13 +118,13 @@ export function WebViewPanel({
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {holder.pullToRefresh && <PullToRefreshStrip holder={holder} controller={holder.pullToRefresh} />}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {frame && policy && (
+        {frame && (
           <iframe
             key={frame.generation}
             ref={iframe}
             src={frame.src}
             title={title}
-            sandbox={policy.sandbox}
+            sandbox={FRAME_SANDBOX[frame.content]}
             allow={FRAME_ALLOW}
             onLoad={onFrameLoad}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}

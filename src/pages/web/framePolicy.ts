@@ -1,26 +1,21 @@
-/** How far the frame for `src` is trusted, seen from the app at `appOrigin`.
- *
- * A page from another origin keeps its own origin (`allow-same-origin`): the browser still keeps it
- * away from the app, and it gets its cookies and storage. A page from the app's own origin never
- * gets it, because with scripts allowed it could lift its own sandbox and reach the app. Isolated
- * frames (the cross-promotion dialog: untrusted ad content that needs nothing but script and one
- * message) always run in an opaque origin. Pop-ups stay blocked: the page may not open windows.
- *
- * `messageOrigin` is the origin the frame's messages carry: its page's origin, or "null" for an
- * opaque origin, where the sender's window identity is what tells the frame apart. */
-export function framePolicy(src: string, appOrigin: string, isolate: boolean): { readonly sandbox: string; readonly messageOrigin: string } {
-  const origin = originOf(src, appOrigin);
-  const ownOrigin = !isolate && origin !== undefined && origin !== 'null' && origin !== appOrigin;
-  return {
-    sandbox: ownOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms',
-    messageOrigin: ownOrigin ? origin : 'null',
-  };
-}
+/** What a frame shows: a web page, or the packaged error page in its place. */
+export type FrameContent = 'page' | 'errorPage';
 
-function originOf(src: string, base: string): string | undefined {
-  try {
-    return new URL(src, base === 'null' ? undefined : base).origin;
-  } catch {
-    return undefined;
-  }
-}
+/** The sandbox of each kind of frame content.
+ *
+ * A frame's rights are fixed when its navigation starts, before redirects and links followed inside
+ * it decide where it ends up, so they cannot be chosen by the address it was given. A web page
+ * therefore never gets `allow-same-origin`: it runs script and sends forms in an opaque origin,
+ * so even when it ends on the app's own origin it cannot reach the app's document or storage.
+ * What it gives up: its own site's storage and script access to its cookies. Pop-ups stay blocked.
+ *
+ * The packaged error page runs no script, and keeps the app's origin: a frame in an opaque origin
+ * is never served by the service worker, and the error page must show when the network is gone. */
+export const FRAME_SANDBOX: Readonly<Record<FrameContent, string>> = {
+  page: 'allow-scripts allow-forms',
+  errorPage: 'allow-same-origin',
+};
+
+/** The origin that messages from a web page's frame carry (opaque); the sender's window tells the
+ * frame apart. */
+export const FRAME_MESSAGE_ORIGIN = 'null';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { bridgeCallOf } from './scriptBridge';
-import { framePolicy } from './framePolicy';
 
 const frameWindow = {} as MessageEventSource;
 const peer = { source: frameWindow, origin: 'https://promo.example' };
@@ -24,15 +23,5 @@ describe('bridgeCallOf', () => {
 
   it('ignores everything while the frame has no window', () => {
     expect(bridgeCallOf({ source: null, origin: 'null', data: call }, { source: null, origin: 'null' })).toBeUndefined();
-  });
-});
-
-describe('framePolicy', () => {
-  it.each([
-    ['a page of another origin keeps it', 'https://site.example/terms', false, 'allow-scripts allow-forms allow-same-origin', 'https://site.example'],
-    ['an isolated frame runs opaque', 'https://site.example/terms', true, 'allow-scripts allow-forms', 'null'],
-    ['a page of the app origin runs opaque', '/assets/error_page.html', false, 'allow-scripts allow-forms', 'null'],
-  ])('%s', (_, src, isolate, sandbox, messageOrigin) => {
-    expect(framePolicy(src, 'http://127.0.0.1:4173', isolate)).toEqual({ sandbox, messageOrigin });
   });
 });

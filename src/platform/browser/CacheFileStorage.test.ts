@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CacheFileStorage } from './CacheFileStorage';
+import { CacheFileStorage, cacheFileStorage } from './CacheFileStorage';
 
 /** Just enough of the Cache API: one cache of responses by key. */
 function memoryCaches(): CacheStorage {
@@ -32,5 +32,13 @@ describe('cache file storage', () => {
     vi.advanceTimersByTime(30_000);
     expect(revoke).toHaveBeenCalledWith(first);
     expect(await files.displayUrl('file:////tmp/missing.png')).toBeUndefined();
+  });
+
+  it('without a Cache API, is still made and fails each file operation', async () => {
+    // Outside secure contexts the browser has no `caches` at all.
+    expect('caches' in globalThis).toBe(false);
+    const files = cacheFileStorage();
+    await expect(files.writeFile('/tmp/music.png', new Uint8Array([1]))).rejects.toThrow('File storage is not available');
+    await expect(files.readFile('/tmp/music.png')).rejects.toThrow('File storage is not available');
   });
 });

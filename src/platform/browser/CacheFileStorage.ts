@@ -19,9 +19,11 @@ export class CacheFileStorage implements FileStorage {
   /** Writes so far, per path: a URL made from bytes read before a later write is stale. */
   private readonly writes = new Map<string, number>();
 
-  constructor(private readonly storage: CacheStorage = caches) {}
+  /** Without a storage (the Cache API is missing outside secure contexts) every file operation fails. */
+  constructor(private readonly storage: CacheStorage | undefined = globalThis.caches) {}
 
-  private open(): Promise<Cache> {
+  private async open(): Promise<Cache> {
+    if (!this.storage) throw new Error('File storage is not available: this browser offers no Cache API here');
     return this.storage.open(CACHE_NAME);
   }
 

@@ -8,7 +8,10 @@ const PLAYER = '/audioplayer_a';
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 async function play(list: readonly TrackItem[], prepare: (env: ReturnType<typeof playerTestServices>) => void = () => {}) {
   const env = playerTestServices();
@@ -65,5 +68,33 @@ describe('track artwork', () => {
     await controller.skipToNext();
     await settle();
     expect(fakes.tagReader.reads).toHaveLength(2);
+  });
+});
+
+describe('track artwork when no file can be written', () => {
+  it.each([
+    ['storage is full', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })],
+    ['storage is refused', new TypeError('Failed to execute put on Cache')],
+  ])('when %s, the page still shows the picture, the session keeps the default icon, and each failure is reported', async (_, failure) => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const track = assetTrack(1, { title: 'Al-Fatiha' });
+    const { controller, statuses, item, fakes } = await play([track, assetTrack(2)], ({ fakes }) => {
+      fakes.files.writeFile = () => Promise.reject(failure);
+      const bytes = fakes.assets.files.get('tracks/file_1.mp3')!;
+      fakes.tagReader.tags.set(bytes, [{ version: 'id3v2', picture: new Map([['front cover', { data: picture }]]) }]);
+    });
+    expect(statuses).toEqual(['initial', 'imageLoading', 'imageChanged']);
+    expect(controller.holder.state.artwork).toEqual(picture);
+    // No art of its own: the session shows its packaged default icon.
+    expect(item().artUri).toBeUndefined();
+    expect(reported).not.toHaveLength(0);
+    expect(reported.every((error) => error === failure)).toBe(true);
+
+    // The artwork subscription lives on: the next track gets its own step.
+    await controller.skipToNext();
+    await settle();
+    expect(fakes.tagReader.reads).toHaveLength(2);
+    expect(controller.holder.state.status).toBe('imageError');
   });
 });

@@ -25,10 +25,7 @@ export class TrackArtworkLoader {
 
   /** Writes the default icon to a file and makes it the session item's art. */
   async loadDefaultArtwork(): Promise<void> {
-    const bytes = await this.deps.assets.load(DEFAULT_ARTWORK_ASSET);
-    const path = `${await this.deps.files.temporaryDirectory()}/music.png`;
-    await this.deps.files.writeFile(path, bytes);
-    await this.currentHandler()?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
+    await this.handToSession('music.png', () => this.deps.assets.load(DEFAULT_ARTWORK_ASSET));
   }
 
   /** Runs one artwork step per change of the session's item, one step at a time. */
@@ -59,10 +56,26 @@ export class TrackArtworkLoader {
       this.publish({ status: 'imageError' });
       return;
     }
-    const path = `${await this.deps.files.temporaryDirectory()}/image${this.state().currentItem?.title ?? ''}.jpg`;
-    await this.deps.files.writeFile(path, picture);
-    await this.currentHandler()?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
+    // The page shows the picture from its bytes, whether or not the session could get its file.
+    await this.handToSession(`image${this.state().currentItem?.title ?? ''}.jpg`, () => picture);
     this.publish({ status: 'imageChanged', artwork: picture });
+  }
+
+  /**
+   * Writes a file of the temporary directory and makes it the session item's art. When the file
+   * cannot be made (storage full, refused or absent, asset missing) the failure is reported and the
+   * item's art stays as it was: an item without art of its own shows the packaged default icon.
+   */
+  private async handToSession(name: string, bytes: () => Uint8Array | Promise<Uint8Array>): Promise<void> {
+    let path: string;
+    try {
+      path = `${await this.deps.files.temporaryDirectory()}/${name}`;
+      await this.deps.files.writeFile(path, await bytes());
+    } catch (error) {
+      reportUncaught(error);
+      return;
+    }
+    await this.currentHandler()?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
   }
 
   /** The first picture of the first ID3v2 tag; any failure counts as no picture. */

@@ -5,17 +5,20 @@ const SAMPLE_PAGE = '/promo/sample-promotion.html';
 const SAMPLE_ICON = '/promo/sample-icon.png';
 
 /**
- * A preview choice of what the sample answers: the pages it names and which form the repository's
- * request gets. Without one the samples are answered as built (the banner sample names no page).
+ * A preview choice of what the sample answers: the pages it names, which form the repository's
+ * request gets, and optionally the address it promotes in place of its packaged page. Without one
+ * the samples are answered as built (the banner sample names no page).
  */
 export interface SamplePromotionPreview {
   readonly routes: readonly string[];
   readonly form: 'banner' | 'icon';
+  readonly page?: string;
 }
 
 /**
- * Reads `?promotionRoutes=<route>[,<route>]` and `?promotionForm=banner|icon` from a query string
- * such as `location.search`; undefined when no route is given.
+ * Reads `?promotionRoutes=<route>[,<route>]`, `?promotionForm=banner|icon` and
+ * `?promotionPage=<address>` from a query string such as `location.search`; undefined when no
+ * route is given.
  */
 export function samplePromotionPreviewFromQuery(search: string): SamplePromotionPreview | undefined {
   const query = new URLSearchParams(search);
@@ -24,7 +27,7 @@ export function samplePromotionPreviewFromQuery(search: string): SamplePromotion
     .map((route) => route.trim())
     .filter((route) => route !== '');
   if (routes.length === 0) return undefined;
-  return { routes, form: query.get('promotionForm') === 'icon' ? 'icon' : 'banner' };
+  return { routes, form: query.get('promotionForm') === 'icon' ? 'icon' : 'banner', page: query.get('promotionPage') ?? undefined };
 }
 
 /**
@@ -52,7 +55,8 @@ export class GamificationSampleService implements HttpClient {
   }
 
   private previewed(sample: object): object {
-    return this.preview ? { ...sample, activityPaths: [...this.preview.routes] } : sample;
+    if (!this.preview) return sample;
+    return { ...sample, activityPaths: [...this.preview.routes], ...(this.preview.page && { url: this.preview.page }) };
   }
 
   private bannerSample(): object {
