@@ -79,6 +79,40 @@ test.describe('player page', () => {
     await player.expectPlayingFile(PLAYER_1, 1);
   });
 
+  test('a double tap on the speed button opens the menu and keeps the speed', async ({ page }) => {
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectAdvancing();
+    // The second tap lands where the menu opens; it began before the menu was there to take it.
+    await player.button('Change playback speed').dblclick();
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    expect((await player.engine()).playbackRate).toBe(1);
+    await menu.getByRole('menuitem', { name: '2x' }).click();
+    await expect(player.button('Change playback speed')).toHaveText('2.0x');
+    await expect.poll(async () => (await player.engine()).playbackRate).toBe(2);
+  });
+
+  test('the list panel opens with its rows at rest, so a quick tap takes the row it sees', async ({ page }) => {
+    const player = await openPlayer(page);
+    // Where the second row is at every frame of the opening slide.
+    const tops = await player.button('Track list').evaluate(async (toggle) => {
+      const listbox = document.querySelector('[role="listbox"][aria-label="Tracks"]')!;
+      const panel = listbox.parentElement!;
+      const rowTop = () => listbox.querySelectorAll('[role="option"]')[1]!.getBoundingClientRect().top;
+      const sliding = () => panel.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running');
+      (toggle as HTMLElement).click();
+      const seen: number[] = [];
+      do {
+        await new Promise(requestAnimationFrame);
+        seen.push(Math.round(rowTop()));
+      } while (sliding() || seen.length < 2);
+      return seen;
+    });
+    expect(tops.length).toBeGreaterThan(2);
+    expect(new Set(tops)).toEqual(new Set([tops[tops.length - 1]]));
+  });
+
   test('a row of the list panel plays its track', async ({ page }) => {
     const player = await openPlayer(page);
     await player.play.click();

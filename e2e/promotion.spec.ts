@@ -9,6 +9,7 @@ import {
   shuttleExpectingNoAd,
   shuttleUntilCardAd,
 } from './support/ads';
+import { hitsAtCentre } from './support/layout';
 
 const REFRESH_PERIOD = '05:00';
 const CLOSE_CALL = { bridge: 'webview', handler: 'closeWebView', args: [] };
@@ -113,6 +114,39 @@ test.describe('cross-promotion naming player 1', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByLabel('Audio player page')).toBeVisible();
     await expect(card).toHaveCount(0);
+  });
+
+  test('a card with one long word and large text sizes stays on the screen, its close button in reach', async ({ page }) => {
+    await openOnClock(page, `${ADS_QUERY}&promotionRoutes=${PLAYER_1_ROUTE}`);
+    await openPlayer(page);
+    await refresh(page);
+    const card = promotion(page);
+    await expect(card).toBeVisible();
+    // The texts and sizes a configuration could bring, put in place of the sample's.
+    await card.evaluate((region) => {
+      const title = region.querySelector('h2') as HTMLElement;
+      title.textContent = 'Donaudampfschifffahrtsgesellschaftskapitänsmützenabzeichen';
+      title.style.fontSize = '40px';
+      const text = region.querySelector('p') as HTMLElement;
+      text.textContent = 'Some text that goes on. '.repeat(40);
+      text.style.fontSize = '28px';
+      const open = [...region.querySelectorAll('button')].find((button) => button.getAttribute('aria-label') === null) as HTMLElement;
+      open.textContent = 'Unterhaltungselektronikfachgeschäft';
+      open.style.fontSize = '28px';
+    });
+    const close = card.getByRole('button', { name: 'Close promotion' });
+    const viewport = page.viewportSize()!;
+    const stripTop = (await page.getByLabel('Audio player page').getByTestId('banner-slot').boundingBox())!.y;
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.x).toBeGreaterThanOrEqual(0);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(viewport.width);
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(stripTop);
+    const closeBox = (await close.boundingBox())!;
+    expect(closeBox.x + closeBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(closeBox.y).toBeGreaterThanOrEqual(cardBox.y);
+    expect(await hitsAtCentre(close)).toBe(true);
+    await close.click();
+    await expect(promotion(page)).toHaveCount(0);
   });
 
   test('in the icon form: a round icon left of its label above the strip, tapping it opens the promotion', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDashboard, test } from './support/fixtures';
+import { settled } from './support/layout';
 
 const FLIP = 'matrix(-1, 0, 0, 1, 0, 0)';
 
@@ -10,17 +11,6 @@ async function centreX(locator: Locator): Promise<number> {
 }
 
 const transformOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).transform);
-
-/** Waits for the page transitions to end, so positions are the resting ones. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
 
 /** The back arrow leads, About trails: on the left and right in ltr, swapped in rtl. The arrow's
  * label is the toolkit's own text in the device language; "About" is the app's and stays. */

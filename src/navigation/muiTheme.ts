@@ -1,7 +1,9 @@
-import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { ColorScheme, TextRole, TextTheme, ThemeConfig, TopBarStyle } from '../config/model';
 import { cssColor, isOpaque } from './cssColor';
+import { readableOn } from './readableColor';
+import { TOUCH_TARGET_PX } from '../lib/touchTarget';
 
 type Variant = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'caption' | 'button' | 'overline';
 
@@ -36,19 +38,17 @@ function typographyOf(text: TextTheme): TypographyVariantsOptions {
   return typography as TypographyVariantsOptions;
 }
 
-/** Without a top bar style the bar takes the primary colour. Its foreground is the colour on
- * primary unless that cannot be read there (this app's scheme has white on white): then black or
- * white, whichever reads better. */
+/** Without a top bar style the bar takes the primary colour, with text and icons readable on it. */
 function defaultTopBar(scheme: ColorScheme) {
   const background = cssColor(scheme.primary);
-  const onPrimary = cssColor(scheme.onPrimary);
-  const readable =
-    getContrastRatio(onPrimary, background) >= 4.5
-      ? onPrimary
-      : getContrastRatio('#000', background) >= getContrastRatio('#fff', background)
-        ? 'rgba(0, 0, 0, 0.87)'
-        : '#fff';
+  const readable = readableOn(background, cssColor(scheme.onPrimary));
   return { backgroundColor: background, color: readable, '& .MuiIconButton-root': { color: readable } };
+}
+
+/** A filled colour of the palette with the text drawn on it: its "on" colour when that can be read there. */
+function filled(main: number, on: number) {
+  const background = cssColor(main);
+  return { main: background, contrastText: readableOn(background, cssColor(on)) };
 }
 
 function topBarOverrides(style: TopBarStyle | undefined, scheme: ColorScheme) {
@@ -78,9 +78,10 @@ export function createMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl'): Th
     direction,
     palette: {
       mode: scheme.brightness,
-      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
-      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
-      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      // Filled controls (contained buttons, chips, badges) draw their text in `contrastText`.
+      primary: filled(scheme.primary, scheme.onPrimary),
+      secondary: filled(scheme.secondary, scheme.onSecondary),
+      error: filled(scheme.error, scheme.onError),
       // Canvas, drawer, dialogs and menus use the page background; only cards use the surface.
       background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },
       text: { primary: cssColor(scheme.onBackground), secondary: cssColor(scheme.onBackground, 0.7), disabled: cssColor(scheme.onBackground, 0.5) },
@@ -90,6 +91,13 @@ export function createMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl'): Th
     },
     typography: typographyOf(theme.textTheme),
     components: {
+      // Icons and labels keep their size; the controls around them are touch targets.
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: TOUCH_TARGET_PX, minHeight: TOUCH_TARGET_PX } },
+      },
+      MuiButton: {
+        styleOverrides: { root: { minHeight: TOUCH_TARGET_PX } },
+      },
       MuiSvgIcon: {
         styleOverrides: { fontSizeMedium: { fontSize: theme.iconStyle.size } },
       },

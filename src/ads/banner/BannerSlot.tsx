@@ -4,8 +4,8 @@ import { useAdsServices } from '../AdsServicesContext';
 import { BannerView } from './BannerView';
 
 /**
- * The bottom strip of a page: a thin top border, padding, the safe area, and the banner centred in
- * it. The strip keeps its border and padding when there is no banner.
+ * The bottom strip of a page: a thin top border, padding, the safe area at the sides and the bottom,
+ * and the banner centred in it. The strip keeps its border and padding when there is no banner.
  */
 export function BannerSlot({ screen }: { screen: ScreenConfig }) {
   const { bannerManager } = useAdsServices();
@@ -22,7 +22,7 @@ export function BannerSlot({ screen }: { screen: ScreenConfig }) {
     >
       <Box
         sx={{
-          paddingTop: 'env(safe-area-inset-top)',
+          // The strip sits at the bottom of the screen: the top inset (a notch) is not its concern.
           paddingRight: 'env(safe-area-inset-right)',
           paddingBottom: 'env(safe-area-inset-bottom)',
           paddingLeft: 'env(safe-area-inset-left)',

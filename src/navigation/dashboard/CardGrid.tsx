@@ -3,7 +3,9 @@ import type { CardConfig } from '../../config/model';
 import { CardView } from './CardView';
 
 /** The cards in a grid of `columns` equal columns without spacing. Each cell is `columnSpan`
- * columns wide and `cellCount` column widths tall, the card inside it within its margin. */
+ * columns wide and `cellCount` column widths tall, the card inside it within its margin. The cell's
+ * height comes from its aspect ratio alone and the card is placed inside it by its margins: engines
+ * disagree on an aspect ratio combined with padding and a child of full height. */
 export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig[]; columns: number; onTap: (card: CardConfig) => (() => void) | undefined }) {
   return (
     <Box role="list" aria-label="Cards" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
@@ -11,12 +13,10 @@ export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig
         const span = Math.min(card.columnSpan, columns);
         const { left, top, right, bottom } = card.margin;
         return (
-          <Box
-            key={index}
-            role="listitem"
-            sx={{ gridColumn: `span ${span}`, aspectRatio: `${span} / ${card.cellCount}`, boxSizing: 'border-box', padding: `${top}px ${right}px ${bottom}px ${left}px` }}
-          >
-            <CardView card={card} onTap={onTap(card)} />
+          <Box key={index} role="listitem" sx={{ gridColumn: `span ${span}`, aspectRatio: `${span} / ${card.cellCount}`, position: 'relative' }}>
+            <Box sx={{ position: 'absolute', top, right, bottom, left }}>
+              <CardView card={card} onTap={onTap(card)} />
+            </Box>
           </Box>
         );
       })}

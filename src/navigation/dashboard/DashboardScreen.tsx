@@ -1,3 +1,4 @@
+import { useRef, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { CardConfig, DashboardScreenConfig } from '../../config/model';
 import { useAppConfig } from '../../config/ConfigContext';
@@ -6,7 +7,7 @@ import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { openExternalLink } from '../../pages/openExternalLink';
 import { usePagesServices } from '../../pages/PagesServicesContext';
-import { TopBar } from '../topbar/TopBar';
+import { TOP_BAR_HEIGHT, TopBar } from '../topbar/TopBar';
 import { TopBarActions } from '../topbar/TopBarActionsView';
 import { PageSurface } from '../PageSurface';
 import { useFrameParts } from '../useFrameParts';
@@ -22,6 +23,12 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
   const { urlLauncher, reportError } = usePagesServices();
   const parts = useFrameParts(dashboard, []);
   const cards = resolvedCards(app, dashboard);
+  const bar = useRef<HTMLDivElement>(null);
+  // The bar goes up with the cards until it is out of sight; set on the element, not rendered.
+  const followScroll = (event: UIEvent<HTMLElement>) => {
+    const element = bar.current;
+    if (element) element.style.transform = `translateY(${-Math.min(event.currentTarget.scrollTop, element.offsetHeight)}px)`;
+  };
 
   const actionOf = (card: CardConfig): (() => void) | undefined => {
     switch (card.kind) {
@@ -36,9 +43,16 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
 
   return (
     <PageSurface screen={dashboard} parts={parts}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <TopBar title={dashboard.title} leading={parts.leading} actions={<TopBarActions actions={parts.actions} />} />
-        <CardGrid cards={cards} columns={dashboard.columns} onTap={actionOf} />
+      {/* The bar lies over the scrolling box rather than in it, so that no scroll bar drawn over
+          the box's edge covers the bar's actions; it moves out as the cards are scrolled up. */}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box ref={bar} sx={{ position: 'absolute', insetInline: 0, top: 0, zIndex: 1 }}>
+          <TopBar title={dashboard.title} leading={parts.leading} actions={<TopBarActions actions={parts.actions} />} />
+        </Box>
+        <Box onScroll={followScroll} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <Box aria-hidden sx={{ height: TOP_BAR_HEIGHT }} />
+          <CardGrid cards={cards} columns={dashboard.columns} onTap={actionOf} />
+        </Box>
       </Box>
     </PageSurface>
   );

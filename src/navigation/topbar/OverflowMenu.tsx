@@ -1,4 +1,4 @@
-import Menu from '@mui/material/Menu';
+import { GuardedMenu } from '../../lib/GuardedMenu';
 import MenuItem from '@mui/material/MenuItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import type { Theme } from '@mui/material/styles';
@@ -15,7 +15,7 @@ export function openOverflowMenu(navigator: Navigator, theme: Theme, anchor: HTM
   const end = theme.direction === 'rtl' ? 'left' : 'right';
   void navigator.pushPopup((close) => (
     <ThemeScope theme={theme}>
-      <Menu
+      <GuardedMenu
         open
         anchorEl={anchor}
         onClose={() => close()}
@@ -39,7 +39,7 @@ export function openOverflowMenu(navigator: Navigator, theme: Theme, anchor: HTM
             {menuEntry.label}
           </MenuItem>
         ))}
-      </Menu>
+      </GuardedMenu>
     </ThemeScope>
   ));
 }

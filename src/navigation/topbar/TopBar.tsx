@@ -5,6 +5,8 @@ import { TOP_BAR_TITLE_CLASS } from '../muiTheme';
 
 /** Height of the bar below the system's status area. */
 export const TOOLBAR_HEIGHT = 56;
+/** The whole bar: the toolbar and the system's status area above it. */
+export const TOP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 
@@ -15,7 +17,7 @@ export function TopBar({ title, leading, actions }: { title: string; leading?: R
       position="static"
       color="primary"
       sx={{
-        height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+        height: TOP_BAR_HEIGHT,
         pt: 'env(safe-area-inset-top, 0px)',
         flexShrink: 0,
       }}

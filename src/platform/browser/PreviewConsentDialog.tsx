@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { TOUCH_TARGET_PX } from '../../lib/touchTarget';
 import type { ConsentChoice } from '../consent/ConsentChoiceStore';
 
 function ConsentDialog({ onChoice }: { onChoice: (choice: ConsentChoice) => void }) {
-  const button = { padding: '10px 16px', fontSize: 16, borderRadius: 4, cursor: 'pointer' } as const;
+  const button = { minHeight: TOUCH_TARGET_PX, padding: '10px 16px', fontSize: 16, borderRadius: 4, cursor: 'pointer' } as const;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 2147483100, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div role="dialog" aria-modal="true" aria-labelledby="preview-consent-title" style={{ background: '#fff', color: '#000', maxWidth: 420, margin: 16, padding: 24, borderRadius: 8, fontFamily: 'sans-serif' }}>

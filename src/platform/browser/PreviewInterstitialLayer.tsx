@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { touchBands } from '../../lib/touchTarget';
 
 const LAYER_Z_INDEX = 2147483000;
 
@@ -25,7 +26,7 @@ function InterstitialDialog({ src, onClose }: { src: string; onClose: () => void
         ref={closeButton}
         type="button"
         onClick={onClose}
-        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 12px)', right: 12, padding: '8px 14px', fontSize: 16, borderRadius: 20, border: 'none', background: 'rgba(255,255,255,0.9)', cursor: 'pointer' }}
+        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 6px)', right: 12, padding: '0 14px', fontSize: 16, ...touchBands(18), background: 'rgba(255,255,255,0.9)', cursor: 'pointer' }}
       >
         Close ad
       </button>

@@ -8,7 +8,7 @@ import { usePlayerPage } from './PlayerPageContext';
 
 const selectLoop = (s: AudioPlayerState) => ({ loopOne: s.loopMode === 'one', isActive: s.isActive });
 
-/** Repeats the current track while pressed. */
+/** Repeats the current track while pressed; filled with the primary colour while on. */
 export function LoopToggle() {
   const { controller } = usePlayerPage();
   const { loopOne, isActive } = useStateSelector(controller.holder, selectLoop, shallowEqual);
@@ -18,7 +18,12 @@ export function LoopToggle() {
       aria-pressed={loopOne}
       disabled={!isActive}
       onClick={() => controller.toggleLoop()}
-      sx={(theme) => ({ color: loopOne ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7) })}
+      // On, the toggle is filled with the primary colour: a fade alone would not tell the states apart.
+      sx={(theme) =>
+        loopOne
+          ? { color: theme.palette.primary.contrastText, '&, &:hover': { bgcolor: theme.palette.primary.main } }
+          : { color: alpha(theme.palette.text.primary, 0.7) }
+      }
     >
       <LoopIcon />
     </IconButton>

@@ -23,6 +23,9 @@ export function pressPlayPause(controller: AudioPlayerController, route: string)
   else controller.play();
 }
 
+/** The ring's box; the button fills it, so the whole ring answers a tap. */
+const RING_PX = 50;
+
 /** Play or pause inside a ring that spins while the session is getting ready. */
 export function PlayPauseButton() {
   const { controller, config } = usePlayerPage();
@@ -35,17 +38,17 @@ export function PlayPauseButton() {
     transition: 'opacity 200ms, transform 200ms',
   });
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ position: 'relative', width: RING_PX, height: RING_PX, display: 'grid', placeItems: 'center' }}>
       <CircularProgress
         aria-hidden
-        size={50}
+        size={RING_PX}
         thickness={2}
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}
         data-testid="play-pause-ring"
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={() => pressPlayPause(controller, config.route)} sx={{ width: 44, height: 44 }}>
+      <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={() => pressPlayPause(controller, config.route)} sx={{ width: RING_PX, height: RING_PX }}>
         <PlayArrowIcon sx={iconSx(!playing)} />
         <PauseIcon sx={iconSx(playing)} />
       </IconButton>

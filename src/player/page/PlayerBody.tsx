@@ -13,9 +13,18 @@ import { TitleLines } from './TitleLines';
 import { TrackListPanel } from './TrackListPanel';
 import { usePlayerKeys } from './usePlayerKeys';
 
-/** Widest the player column gets; on a phone it is the screen's width. */
+/** Widest the player column gets in portrait; on a phone it is the screen's width. */
 const COLUMN_MAX_PX = 600;
-const ARTWORK_BOX_HEIGHT = `calc(min(100vw, ${COLUMN_MAX_PX}px) / 1.3)`;
+/** A short landscape screen (a phone on its side; browsers refuse the portrait lock) puts the
+ * picture beside the controls, which scroll when they are taller than the screen. */
+const SIDE_BY_SIDE = '@media (orientation: landscape) and (max-height: 600px)';
+/** The picture keeps its 48 px margin until that would leave it smaller than this. */
+const PICTURE_MIN_PX = 140;
+/** Below this the picture area stops shrinking and the page scrolls instead. */
+const PICTURE_AREA_MIN_PX = PICTURE_MIN_PX + 16;
+// Lengths of the picture area's own size (a size container): cqw its width, cqh its height.
+const ARTWORK_BOX_HEIGHT = `calc(min(100cqw, ${COLUMN_MAX_PX}px) / 1.3)`;
+const ARTWORK_PADDING = `clamp(8px, (100cqh - ${PICTURE_MIN_PX}px) / 2, 48px)`;
 
 /** The loaded player: artwork or track list, titles, seek bar and the two rows of controls. */
 export function PlayerBody() {
@@ -24,28 +33,57 @@ export function PlayerBody() {
   const [listOpen, setListOpen] = useState(false);
   usePlayerKeys(controller, config.route, useRoute().isCurrent, useTheme().direction === 'rtl');
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', maxWidth: COLUMN_MAX_PX, mx: 'auto' }}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        width: '100%',
+        maxWidth: COLUMN_MAX_PX,
+        mx: 'auto',
+        overflowY: 'auto',
+        [SIDE_BY_SIDE]: { flexDirection: 'row', maxWidth: 'none', overflowY: 'hidden' },
+      }}
+    >
+      <Box
+        sx={{
+          flex: '1 1 auto',
+          minHeight: PICTURE_AREA_MIN_PX,
+          position: 'relative',
+          overflow: 'hidden',
+          containerType: 'size',
+          [SIDE_BY_SIDE]: { flex: '1 1 0', minHeight: 0, minWidth: 0 },
+        }}
+      >
         {isActive && (
           <Box
-            sx={{ height: ARTWORK_BOX_HEIGHT, maxHeight: '100%', p: 6, boxSizing: 'border-box', display: 'grid', placeItems: 'center' }}
+            sx={{ height: ARTWORK_BOX_HEIGHT, maxHeight: '100%', p: ARTWORK_PADDING, boxSizing: 'border-box', display: 'grid', placeItems: 'center' }}
           >
             <ArtworkView />
           </Box>
         )}
         <TrackListPanel open={listOpen} />
       </Box>
-      <Box sx={{ height: 16, flexShrink: 0 }} />
-      <TitleLines />
-      <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBar />
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-      <ControlRow listOpen={listOpen} onToggleList={() => setListOpen((open) => !open)} />
-      <Box sx={{ height: 25, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', pb: 1 }}>
-        <SpeedMenu />
-        <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          [SIDE_BY_SIDE]: { flex: '1 1 0', minWidth: 0, overflowY: 'auto', justifyContent: 'safe center' },
+        }}
+      >
+        <Box sx={{ height: 16, flexShrink: 0 }} />
+        <TitleLines />
+        <Box sx={{ height: 24, flexShrink: 0 }} />
+        <SeekBar />
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        <ControlRow listOpen={listOpen} onToggleList={() => setListOpen((open) => !open)} />
+        <Box sx={{ height: 25, flexShrink: 0 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', pb: 1, flexShrink: 0 }}>
+          <SpeedMenu />
+          <SleepTimerButton />
+          <Box sx={{ width: 48 }} />
+        </Box>
       </Box>
     </Box>
   );

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode, type RefObject } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
+import { GuardedMenu } from '../../lib/GuardedMenu';
 import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import AlarmIcon from '@mui/icons-material/Alarm';
@@ -116,7 +116,7 @@ function SetAsMenu({ anchor, kinds, run, close }: { anchor: HTMLElement | undefi
   const rtl = useTheme().direction === 'rtl';
   const corner = rtl ? 'left' : 'right';
   return (
-    <Menu
+    <GuardedMenu
       open
       onClose={close}
       {...(anchor
@@ -134,6 +134,6 @@ function SetAsMenu({ anchor, kinds, run, close }: { anchor: HTMLElement | undefi
           <ListItemText>{ringtoneMenuEntry[kind]}</ListItemText>
         </MenuItem>
       ))}
-    </Menu>
+    </GuardedMenu>
   );
 }

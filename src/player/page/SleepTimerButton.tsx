@@ -10,6 +10,9 @@ import { usePlayerPage } from './PlayerPageContext';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { useSleepTimer } from './useSleepTimer';
 
+/** Height of the drawn outline, that of a text button with its label and icon. */
+const OUTLINE_HEIGHT_PX = 36;
+
 /** Pauses the player when the picked time has run out; pressed again while running, it cancels. */
 export function SleepTimerButton() {
   const { controller } = usePlayerPage();
@@ -60,9 +63,19 @@ export function SleepTimerButton() {
       startIcon={running ? <BedtimeIcon /> : <TimerOutlinedIcon />}
       sx={(theme) => ({
         textTransform: 'none',
-        border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
-        borderRadius: '3px',
         px: 1.5,
+        // The outline keeps the label's height; the button around it is a full touch target.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          insetInline: 0,
+          top: '50%',
+          height: OUTLINE_HEIGHT_PX,
+          transform: 'translateY(-50%)',
+          border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
+          borderRadius: '3px',
+          pointerEvents: 'none',
+        },
       })}
     >
       {label}

@@ -5,6 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { touchBands } from '../../lib/touchTarget';
 
 interface Picked {
   readonly hours: number;
@@ -57,7 +58,7 @@ export function SleepTimerSheet({ onCancel, onOk }: { onCancel: () => void; onOk
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 3 }}>
           <Button onClick={onCancel}>Cancel</Button>
-          <Button variant="contained" onClick={() => onOk(pickedMs(picked))}>
+          <Button variant="contained" disableElevation onClick={() => onOk(pickedMs(picked))} sx={touchBands(4)}>
             Ok
           </Button>
         </Box>

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
+import { GuardedMenu } from '../../lib/GuardedMenu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -59,7 +59,7 @@ export function SpeedMenu() {
 function SpeedMenuPopup({ controller, anchor, close }: { controller: AudioPlayerController; anchor: HTMLElement; close: () => void }) {
   const isActive = useStateSelector(controller.holder, (s) => s.isActive);
   return (
-    <Menu open anchorEl={anchor} onClose={() => close()} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>
+    <GuardedMenu open anchorEl={anchor} onClose={() => close()} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>
       {SPEED_ENTRIES.map(({ label, value }) => (
         <MenuItem
           key={label}
@@ -73,6 +73,6 @@ function SpeedMenuPopup({ controller, anchor, close }: { controller: AudioPlayer
           {label}
         </MenuItem>
       ))}
-    </Menu>
+    </GuardedMenu>
   );
 }

@@ -23,11 +23,13 @@ export function rowText(item: TrackItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
-/** The track list, growing from the top over the artwork while open. */
+/** The track list, uncovered from the top over the artwork while open. */
 export function TrackListPanel({ open }: { open: boolean }) {
   const { controller, config } = usePlayerPage();
   const appTheme = useAppConfig().theme;
-  const selectedBackground = cssColor((config.theme ?? appTheme).colorScheme.primaryContainer);
+  const scheme = (config.theme ?? appTheme).colorScheme;
+  const selectedBackground = cssColor(scheme.primaryContainer);
+  const selectedText = cssColor(scheme.onPrimary);
   const { items, selected, isActive } = useStateSelector(controller.holder, selectRows, shallowEqual);
   const list = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
@@ -49,13 +51,13 @@ export function TrackListPanel({ open }: { open: boolean }) {
       aria-hidden={!open || undefined}
       sx={{
         position: 'absolute',
-        insetInline: 0,
-        top: 0,
-        height: open ? '100%' : 0,
-        overflow: 'hidden',
+        inset: 0,
+        // The panel is uncovered from the top down at its full size, so the list's scroll position
+        // and its rows stay where they are while it opens.
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
         visibility: open ? 'visible' : 'hidden',
         // Hidden only once the closing slide has ended.
-        transition: `height ${LIST_PANEL_MS}ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s linear ${open ? 0 : LIST_PANEL_MS}ms`,
+        transition: `clip-path ${LIST_PANEL_MS}ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s linear ${open ? 0 : LIST_PANEL_MS}ms`,
         bgcolor: 'background.default',
         zIndex: 1,
       }}
@@ -79,7 +81,7 @@ export function TrackListPanel({ open }: { open: boolean }) {
                 insetInline: 16,
                 borderBottom: `1px solid ${theme.palette.text.primary}`,
               },
-              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground, color: theme.palette.primary.contrastText },
+              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground, color: selectedText },
             })}
           >
             <ListItemText
