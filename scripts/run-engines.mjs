@@ -39,7 +39,8 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const playwright = ['node_modules/.bin/playwright', 'test', '-c', 'e2e-engines/playwright.config.ts', ...process.argv.slice(2)];
-const run = spawnSync('unshare', [...namespace, 'sh', '-c', 'ip link set lo up && exec "$@"', 'engines', ...playwright], {
+const ip = findOnPath('ip');
+const run = spawnSync('unshare', [...namespace, 'sh', '-c', '"$0" link set lo up && exec "$@"', ip, ...playwright], {
   stdio: 'inherit',
   // The drivers connect to services started here; none of them may fetch a browser or driver.
   env: { ...process.env, WDIO_SKIP_DRIVER_SETUP: '1', PUPPETEER_SKIP_DOWNLOAD: '1' },

@@ -11,11 +11,12 @@ export async function launchFirefox(env: NodeJS.ProcessEnv): Promise<EngineDrive
     browser: 'firefox',
     executablePath: FIREFOX,
     headless: true,
-    defaultViewport: VIEWPORT,
     env: { ...process.env, ...env },
     extraPrefsFirefox: { 'intl.accept_languages': 'en-US' },
   });
   const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
+  // The first tab does not take a launch-time default viewport; set it on the tab itself.
+  await page.setViewport(VIEWPORT);
   // Installed before the app's own scripts run, so errors during start-up are kept too.
   await page.evaluateOnNewDocument(installErrorRecorder);
   return {
