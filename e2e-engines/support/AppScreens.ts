@@ -41,8 +41,8 @@ export class AppScreens {
     await expect.poll(async () => (await this.probe(target)).shown, { message: `${describe(target)} gone` }).toBe(false);
   }
 
-  async expectEnabled(target: Target, enabled = true): Promise<void> {
-    await expect.poll(async () => (await this.probe(target)).enabled, { message: `${describe(target)} enabled: ${enabled}` }).toBe(enabled);
+  async expectEnabled(target: Target): Promise<void> {
+    await expect.poll(async () => (await this.probe(target)).enabled, { message: `${describe(target)} enabled` }).toBe(true);
   }
 
   async textOf(target: Target): Promise<string> {

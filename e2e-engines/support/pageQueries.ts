@@ -88,6 +88,9 @@ export function findTarget<A extends 'arm' | 'probe'>(target: Target, answer: A)
   if (answer === 'arm') {
     const point = element ? tapPoint(element) : null;
     if (!element || !point) return null as Answer;
+    const page = window as unknown as { tapGuard?: { release: () => void } };
+    // A guard left by a tap whose click failed must not hold on to the events.
+    page.tapGuard?.release();
     const guard = { verdict: 'untouched' as TapVerdict, release: () => {} };
     const events = ['pointerdown', 'mousedown', 'touchstart', 'pointerup', 'mouseup', 'touchend', 'click'];
     const check = (event: Event) => {
@@ -103,7 +106,7 @@ export function findTarget<A extends 'arm' | 'probe'>(target: Target, answer: A)
     guard.release = () => {
       for (const type of events) window.removeEventListener(type, check, { capture: true });
     };
-    (window as unknown as { tapGuard?: typeof guard }).tapGuard = guard;
+    page.tapGuard = guard;
     return point as Answer;
   }
   if (!element) return { shown: false, enabled: false, text: '' } as Answer;
