@@ -1,32 +1,15 @@
 // Runs the browser journeys in Debian's Chromium. Where Chromium is missing and we are root on
 // Debian, it installs the `chromium` package; otherwise it stops and says how to get it.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+import { ensureDebianPackages } from './debianPackages.mjs';
 
-function installChromium() {
-  const isRoot = process.getuid?.() === 0;
-  const isDebian = existsSync('/etc/debian_version');
-  if (!isRoot || !isDebian) {
-    console.error(
-      'Chromium was not found on PATH or in CHROMIUM_PATH.\n' +
-        'Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
-    );
-    process.exit(1);
-  }
-  console.log('Chromium not found: installing Debian package "chromium"…');
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
-}
-
-if (!findChromium()) installChromium();
-if (!findChromium()) {
-  console.error('Chromium is still missing after the install; set CHROMIUM_PATH.');
-  process.exit(1);
-}
+ensureDebianPackages({
+  what: 'Chromium (on PATH or in CHROMIUM_PATH)',
+  packages: ['chromium'],
+  present: () => findChromium() !== undefined,
+  otherwise: 'Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+});
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
