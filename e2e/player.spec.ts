@@ -91,6 +91,11 @@ test.describe('player page', () => {
     await menu.getByRole('menuitem', { name: '2x' }).click();
     await expect(player.button('Change playback speed')).toHaveText('2.0x');
     await expect.poll(async () => (await player.engine()).playbackRate).toBe(2);
+    // Each opening is guarded, not only the first.
+    await expect(menu).toBeHidden();
+    await player.button('Change playback speed').dblclick();
+    await expect(menu).toBeVisible();
+    expect((await player.engine()).playbackRate).toBe(2);
   });
 
   test('the list panel opens with its rows at rest, so a quick tap takes the row it sees', async ({ page }) => {
