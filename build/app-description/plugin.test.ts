@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { DEFAULT_APP, loadApp } from './plugin.ts';
 
 describe('the build of an app', () => {
-  it('reads the default app without faults', () => {
-    expect(loadApp(DEFAULT_APP, 'production').faults).toEqual([]);
+  it.each([DEFAULT_APP, 'apps/evening-stories'])('reads %s without faults', (folder) => {
+    expect(loadApp(folder, 'production').faults).toEqual([]);
   });
 
   it('stops on a wrong description with every fault on its own line and writes nothing', () => {
