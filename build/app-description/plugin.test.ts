@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createServer } from 'vite';
 import { DEFAULT_APP, loadApp } from './plugin.ts';
 
 describe('the build of an app', () => {
@@ -21,6 +22,37 @@ describe('the build of an app', () => {
       expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string', 'screens: must be at least 1 entries', 'projectId: must be decimal digits', 'webApp: is missing']));
       expect(existsSync(outDir)).toBe(false);
     } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it('previews in development: a change of the description reloads the app, a fault shows with its path', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'preview-app-'));
+    cpSync('apps/evening-stories', folder, { recursive: true });
+    const appJson = join(folder, 'app.json');
+    const description = JSON.parse(readFileSync(appJson, 'utf8'));
+    const previous = process.env.APP;
+    process.env.APP = folder;
+    const server = await createServer({ configFile: 'vite.config.ts', logLevel: 'silent', server: { middlewareMode: true, ws: false } });
+    const reloads = vi.spyOn(server.ws, 'send');
+    const load = async () => {
+      try {
+        const loaded = await server.pluginContainer.load('\0virtual:app-config');
+        return typeof loaded === 'string' ? loaded : (loaded?.code ?? '');
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    try {
+      expect(await load()).toContain('"displayName": "Evening Stories"');
+      writeFileSync(appJson, JSON.stringify({ ...description, displayName: 'Evening Stories Two' }));
+      await expect.poll(load, { timeout: 10_000 }).toContain('"displayName": "Evening Stories Two"');
+      expect(reloads).toHaveBeenCalledWith({ type: 'full-reload' });
+      writeFileSync(appJson, JSON.stringify({ ...description, startRoute: '/dashboard_1710000000_ffffffffff' }));
+      await expect.poll(load, { timeout: 10_000 }).toContain('startRoute: no screen has the route "/dashboard_1710000000_ffffffffff"');
+    } finally {
+      await server.close();
+      process.env.APP = previous;
       rmSync(folder, { recursive: true, force: true });
     }
   }, 60_000);
