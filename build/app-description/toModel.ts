@@ -97,9 +97,11 @@ export function toAppConfig(description: AppDescription, secrets: BuildSecrets):
     config: configs[i],
     cards: new Map(Object.entries(screen.cards).map(([key, card]) => [key, cardConfig(card, screenOf)])),
   }));
-  const items: DrawerItem[] = description.drawer.items.map((item) =>
-    item.kind === 'screen' ? { kind: 'screen', screen: screenOf(item.screen) } : { ...item, ...(item.color ? { color: color(item.color) } : { color: undefined }) },
-  );
+  const items: DrawerItem[] = description.drawer.items.map((item) => {
+    if (item.kind === 'screen') return { kind: 'screen', screen: screenOf(item.screen) };
+    const { color: hex, ...divider } = item;
+    return hex ? { ...divider, color: color(hex) } : divider;
+  });
   const { statistics, splash } = description;
   return {
     displayName: description.displayName,
