@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AudioPlayerController } from '../AudioPlayerController';
 import { PlayerError } from '../model';
+import type { MediaSessionHandler } from '../session/MediaSessionHandler';
 import { settle } from '../testing/playerTestServices';
 import { activeAt, playerConfig, renderPlayerPage, trackList } from './pageTestHarness';
 
@@ -49,16 +50,31 @@ describe('AudioPlayerPage', () => {
     ['last of three', true, 3, 2, true, false],
     ['the only track', true, 1, 0, false, false],
   ])('Previous and Next for %s', async (_case, isActive, count, index, previous, next) => {
-    const sendTrackDuration = vi.spyOn(AudioPlayerController.prototype, 'sendTrackDuration');
     const { controller, publish } = await renderPlayerPage(playerConfig({ tracks: trackList(count) }));
     const state = controller().holder.state;
     publish({ ...activeAt(state, index), isActive });
     expect([button('Previous').hasAttribute('disabled'), button('Next').hasAttribute('disabled')]).toEqual([!previous, !next]);
+  });
 
-    // Each build of an enabled button tells the session the duration; a new duration rebuilds them.
-    const before = sendTrackDuration.mock.calls.length;
-    publish({ durationUs: 250_000_000 });
-    expect(sendTrackDuration.mock.calls.length - before).toBe(Number(previous) + Number(next));
+  it("gives the session's item the duration the engine reports, and tells it only when the duration changes", async () => {
+    const { fakes, lastEngine } = await renderPlayerPage();
+    fireEvent.click(button('Play'));
+    await act(settle);
+    const handler = fakes.mediaSession.handlers[0]!;
+    const items: (number | undefined)[] = [];
+    handler.mediaItem$.subscribe((item) => items.push(item?.durationUs));
+    const told = vi.spyOn(handler as MediaSessionHandler, 'customAction');
+
+    act(() => lastEngine().emitDuration(250_000_000));
+    await act(settle);
+    expect(items.at(-1)).toBe(250_000_000);
+
+    // Redraws that change none of the buttons' fields (the track list opening and closing) tell it nothing.
+    const toldBefore = told.mock.calls.length;
+    fireEvent.click(button('Track list'));
+    fireEvent.click(button('Track list'));
+    await act(settle);
+    expect(told.mock.calls.length).toBe(toldBefore);
   });
 
   it('shows the play and loop states: "Pause" while playing, the ring spinning while getting ready', async () => {
