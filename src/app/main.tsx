@@ -2,7 +2,6 @@
 // services and hands them to the start-up sequence. Nothing else in the app creates them.
 import './app.css';
 import '../navigation/fonts';
-import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/appConfig.generated';
 import { AdCoordinator } from '../ads/AdCoordinator';
 import { runAdsStartup, type AdsStartupResult } from '../ads/AdsStartup';
@@ -33,7 +32,7 @@ import { SplashStateHolder } from './splash/SplashStateHolder';
 import { loadDirectionCache } from './directionCache';
 import { supportedLocale } from './localeRule';
 import { lazyPromotionRepository } from './lazyPromotionRepository';
-import { RootApp } from './RootApp';
+import { attachApp } from './attachApp';
 import { main } from './startup';
 import { registerServiceWorker } from '../platform/browser/registerServiceWorker';
 import { visibilityLifecycle } from '../platform/browser/VisibilityLifecycle';
@@ -56,38 +55,39 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
   let splashState: SplashStateHolder | undefined;
   const statistics = ads.statisticsClient;
   const cache = await styleCache;
-  createRoot(document.getElementById('root')!).render(
-    <RootApp
-      config={config}
-      services={{
-        crashReporting,
-        orientation: browserScreenOrientation,
-        locale,
-        styleCache: cache,
-        coordinator,
-        activePlayerHolder,
-        loadPlayerServices: () =>
-          (playerServices ??= import('./composition/browserPlayerServices').then((m) =>
-            m.createBrowserPlayerServices(config, activePlayerHolder, assets),
-          )),
-        ads: { bannerManager, adsSdk },
-        pages: {
-          urlLauncher: browserUrlLauncher,
-          webProbe: fetchWebPageProbe,
-          reportError: (error) => void crashReporting.captureException(error),
-        },
-        app: {
-          splashDelays: statistics.splashDelays,
-          splashState: () => (splashState ??= new SplashStateHolder()),
-        },
-        createGamificationController: () =>
-          new GamificationController(
-            lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
-            statistics,
-          ),
-        attachHistory: (navigator) => navigator.attachHistory(new BrowserHistory(navigator)),
-      }}
-    />,
+  attachApp(
+    document.getElementById('root')!,
+    config,
+    {
+      crashReporting,
+      orientation: browserScreenOrientation,
+      locale,
+      styleCache: cache,
+      coordinator,
+      activePlayerHolder,
+      loadPlayerServices: () =>
+        (playerServices ??= import('./composition/browserPlayerServices').then((m) =>
+          m.createBrowserPlayerServices(config, activePlayerHolder, assets),
+        )),
+      ads: { bannerManager, adsSdk },
+      pages: {
+        urlLauncher: browserUrlLauncher,
+        webProbe: fetchWebPageProbe,
+        reportError: (error) => void crashReporting.captureException(error),
+      },
+      app: {
+        splashDelays: statistics.splashDelays,
+        splashState: () => (splashState ??= new SplashStateHolder()),
+      },
+    },
+    {
+      createGamificationController: () =>
+        new GamificationController(
+          lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
+          statistics,
+        ),
+      createHistory: (navigator) => new BrowserHistory(navigator),
+    },
   );
   registerServiceWorker();
 }
