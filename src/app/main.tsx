@@ -44,6 +44,8 @@ const coordinator = new AdCoordinator(crashReporting);
 const bannerManager = new BannerManager();
 const assets = fetchAssetBundle();
 const adsSdk = previewAdsSdk(preview);
+// The one source of the platform level, for the ads start-up and the ringtone setter alike.
+const deviceInfo = previewDeviceInfo(preview);
 const consentStore = new ConsentChoiceStore(localStorage);
 const activePlayerHolder = new ActivePlayerHolder();
 let playerServices: Promise<PlayerServices> | undefined;
@@ -67,7 +69,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
       activePlayerHolder,
       loadPlayerServices: () =>
         (playerServices ??= import('./composition/browserPlayerServices').then((m) =>
-          m.createBrowserPlayerServices(config, activePlayerHolder, assets),
+          m.createBrowserPlayerServices(config, activePlayerHolder, assets, deviceInfo),
         )),
       ads: { bannerManager, adsSdk },
       pages: {
@@ -103,7 +105,7 @@ void main<AdsStartupResult>({
       coordinator,
       bannerManager,
       crashReporting,
-      deviceInfo: previewDeviceInfo(preview),
+      deviceInfo,
       umpChannel: browserUmpChannel(consentStore, preview),
       adsSdk,
       consentSdk: previewConsentSdk(consentStore, preview),

@@ -254,7 +254,7 @@ describe('set-as actions', () => {
     const { fakes, navigator } = await renderPlayerPage();
     fakes.assets.files.set('tracks/file_2.mp3', new Uint8Array([7]));
     let answer!: (result: boolean) => void;
-    fakes.ringtoneChannel.answers.set('setAlarm', () => new Promise<boolean>((resolve) => (answer = resolve)));
+    fakes.ringtones.respond = () => new Promise<boolean>((resolve) => (answer = resolve));
     fireEvent.click(button('Track list'));
     fireEvent.click(screen.getByRole('option', { name: 'Track 2 - Reader 2' }));
 
@@ -263,13 +263,13 @@ describe('set-as actions', () => {
     expect(within(menu).getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Set as alarm' }));
     await act(settle);
-    expect(fakes.ringtoneChannel.setCalls).toEqual([{ method: 'setAlarm', args: { path: expect.stringMatching(/\/file_2\.mp3$/) } }]);
     expect(screen.getByRole('menu', { name: 'Set as...' })).toBeTruthy();
 
     await act(async () => {
       answer(true);
       await settle();
     });
+    expect([...fakes.ringtones.sounds]).toEqual([['alarm', { path: expect.stringMatching(/\/file_2\.mp3$/) }]]);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(navigator.routesNow).toHaveLength(1);
     expect(screen.getByRole('status').textContent).toBe('Alarm set');
@@ -278,11 +278,16 @@ describe('set-as actions', () => {
   it('offers the ringtone alone when the other kinds are off, and reports a refusal', async () => {
     const { fakes } = await renderPlayerPage(playerConfig({ setAsNotificationEnabled: false, setAsAlarmEnabled: false }));
     fakes.assets.files.set('tracks/file_1.mp3', new Uint8Array([7]));
-    fakes.ringtoneChannel.answers.set('setRingtone', () => false);
+    const asked: string[] = [];
+    fakes.ringtones.respond = (kind) => {
+      asked.push(kind);
+      return false;
+    };
     expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
     fireEvent.click(button('Set as ringtone'));
     await act(settle);
-    expect(fakes.ringtoneChannel.setCalls.map((c) => c.method)).toEqual(['setRingtone']);
+    expect(asked).toEqual(['ringtone']);
+    expect(fakes.ringtones.sounds.size).toBe(0);
     expect(screen.getByRole('alert').textContent).toBe('Error. Something went wrong');
   });
 
