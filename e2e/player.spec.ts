@@ -161,6 +161,20 @@ test.describe('player page', () => {
     await expect(menu).toBeHidden();
   });
 
+  test("the preview's platform level reaches the set-as path too: below 29 it looks for external storage", async ({ page }) => {
+    const log: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Ringtone')) log.push(message.text());
+    });
+    await openDashboard(page, `${QUERY}&apiLevel=28`);
+    await new PlayerPage(page).open(PLAYER_1);
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menu', { name: 'Set as...' }).getByRole('menuitem', { name: 'Set as alarm' }).click();
+    await expect(page.getByText('Error. Something went wrong')).toBeVisible();
+    // A browser has no external storage for system sounds, so the older platforms' path ends there.
+    await expect.poll(() => log).toEqual([expect.stringMatching(/^Ringtone set exception: .*No external storage directory for alarms/)]);
+  });
+
   test('a missing track file shows the track error and another track still plays', async ({ page }) => {
     await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[1]}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
     const player = await openPlayer(page);
