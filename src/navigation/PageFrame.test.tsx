@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
 import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig } from '../config/model';
@@ -6,6 +6,9 @@ import type { TopBarAction } from './TopBarAction';
 import { PageFrame } from './PageFrame';
 import { topBarActions } from './topbar/topBarActions';
 import { renderInApp } from './testing/renderInApp';
+
+// The overflow menu's code is loaded on first use; loaded here, a test waits only for its render.
+beforeAll(() => import('./topbar/OverflowMenu'));
 
 vi.mock('../ads/banner/BannerSlot', () => ({ BannerSlot: () => <div>Banner strip</div> }));
 
