@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, test } from './support/fixtures';
-import { PLAYER_1, PLAYER_2, PlayerPage } from './support/player';
+import { PLAYER_1, PLAYER_2, PlayerPage, type PlayerInfo } from './support/player';
 
 // No ad fills: no interstitial covers the pages between the steps.
 const QUERY = 'consent=notRequired&adsFill=0';
@@ -230,6 +230,38 @@ test.describe('background playback', () => {
     await expect(player.play).toBeVisible();
     await expect.poll(async () => (await player.engine()).paused).toBe(true);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+});
+
+test.describe('resources', () => {
+  test('pages left after Play and sessions taken over leave nothing behind', async ({ page, context }) => {
+    const cdp = await context.newCDPSession(page);
+    const counters = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      return { nodes, listeners: jsEventListeners, audioElements: await page.locator('audio').count() };
+    };
+    await openDashboard(page, QUERY);
+    const player = new PlayerPage(page);
+    // Each visit plays, so each one takes the session over from the other player.
+    const visit = async (info: PlayerInfo) => {
+      await player.open(info);
+      await player.play.click();
+      await player.expectPlayingFile(info, 0);
+      await expect(player.root.getByRole('img', { name: 'Track picture' })).toBeVisible();
+      await player.back();
+    };
+    await visit(PLAYER_1);
+    await visit(PLAYER_2);
+    const first = await counters();
+    for (let i = 0; i < 3; i++) {
+      await visit(PLAYER_1);
+      await visit(PLAYER_2);
+    }
+    const last = await counters();
+    expect(last.audioElements).toBe(1);
+    expect(last.nodes).toBeLessThanOrEqual(first.nodes + 30);
+    expect(last.listeners).toBeLessThanOrEqual(first.listeners + 10);
   });
 });
 

@@ -75,8 +75,7 @@ export class PlayerPage {
   }
 
   async engine(): Promise<EngineReading> {
-    // A session taken over by another player leaves its stopped engine's element behind; the newest is last.
-    return this.page.locator('[data-testid="audio-engine"]').last().evaluate((element) => {
+    return this.page.locator('[data-testid="audio-engine"]').evaluate((element) => {
       const audio = element as HTMLAudioElement;
       return {
         src: audio.currentSrc || audio.src,

@@ -99,13 +99,13 @@ describe('HtmlAudioEngine', () => {
 
   it('sets the speed with pitch kept, and releases the element on dispose', async () => {
     const engine = new HtmlAudioEngine<number>(new FakeAssetBundle());
+    const ready = engine.setSources(sources, 0);
     const element = audioElement();
+    loaded(element);
+    await ready;
     await engine.setSpeed(1.5);
     expect(element.playbackRate).toBe(1.5);
     expect(element.preservesPitch).toBe(true);
-    const ready = engine.setSources(sources, 0);
-    loaded(element);
-    await ready;
     let completed = false;
     engine.position$.subscribe({ complete: () => (completed = true) });
     await engine.dispose();

@@ -24,8 +24,9 @@ const MEDIA_ERRORS: Record<number, string> = {
 };
 
 /**
- * A playlist player over one audio element. The element sits hidden in the page with
- * data-testid="audio-engine" so browser tests can read its time and rate.
+ * A playlist player over one audio element. While it holds media the element sits hidden in the
+ * page with data-testid="audio-engine" so browser tests can read its time and rate; released
+ * (stopped or disposed) it leaves the page, so a stopped engine keeps nothing alive there.
  */
 export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly element: HTMLAudioElement;
@@ -53,14 +54,13 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
 
   constructor(
     private readonly assets: AssetBundle,
-    doc: Document = document,
+    private readonly doc: Document = document,
   ) {
     this.element = doc.createElement('audio');
     this.element.preload = 'auto';
     this.element.preservesPitch = true;
     this.element.hidden = true;
     this.element.dataset.testid = 'audio-engine';
-    doc.body.append(this.element);
     this.playbackEvents$ = new BehaviorSubject(this.event());
     this.listeners = [
       ['loadedmetadata', () => this.onLoaded()],
@@ -159,6 +159,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.duration$.next(undefined);
     this.setState('loading');
     const loaded = new Promise<void>((resolve, reject) => (this.pendingLoad = { resolve, reject }));
+    if (!this.element.isConnected) this.doc.body.append(this.element);
     this.element.src = this.urlOf(source.uri);
     this.element.load();
     return loaded.then(() => {
@@ -326,6 +327,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+    this.element.remove();
   }
 
   async stop(): Promise<void> {
@@ -342,7 +344,6 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.stopTicker();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.releaseMedia();
-    this.element.remove();
     this.state = 'idle';
     this.emitEvent();
     this.disposed = true;
