@@ -68,6 +68,7 @@ test.describe('player page', () => {
     await expect.poll(async () => (await player.engine()).currentTime, { timeout: 15_000 }).toBeLessThan(duration * 0.5);
     const replay = await player.engine();
     expect(replay.src).toContain(PLAYER_1.files[0]);
+    expect(replay.playbackRate).toBe(1.5);
     await expect(player.title).toHaveText(PLAYER_1.tracks[0]!);
     await player.expectAdvancing(replay.currentTime);
 
@@ -77,6 +78,16 @@ test.describe('player page', () => {
     await player.slider.focus();
     await page.keyboard.press('End');
     await player.expectPlayingFile(PLAYER_1, 1);
+    // The chosen speed goes on with every new track: the automatic move, Next and a row of the list.
+    expect((await player.engine()).playbackRate).toBe(1.5);
+    await player.button('Next').click();
+    await player.expectPlayingFile(PLAYER_1, 2);
+    expect((await player.engine()).playbackRate).toBe(1.5);
+    const list = await player.openList();
+    await list.getByRole('option', { name: new RegExp(PLAYER_1.tracks[0]!) }).click();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    expect((await player.engine()).playbackRate).toBe(1.5);
+    await expect(player.button('Change playback speed')).toHaveText('1.5x');
   });
 
   test('a row of the list panel plays its track', async ({ page }) => {

@@ -25,7 +25,10 @@ function failed(element: HTMLAudioElement): void {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  // As the media element's load algorithm does, short of fetching anything.
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
+    this.playbackRate = this.defaultPlaybackRate;
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -94,6 +97,28 @@ describe('HtmlAudioEngine', () => {
     expect(engine.playbackEvents$.value.processingState).toBe(state);
     expect(engine.currentIndex).toBe(next ?? start);
     if (next !== undefined) expect(audioElement().getAttribute('src')).toBe(next === 0 ? '/tracks/a.mp3' : '/tracks/b.mp3');
+    await engine.dispose();
+  });
+
+  it('keeps the chosen speed on every change of item', async () => {
+    const engine = new HtmlAudioEngine<number>(new FakeAssetBundle());
+    const start = engine.setSources(sources, 0);
+    const element = audioElement();
+    loaded(element);
+    await start;
+    await engine.setSpeed(1.5);
+    await engine.play();
+    element.dispatchEvent(new Event('ended'));
+    expect(element.getAttribute('src')).toBe('/tracks/b.mp3');
+    expect(element.playbackRate).toBe(1.5);
+    void engine.seek(0, 2);
+    expect(element.playbackRate).toBe(1.5);
+    await engine.setLoopMode('one');
+    element.dispatchEvent(new Event('ended'));
+    expect(element.playbackRate).toBe(1.5);
+    await engine.setSpeed(1);
+    void engine.seek(0, 0);
+    expect(element.playbackRate).toBe(1);
     await engine.dispose();
   });
 

@@ -278,6 +278,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
 
   async setSpeed(factor: number): Promise<void> {
     if (this.disposed) return;
+    // Loading a source resets the rate to the default one, so the default carries the speed on.
+    this.element.defaultPlaybackRate = factor;
     this.element.playbackRate = factor;
     this.element.preservesPitch = true;
   }
