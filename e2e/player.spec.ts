@@ -244,6 +244,35 @@ test.describe('background playback', () => {
   });
 });
 
+test.describe('lock screen position', () => {
+  test('every track gets its position state once its duration is known, also with the page closed', async ({ page }) => {
+    // Record what the app tells the system's media controls about the position.
+    await page.addInitScript(() => {
+      const positions: MediaPositionState[] = [];
+      (window as unknown as { positions: typeof positions }).positions = positions;
+      const original = navigator.mediaSession.setPositionState.bind(navigator.mediaSession);
+      navigator.mediaSession.setPositionState = (state) => {
+        if (state) positions.push(state);
+        original(state);
+      };
+    });
+    const lastPosition = () => page.evaluate(() => (window as unknown as { positions: MediaPositionState[] }).positions.at(-1));
+    const positionDuration = async () => Math.round((await lastPosition())?.duration ?? 0);
+
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    await expect.poll(positionDuration).toBe(Math.round((await player.engine()).duration));
+
+    // Behind the dashboard the list moves on by itself at the end of the track; no page follows it.
+    await player.back();
+    await page.locator('[data-testid="audio-engine"]').evaluate((audio: HTMLAudioElement) => (audio.currentTime = audio.duration - 0.5));
+    await expect.poll(async () => (await player.engine()).src).toContain(PLAYER_1.files[1]);
+    await player.expectAdvancing();
+    await expect.poll(positionDuration).toBe(Math.round((await player.engine()).duration));
+  });
+});
+
 test.describe('resources', () => {
   test('pages left after Play and sessions taken over leave nothing behind', async ({ page, context }) => {
     const cdp = await context.newCDPSession(page);

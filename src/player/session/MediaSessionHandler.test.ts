@@ -114,6 +114,21 @@ describe('MediaSessionHandler', () => {
     });
   });
 
+  it('gives each current item the duration the engine reports for it', async () => {
+    const { handler, engine } = await makeHandler(0);
+    let current: TrackItem | undefined;
+    handler.mediaItem$.subscribe((item) => (current = item));
+    engine.emitDuration(183_000_500);
+    expect(current).toMatchObject({ id: tracks[0]!.id, durationUs: 183_000_500 });
+    await handler.skipToNext();
+    engine.emitDuration(undefined);
+    expect(current?.id).toBe(tracks[1]!.id);
+    expect(current?.durationUs).toBeUndefined();
+    engine.emitDuration(61_000_000);
+    expect(current).toMatchObject({ id: tracks[1]!.id, durationUs: 61_000_000 });
+    expect(handler.queue.map((t) => t.durationUs)).toEqual([183_000_500, 61_000_000, undefined]);
+  });
+
   it('loadBackgroundImage sets the current item art', async () => {
     const { handler } = await makeHandler(2);
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });

@@ -60,6 +60,9 @@ export class MediaSessionHandler implements SessionHandler {
   get mediaItem$(): Observable<TrackItem | undefined> {
     return this.itemSubject.asObservable();
   }
+  private get currentItem(): TrackItem | undefined {
+    return this.itemSubject.value;
+  }
   get errors$(): Observable<PlayerError> {
     return this.errorSubject.asObservable();
   }
@@ -80,6 +83,10 @@ export class MediaSessionHandler implements SessionHandler {
       this.engine.sequence$.subscribe((sequence) => {
         if (sequence.length === 0) return;
         this.queueSubject.next(sequence.map((source) => source.tag).filter((tag) => tag !== undefined));
+      }),
+      // The item learns its duration as soon as the engine knows it, with or without a page.
+      this.engine.duration$.subscribe((durationUs) => {
+        if (durationUs !== undefined && durationUs !== this.currentItem?.durationUs) this.replaceCurrentItem({ durationUs });
       }),
       this.engine.playbackErrors$.subscribe(() => {
         if (!this.trackErrorArmed) return;
