@@ -4,6 +4,7 @@ import { PLAYER_1, PLAYER_2, PlayerPage, type PlayerInfo } from './support/playe
 
 // No ad fills: no interstitial covers the pages between the steps.
 const QUERY = 'consent=notRequired&adsFill=0';
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
 async function openPlayer(page: Page, player = PLAYER_1): Promise<PlayerPage> {
   await openDashboard(page, QUERY);
@@ -133,19 +134,67 @@ test.describe('player page', () => {
     await expect(menu).toBeHidden();
   });
 
-  test('a missing track file shows the track error and another track still plays', async ({ page }) => {
+  test('a missing track file shows the track error cleanly; one press on Play plays again, and so does another track', async ({ page }) => {
     await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[1]}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
     const player = await openPlayer(page);
     await player.play.click();
-    await player.expectAdvancing();
+    await player.expectAdvancing(1);
     await player.button('Next').click();
-    await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeVisible();
+    await expect(page.getByText(TRACK_ERROR)).toBeVisible();
     await expect(player.play).toBeVisible();
+    // The failed track shows as stopped: a still ring and its own (empty) times, not the last track's.
+    await expect.poll(() => player.ringSpins()).toBe(false);
+    await expect(player.root.getByTestId('elapsed-time')).toHaveText('00:00');
+    await expect(player.root.getByTestId('remaining-time')).toHaveText('00:00');
+
+    // One press starts the session again; the missing track is passed over.
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    await expect(player.pause).toBeVisible();
 
     const list = await player.openList();
     await list.getByRole('option', { name: new RegExp(PLAYER_1.tracks[2]!) }).click();
     await player.expectPlayingFile(PLAYER_1, 2);
     await expect(player.pause).toBeVisible();
+  });
+
+  test('a first track that cannot load: one press on Play plays the second', async ({ page }) => {
+    await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[0]}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 1);
+    await expect(player.pause).toBeVisible();
+  });
+
+  test('when no track of the player loads, the ring stops and the track error shows', async ({ page }) => {
+    for (const file of PLAYER_2.files) {
+      await page.route(`**/${PLAYER_2.folder}/${file}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    }
+    const player = await openPlayer(page, PLAYER_2);
+    await player.play.click();
+    await expect(page.getByText(TRACK_ERROR)).toBeVisible();
+    await expect(player.play).toBeVisible();
+    await expect.poll(() => player.ringSpins()).toBe(false);
+  });
+
+  test('a track whose request never answers fails at the load time limit; Next then moves on', async ({ page }) => {
+    await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[1]}`, () => undefined);
+    const player = await openPlayer(page);
+    await page.clock.install();
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    await player.button('Next').click();
+    await expect(player.title).toHaveText(PLAYER_1.tracks[1]!);
+    await expect.poll(() => player.ringSpins()).toBe(true);
+
+    await page.clock.runFor(20_000);
+    await expect(page.getByText(TRACK_ERROR)).toBeVisible();
+    await expect.poll(() => player.ringSpins()).toBe(false);
+    await expect(player.play).toBeVisible();
+    await player.button('Next').click();
+    await expect(player.title).toHaveText(PLAYER_1.tracks[2]!);
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 2);
   });
 });
 

@@ -57,6 +57,12 @@ export class PlayerPage {
     return this.root.getByRole('slider', { name: 'Seek' });
   }
 
+  /** Whether the ring around Play spins (the session is getting ready). */
+  async ringSpins(): Promise<boolean> {
+    const ring = this.root.getByTestId('play-pause-ring');
+    return (await ring.getAttribute('class'))?.includes('indeterminate') ?? false;
+  }
+
   /** The rows of the track list (present while the list is closed too). */
   tracks(): Locator {
     return this.root.getByRole('listbox', { name: 'Tracks', includeHidden: true }).getByRole('option', { includeHidden: true });
