@@ -81,7 +81,8 @@ export class PlayerPage {
   }
 
   async engine(): Promise<EngineReading> {
-    return this.page.locator('[data-testid="audio-engine"]').evaluate((element) => {
+    // While a player takes the session over, its engine's element comes in before the old one leaves; the newest is last.
+    return this.page.locator('[data-testid="audio-engine"]').last().evaluate((element) => {
       const audio = element as HTMLAudioElement;
       return {
         src: audio.currentSrc || audio.src,
