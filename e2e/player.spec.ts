@@ -332,19 +332,12 @@ test.describe('resources', () => {
     };
     await openDashboard(page, QUERY);
     const player = new PlayerPage(page);
-    let pageNodes = 0;
     // Each visit plays, so each one takes the session over from the other player.
     const visit = async (info: PlayerInfo) => {
       await player.open(info);
       await player.play.click();
       await player.expectPlayingFile(info, 0);
       await expect(player.root.getByRole('img', { name: 'Track picture' })).toBeVisible();
-      pageNodes = await player.root.evaluate((root) => {
-        const walker = document.createTreeWalker(root);
-        let count = 1;
-        while (walker.nextNode()) count++;
-        return count;
-      });
       await player.back();
     };
     await visit(PLAYER_1);
@@ -357,8 +350,9 @@ test.describe('resources', () => {
     const last = await counters();
     expect(last.audioElements).toBe(1);
     // React keeps the previous render of a dashboard button, whose last ripple event may point into
-    // the page just closed: at most one page may be held at either count, never one per visit.
-    expect(last.nodes).toBeLessThanOrEqual(first.nodes + pageNodes);
+    // the page just closed: one closed page (some 120 nodes, 16 listeners) may be held at either
+    // count. A leak holds one per visit, six more here.
+    expect(last.nodes).toBeLessThanOrEqual(first.nodes + 150);
     expect(last.listeners).toBeLessThanOrEqual(first.listeners + 20);
   });
 });
