@@ -10,7 +10,7 @@ import { FakeDeviceInfo } from '../platform/fakes/FakeDeviceInfo';
 import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
 import { FakeUmpChannel } from '../platform/fakes/FakeUmpChannel';
 import { StatisticsClient } from '../service/statistics/StatisticsClient';
-import { AdCoordinator } from './AdCoordinator';
+import { AdCoordinator } from '../navigation/AdCoordinator';
 import { runAdsStartup } from './AdsStartup';
 import { BannerManager } from './banner/BannerManager';
 

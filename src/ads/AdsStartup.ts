@@ -5,7 +5,7 @@ import type { AdsSdk } from '../platform/ads/AdsSdk';
 import type { ConsentSdk } from '../platform/consent/ConsentSdk';
 import type { CrashReporting, DeviceInfo, MethodChannel } from '../platform/ports';
 import type { InterstitialSettingsReceiver, StatisticsClient } from '../service/statistics/StatisticsClient';
-import type { AdCoordinator } from './AdCoordinator';
+import type { AdCoordinator } from '../navigation/AdCoordinator';
 import { BannerPlacement, type BannerManager } from './banner/BannerManager';
 import { runConsentFlow } from './ConsentFlow';
 import { initializeMobileAds } from './initializeMobileAds';

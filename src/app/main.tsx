@@ -4,7 +4,7 @@ import './app.css';
 import '../navigation/fonts';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/appConfig.generated';
-import { AdCoordinator } from '../ads/AdCoordinator';
+import { AdCoordinator } from '../navigation/AdCoordinator';
 import { runAdsStartup, type AdsStartupResult } from '../ads/AdsStartup';
 import { BannerManager } from '../ads/banner/BannerManager';
 import { ActivePlayerHolder } from '../player/ActivePlayerHolder';

@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../../config/model';
-import type { NavigationListener } from '../NavigationListener';
+import type { NavigationListener } from '../../navigation/NavigationListener';
 
 export const ADMOB_BANNER = 'adMobBanner';
 

@@ -3,7 +3,7 @@ import { buildAppConfig } from '../../config/appConfig.generated';
 import type { ScreenConfig } from '../../config/model';
 import { FakeAdsSdk } from '../../platform/fakes/FakeAdsSdk';
 import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';
-import { AdCoordinator } from '../AdCoordinator';
+import { AdCoordinator } from '../../navigation/AdCoordinator';
 import { InterstitialManager, type InterstitialStatistics } from './InterstitialManager';
 import { InterstitialPlacement } from './InterstitialPlacement';
 

@@ -3,7 +3,7 @@ import { clock } from '../../lib/clock';
 import { devLog } from '../../lib/diagnostics';
 import type { AdsSdk, InterstitialAd } from '../../platform/ads/AdsSdk';
 import type { InterstitialSettingsReceiver, StatisticsClient } from '../../service/statistics/StatisticsClient';
-import type { NavigationListener } from '../NavigationListener';
+import type { NavigationListener } from '../../navigation/NavigationListener';
 import type { InterstitialPlacement, InterstitialPlacementHost } from './InterstitialPlacement';
 
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { CardConfig, DashboardScreenConfig } from '../../config/model';
 import { useAppConfig } from '../../config/ConfigContext';
 import { resolvedCards } from '../../config/lookup';
-import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
+import { useAdCoordinator } from '../AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { openExternalLink } from '../../pages/openExternalLink';
 import { usePagesServices } from '../../pages/PagesServicesContext';

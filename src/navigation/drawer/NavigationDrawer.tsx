@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { DrawerConfig, DrawerDivider, DrawerScreenItem, ThemeConfig } from '../../config/model';
-import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
+import { useAdCoordinator } from '../AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { cssColor } from '../cssColor';
 import { ABOUT_ROUTE } from '../topbar/AboutAction';
