@@ -32,11 +32,12 @@ describe('topBarActions', () => {
 
 describe('PageFrame', () => {
   it('labels the page and adds the About action after the extra actions, except on the About page', () => {
-    const { config, navigator } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={[action('Speed')]}>Body</PageFrame>);
+    const { config, navigator, navigate } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={[action('Speed')]}>Body</PageFrame>);
     const page = screen.getByRole('main', { name: 'Audio player page' });
     expect(within(page).getByRole('heading', { name: player(config).title })).toBeTruthy();
     expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Speed', 'About']);
     fireEvent.click(within(page).getByRole('button', { name: 'About' }));
+    expect(navigate).toHaveBeenCalledWith(about(config), expect.any(Function));
     expect(navigator.top?.name).toBe('/about');
   });
 
@@ -99,6 +100,21 @@ describe('PageFrame', () => {
     fireEvent.click(rows[1]);
     await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[0].config.route));
     expect(navigate).toHaveBeenCalledWith(config.screens[0].config, expect.any(Function));
+    expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
+  });
+
+  it("opens the About page from the drawer's About row through the coordinator", async () => {
+    const { config, navigator, navigate } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: 'drawer' }}>Body</PageFrame>);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const aboutRow = await vi.waitFor(() => {
+      const row = screen.getAllByRole('button', { name: 'About' }).find((b) => b.closest('.MuiDrawer-paper'));
+      expect(row).toBeTruthy();
+      return row!;
+    });
+
+    fireEvent.click(aboutRow);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/about'));
+    expect(navigate).toHaveBeenCalledWith(about(config), expect.any(Function));
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
   });
 });

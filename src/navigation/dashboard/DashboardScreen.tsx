@@ -8,6 +8,7 @@ import { openExternalLink } from '../../pages/openExternalLink';
 import { usePagesServices } from '../../pages/PagesServicesContext';
 import { TopBar } from '../topbar/TopBar';
 import { TopBarActions } from '../topbar/TopBarActionsView';
+import { openScreen } from '../openScreen';
 import { PageSurface } from '../PageSurface';
 import { useFrameParts } from '../useFrameParts';
 import { CardGrid } from './CardGrid';
@@ -26,7 +27,7 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
   const actionOf = (card: CardConfig): (() => void) | undefined => {
     switch (card.kind) {
       case 'screen':
-        return () => void coordinator.navigate(card.target, () => void navigator.pushNamed(card.target.route));
+        return () => openScreen(coordinator, navigator, card.target);
       case 'link':
         return () => void openExternalLink(card.url, urlLauncher).catch(reportError);
       case 'plain':
