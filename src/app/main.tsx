@@ -91,7 +91,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
         createGamificationController: () =>
           new GamificationController(
             lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
-            statistics,
+            (routes) => ads.interstitialManager?.setExcludedScreens(routes),
           ),
         attachHistory: (navigator) => navigator.attachHistory(new BrowserHistory(navigator)),
       }}
@@ -115,8 +115,8 @@ void main<AdsStartupResult>({
       umpChannel: browserUmpChannel(consentStore, preview),
       adsSdk,
       consentSdk: previewConsentSdk(consentStore, preview),
-      createStatisticsClient: (receiver) =>
-        new StatisticsClient(config.statistics, receiver, {
+      createStatisticsClient: () =>
+        new StatisticsClient(config.statistics, {
           http: fetchHttpClient,
           lifecycle: visibilityLifecycle,
           hmacSha1,
