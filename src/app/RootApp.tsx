@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { ThemeScope } from '../lib/ThemeScope';
@@ -14,12 +14,14 @@ import { AdCoordinatorContext } from '../navigation/AdCoordinatorContext';
 import type { AdCoordinator } from '../navigation/AdCoordinator';
 import { AdNavigationObserver } from '../navigation/AdNavigationObserver';
 import { AdsServicesContext, type AdsServices } from '../ads/AdsServicesContext';
+import { BannerSlot } from '../ads/banner/BannerSlot';
 import type { PlayerServices } from '../player/PlayerServicesContext';
 import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import { GamificationContext } from '../service/gamification/GamificationContext';
 import type { GamificationController } from '../service/gamification/GamificationController';
 import { PagesServicesContext, type PagesServices } from '../pages/PagesServicesContext';
 import { createMuiTheme } from '../navigation/muiTheme';
+import { FrameSlotsContext, type FrameSlots } from '../navigation/FrameSlots';
 import type { CrashReporting, ScreenOrientation } from '../platform/ports';
 import { AppServicesContext, type AppServices } from './AppServicesContext';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
@@ -45,6 +47,12 @@ export interface RootServices {
   /** Mirrors the navigator into the platform's history (back button, back action). */
   readonly attachHistory: (navigator: Navigator) => void;
 }
+
+// The overlay comes with the pages that show it, not with the first screen (the dashboard has none).
+const frameSlots: FrameSlots = {
+  BannerSlot,
+  Overlay: lazy(() => import('../service/gamification/GamificationOverlay').then((m) => ({ default: m.GamificationOverlay }))),
+};
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
 export function RootApp({ config, services }: { config: AppConfig; services: RootServices }) {
@@ -105,7 +113,9 @@ function Providers({
         <AdsServicesContext.Provider value={services.ads}>
             <GamificationContext.Provider value={gamification}>
               <PagesServicesContext.Provider value={services.pages}>
-                <AppServicesContext.Provider value={services.app}>{children}</AppServicesContext.Provider>
+                <AppServicesContext.Provider value={services.app}>
+                  <FrameSlotsContext.Provider value={frameSlots}>{children}</FrameSlotsContext.Provider>
+                </AppServicesContext.Provider>
               </PagesServicesContext.Provider>
             </GamificationContext.Provider>
         </AdsServicesContext.Provider>

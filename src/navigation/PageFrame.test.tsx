@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
 import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig } from '../config/model';
@@ -7,7 +7,9 @@ import { PageFrame } from './PageFrame';
 import { topBarActions } from './topbar/topBarActions';
 import { renderInApp } from './testing/renderInApp';
 
-vi.mock('../ads/banner/BannerSlot', () => ({ BannerSlot: () => <div>Banner strip</div> }));
+// The frame loads the drawer on demand; loaded once here, it opens within the waits below even
+// when the test machine is busy compiling other files.
+beforeAll(() => import('./drawer/NavigationDrawer'));
 
 function action(name: string, run = vi.fn()): TopBarAction {
   return { key: name, iconButton: <IconButton aria-label={name} onClick={run} />, menuEntry: { label: name, run } };
@@ -48,9 +50,13 @@ describe('PageFrame', () => {
     expect(screen.queryByText('Banner strip')).toBeNull();
   });
 
-  it('puts the banner strip at the bottom when the screen asks for it', () => {
-    renderInApp((c) => <PageFrame screen={player(c)}>Body</PageFrame>);
-    expect(screen.getByText('Banner strip')).toBeTruthy();
+  it('puts the banner strip at the bottom when the screen asks for it, and the overlay of its route over the page', async () => {
+    const { config } = renderInApp((c) => <PageFrame screen={player(c)}>Body</PageFrame>, {
+      slots: { Overlay: ({ route }) => <p>Promotion for {route}</p> },
+    });
+    const page = screen.getByRole('main', { name: 'Audio player page' });
+    expect(within(page).getByText('Banner strip')).toBeTruthy();
+    expect(await within(page).findByText(`Promotion for ${player(config).route}`)).toBeTruthy();
   });
 
   it('moves all but two actions into the overflow menu, whose entries run their command', async () => {

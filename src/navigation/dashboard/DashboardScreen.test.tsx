@@ -6,8 +6,6 @@ import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
 import { renderInApp } from '../testing/renderInApp';
 import { DashboardScreen } from './DashboardScreen';
 
-vi.mock('../../ads/banner/BannerSlot', () => ({ BannerSlot: () => <div>Banner strip</div> }));
-
 const dashboardOf = (c: { screens: readonly { config: { kind: string } }[] }) => c.screens[2].config as DashboardScreenConfig;
 
 describe('DashboardScreen', () => {
