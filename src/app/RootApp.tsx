@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { ThemeScope } from '../lib/ThemeScope';
@@ -9,15 +9,17 @@ import type { Navigator } from '../lib/navigator/Navigator';
 import { NavigatorView } from '../lib/navigator/NavigatorView';
 import { toolkitTextsFor, ToolkitTextsContext } from '../lib/toolkitTexts';
 import { SnackbarHostProvider } from '../lib/snackbar/SnackbarHost';
-import { AdCoordinatorContext } from '../ads/AdCoordinatorContext';
-import type { AdCoordinator } from '../ads/AdCoordinator';
+import { AdCoordinatorContext } from '../navigation/AdCoordinatorContext';
+import type { AdCoordinator } from '../navigation/AdCoordinator';
 import { AdsServicesContext, type AdsServices } from '../ads/AdsServicesContext';
+import { BannerSlot } from '../ads/banner/BannerSlot';
 import type { PlayerServices } from '../player/PlayerServicesContext';
 import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import { GamificationContext } from '../service/gamification/GamificationContext';
 import type { GamificationController } from '../service/gamification/GamificationController';
 import { PagesServicesContext, type PagesServices } from '../pages/PagesServicesContext';
 import { createMuiTheme } from '../navigation/muiTheme';
+import { FrameSlotsContext, type FrameSlots } from '../navigation/FrameSlots';
 import type { CrashReporting, ScreenOrientation } from '../platform/ports';
 import { AppServicesContext, type AppServices } from './AppServicesContext';
 import type { SupportedLocale } from './localeRule';
@@ -46,6 +48,12 @@ interface RootAppProps {
   readonly navigator: Navigator;
   readonly gamification: GamificationController;
 }
+
+// The overlay comes with the pages that show it, not with the first screen (the dashboard has none).
+const frameSlots: FrameSlots = {
+  BannerSlot,
+  Overlay: lazy(() => import('../service/gamification/GamificationOverlay').then((m) => ({ default: m.GamificationOverlay }))),
+};
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
 export function RootApp({ config, services, navigator, gamification }: RootAppProps) {
@@ -95,7 +103,9 @@ function Providers({
         <AdsServicesContext.Provider value={services.ads}>
             <GamificationContext.Provider value={gamification}>
               <PagesServicesContext.Provider value={services.pages}>
-                <AppServicesContext.Provider value={services.app}>{children}</AppServicesContext.Provider>
+                <AppServicesContext.Provider value={services.app}>
+                  <FrameSlotsContext.Provider value={frameSlots}>{children}</FrameSlotsContext.Provider>
+                </AppServicesContext.Provider>
               </PagesServicesContext.Provider>
             </GamificationContext.Provider>
         </AdsServicesContext.Provider>

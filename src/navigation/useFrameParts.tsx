@@ -6,7 +6,7 @@ import { useAppConfig } from '../config/ConfigContext';
 import { useNavigator } from '../lib/navigator/NavigatorContext';
 import type { TopBarAction } from './TopBarAction';
 import { useScreenTheme } from './screenTheme';
-import { ABOUT_ROUTE, aboutAction } from './topbar/AboutAction';
+import { ABOUT_ROUTE, aboutAction, useOpenAbout } from './topbar/AboutAction';
 import { useLeadingControl } from './topbar/LeadingControl';
 
 // Only screens that ask for a drawer ever load it.
@@ -25,6 +25,7 @@ export interface FrameParts {
 export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBarAction[]): FrameParts {
   const app = useAppConfig();
   const navigator = useNavigator();
+  const openAbout = useOpenAbout();
   const { config: themeConfig, theme } = useScreenTheme(screen);
   // The drawer is a pop-up route (the back action closes it) drawn above the page, so it carries
   // the page's theme along.
@@ -37,6 +38,6 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
       </ThemeScope>
     ));
   const leading = useLeadingControl(screen.navigationMode, openDrawer);
-  const actions = screen.route === ABOUT_ROUTE ? extraActions : [...extraActions, aboutAction(navigator)];
+  const actions = screen.route === ABOUT_ROUTE ? extraActions : [...extraActions, aboutAction(openAbout)];
   return { themeConfig, theme, leading, actions };
 }

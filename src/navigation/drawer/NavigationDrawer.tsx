@@ -9,10 +9,11 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { DrawerConfig, DrawerDivider, DrawerScreenItem, ThemeConfig } from '../../config/model';
-import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
+import { useAdCoordinator } from '../AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { cssColor } from '../cssColor';
-import { ABOUT_ROUTE } from '../topbar/AboutAction';
+import { openScreen } from '../openScreen';
+import { useOpenAbout } from '../topbar/AboutAction';
 import { ScreenIcon } from './ScreenIcon';
 
 /** Scroll position of each drawer's list, shared by every frame that shows that drawer. */
@@ -25,6 +26,7 @@ const HEADER_TRANSITION = 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)';
 export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerConfig; theme: ThemeConfig; onClose: () => void }) {
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
+  const openAbout = useOpenAbout();
   const scheme = theme.colorScheme;
   const list = useRef<HTMLUListElement>(null);
 
@@ -34,9 +36,9 @@ export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerCon
     element.scrollTop = listScroll.get(drawer) ?? 0;
   }, [drawer]);
 
-  const openScreen = (item: DrawerScreenItem) => {
+  const openItem = (item: DrawerScreenItem) => {
     onClose();
-    void coordinator.navigate(item.screen, () => void navigator.pushNamed(item.screen.route));
+    openScreen(coordinator, navigator, item.screen);
   };
 
   return (
@@ -67,7 +69,7 @@ export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerCon
       >
         {drawer.items.map((item, index) =>
           item.kind === 'screen' ? (
-            <ListItemButton key={item.screen.route} onClick={() => openScreen(item)}>
+            <ListItemButton key={item.screen.route} onClick={() => openItem(item)}>
               <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
                 <ScreenIcon icon={item.screen.icon} size={theme.iconStyle.size} color={cssColor(theme.iconStyle.color, theme.iconStyle.opacity)} />
               </ListItemIcon>
@@ -82,7 +84,7 @@ export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerCon
       <ListItemButton
         onClick={() => {
           onClose();
-          void navigator.pushNamed(ABOUT_ROUTE);
+          openAbout();
         }}
       >
         <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
