@@ -39,7 +39,7 @@ describe('PageFrame', () => {
     expect(within(page).getByRole('heading', { name: player(config).title })).toBeTruthy();
     expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Speed', 'About']);
     fireEvent.click(within(page).getByRole('button', { name: 'About' }));
-    expect(navigate).toHaveBeenCalledWith(about(config), expect.any(Function));
+    expect(navigate).not.toHaveBeenCalled();
     expect(navigator.top?.name).toBe('/about');
   });
 
@@ -109,8 +109,8 @@ describe('PageFrame', () => {
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
   });
 
-  it("opens the About page from the drawer's About row through the coordinator", async () => {
-    const { config, navigator, navigate } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: 'drawer' }}>Body</PageFrame>);
+  it("opens the About page from the drawer's About row without counting it as a paced navigation", async () => {
+    const { navigator, navigate } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: 'drawer' }}>Body</PageFrame>);
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const aboutRow = await vi.waitFor(() => {
       const row = screen.getAllByRole('button', { name: 'About' }).find((b) => b.closest('.MuiDrawer-paper'));
@@ -120,7 +120,7 @@ describe('PageFrame', () => {
 
     fireEvent.click(aboutRow);
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/about'));
-    expect(navigate).toHaveBeenCalledWith(about(config), expect.any(Function));
+    expect(navigate).not.toHaveBeenCalled();
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
   });
 });

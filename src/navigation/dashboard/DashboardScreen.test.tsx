@@ -44,10 +44,10 @@ describe('DashboardScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('opens the About page from its top bar through the coordinator', () => {
-    const { config, navigator, navigate } = renderInApp((c) => <DashboardScreen dashboard={dashboardOf(c)} />);
+  it('opens the About page from its top bar without counting it as a paced navigation', () => {
+    const { navigator, navigate } = renderInApp((c) => <DashboardScreen dashboard={dashboardOf(c)} />);
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
-    expect(navigate).toHaveBeenCalledWith(config.screens[3].config, expect.any(Function));
+    expect(navigate).not.toHaveBeenCalled();
     expect(navigator.top?.name).toBe('/about');
   });
 });

@@ -1,25 +1,16 @@
 import IconButton from '@mui/material/IconButton';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { useAppConfig } from '../../config/ConfigContext';
-import { findScreenEntry } from '../../config/lookup';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
-import { useAdCoordinator } from '../AdCoordinatorContext';
-import { openScreen } from '../openScreen';
 import type { TopBarAction } from '../TopBarAction';
 
 export const ABOUT_ROUTE = '/about';
 
-/** Opens the About page through the coordinator like any other screen; its screen shows no
- * interstitial. */
+/** Opens the About page. Unlike the screens that cards and drawer items open, it is pushed
+ * directly: going to About is not a navigation that the coordinator's listeners count or pace
+ * (coming back from it by the back action is, through the navigation observer). */
 export function useOpenAbout(): () => void {
-  const app = useAppConfig();
-  const coordinator = useAdCoordinator();
   const navigator = useNavigator();
-  return () => {
-    const about = findScreenEntry(app, ABOUT_ROUTE);
-    if (!about) throw new Error(`No screen with route ${ABOUT_ROUTE}`);
-    openScreen(coordinator, navigator, about.config);
-  };
+  return () => void navigator.pushNamed(ABOUT_ROUTE);
 }
 
 /** The About command every page but the About page itself carries in its top bar. */
