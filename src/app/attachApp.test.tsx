@@ -1,40 +1,11 @@
-import createCache from '@emotion/cache';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdCoordinator } from '../navigation/AdCoordinator';
-import { BannerManager } from '../ads/banner/BannerManager';
 import { buildAppConfig } from '../config/appConfig.generated';
-import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
-import type { PlayerServices } from '../player/PlayerServicesContext';
 import { BrowserHistory } from '../platform/browser/BrowserHistory';
-import { FakeAdsSdk } from '../platform/fakes/FakeAdsSdk';
-import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
-import { FakeScreenOrientation } from '../platform/fakes/FakeScreenOrientation';
-import { FakeUrlLauncher } from '../platform/fakes/FakeUrlLauncher';
-import { FakeWebPageProbe } from '../platform/fakes/FakeWebPageProbe';
 import { GamificationController } from '../service/gamification/GamificationController';
 import { attachApp, type AttachedApp } from './attachApp';
-import { supportedLocale } from './localeRule';
-import type { RootServices } from './RootApp';
 import { SPLASH_ROUTE } from './routeTable';
-import { SplashStateHolder } from './splash/SplashStateHolder';
-
-function rootServices(): RootServices {
-  const crashReporting = new FakeCrashReporting();
-  let splashState: SplashStateHolder | undefined;
-  return {
-    crashReporting,
-    orientation: new FakeScreenOrientation(),
-    locale: supportedLocale([]),
-    styleCache: createCache({ key: 'test' }),
-    coordinator: new AdCoordinator(crashReporting),
-    activePlayerHolder: new ActivePlayerHolder(),
-    loadPlayerServices: () => new Promise<PlayerServices>(() => undefined),
-    ads: { bannerManager: new BannerManager(), adsSdk: new FakeAdsSdk() },
-    pages: { urlLauncher: new FakeUrlLauncher(), webProbe: new FakeWebPageProbe(), reportError: () => undefined },
-    app: { splashDelays: undefined, splashState: () => (splashState ??= new SplashStateHolder()) },
-  };
-}
+import { testServices } from './testing/testServices';
 
 const config = buildAppConfig();
 let app: AttachedApp;
@@ -42,7 +13,7 @@ let app: AttachedApp;
 function attach(): AttachedApp {
   const container = document.body.appendChild(document.createElement('div'));
   act(() => {
-    app = attachApp(container, config, rootServices(), {
+    app = attachApp(container, config, testServices(), {
       createGamificationController: () =>
         new GamificationController({ getConfig: async () => undefined }, () => undefined),
       createHistory: (navigator) => new BrowserHistory(navigator),

@@ -5,7 +5,7 @@ import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig } from '.
 import type { TopBarAction } from './TopBarAction';
 import { PageFrame } from './PageFrame';
 import { topBarActions } from './topbar/topBarActions';
-import { renderInApp } from './testing/renderInApp';
+import { renderInApp } from '../app/testing/renderInApp';
 
 // The frame loads the overflow menu and the drawer on demand; loaded once here, they open within the
 // waits below even when the test machine is busy compiling other files.

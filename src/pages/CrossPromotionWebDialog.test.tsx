@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeWebPageProbe } from '../platform/fakes/FakeWebPageProbe';
-import { quietFramePageLoading, renderInApp } from '../navigation/testing/renderInApp';
+import { quietFramePageLoading, renderInApp } from '../app/testing/renderInApp';
 import { openCrossPromotionWebDialog } from './CrossPromotionWebDialog';
 
 const PROMO = 'https://promo.example/app';
 
 async function openDialog() {
-  const probe = new FakeWebPageProbe('reachable');
-  const app = renderInApp(() => <p>Page underneath</p>, { probe });
+  const app = renderInApp(() => <p>Page underneath</p>);
+  const probe = app.services.pages.webProbe;
   let closed = false;
   await act(async () => {
     void openCrossPromotionWebDialog(app.navigator, PROMO).then(() => (closed = true));

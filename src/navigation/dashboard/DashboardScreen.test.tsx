@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DashboardScreenConfig, LinkCardConfig } from '../../config/model';
 import { resolvedCards } from '../../config/lookup';
 import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
-import { renderInApp } from '../testing/renderInApp';
+import { renderInApp } from '../../app/testing/renderInApp';
 import { DashboardScreen } from './DashboardScreen';
 
 const dashboardOf = (c: { screens: readonly { config: { kind: string } }[] }) => c.screens[2].config as DashboardScreenConfig;
@@ -32,14 +32,14 @@ describe('DashboardScreen', () => {
 
   it('hands a link card to the launcher and reports a link that cannot be opened', async () => {
     const launcher = new FakeUrlLauncher((url) => !url.pathname.endsWith('/dev'));
-    const { config, services, navigate } = renderInApp((c) => <DashboardScreen dashboard={dashboardOf(c)} />, { launcher });
+    const { config, services, navigate } = renderInApp((c) => <DashboardScreen dashboard={dashboardOf(c)} />, { services: { pages: { urlLauncher: launcher } } });
     const [store, developer] = resolvedCards(config, dashboardOf(config)).filter((card): card is LinkCardConfig => card.kind === 'link');
 
     fireEvent.click(screen.getByRole('button', { name: store.title }));
     await vi.waitFor(() => expect(launcher.launched).toEqual([new URL(store.url).href]));
 
     fireEvent.click(screen.getByRole('button', { name: developer.title }));
-    await vi.waitFor(() => expect(services.reportError).toHaveBeenCalledWith(new Error('Could not launch ' + developer.url)));
+    await vi.waitFor(() => expect(services.pages.reportError).toHaveBeenCalledWith(new Error('Could not launch ' + developer.url)));
     expect(launcher.launched).toHaveLength(1);
     expect(navigate).not.toHaveBeenCalled();
   });

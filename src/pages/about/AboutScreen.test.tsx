@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AboutScreenConfig } from '../../config/model';
-import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
-import { quietFramePageLoading, renderInApp } from '../../navigation/testing/renderInApp';
+import { quietFramePageLoading, renderInApp } from '../../app/testing/renderInApp';
 import { AboutScreen } from './AboutScreen';
 
 const aboutOf = (c: { screens: readonly { config: { kind: string } }[] }) => c.screens[3].config as AboutScreenConfig;
@@ -21,10 +20,9 @@ describe('AboutScreen', () => {
   });
 
   it("opens the developer's page outside the app", async () => {
-    const launcher = new FakeUrlLauncher();
-    const { config } = renderInApp((c) => <AboutScreen config={aboutOf(c)} />, { launcher });
+    const { config, services } = renderInApp((c) => <AboutScreen config={aboutOf(c)} />);
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    await vi.waitFor(() => expect(launcher.launched).toEqual([new URL(aboutOf(config).developerPageUrl).href]));
+    await vi.waitFor(() => expect(services.pages.urlLauncher.launched).toEqual([new URL(aboutOf(config).developerPageUrl).href]));
   });
 
   it('opens the terms in an in-app web page framed like the About page, without banner or About action', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { FakeWebPageProbe } from '../../platform/fakes/FakeWebPageProbe';
-import { quietFramePageLoading, renderInApp } from '../../navigation/testing/renderInApp';
+import { quietFramePageLoading, renderInApp } from '../../app/testing/renderInApp';
 import { WebViewPanel } from './WebViewPanel';
 import { WebViewStateContext } from './WebViewStateContext';
 import { WebViewStateHolder, type WebViewStatus } from './WebViewStateHolder';
@@ -19,7 +19,7 @@ function renderPanel(pullToRefresh: boolean) {
         <WebViewPanel url={PAGE} clearCache={false} title="Terms" />
       </WebViewStateContext.Provider>
     ),
-    { probe },
+    { services: { pages: { webProbe: probe } } },
   );
   const frame = () => screen.queryByTitle('Terms') as HTMLIFrameElement | null;
   const spinner = () => screen.queryByRole('progressbar', { name: 'Loading web page' });

@@ -42,6 +42,8 @@ export function playerTestServices(prepareEngine?: (engine: FakeAudioEngine<Trac
   return { services, fakes, engines, lastEngine: () => engines[engines.length - 1]! };
 }
 
+export type PlayerTestServices = ReturnType<typeof playerTestServices>;
+
 export function assetTrack(n: number, fields: Partial<TrackItem> = {}): TrackItem {
   return { id: `asset:///tracks/file_${n}.mp3`, title: `Track ${n}`, album: '', artist: `Reader ${n}`, playable: true, ...fields };
 }
