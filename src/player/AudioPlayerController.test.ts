@@ -3,34 +3,34 @@ import { STOPPED_MARKER } from './ActivePlayerHolder';
 import { AudioPlayerController, START_ERROR_MESSAGE } from './AudioPlayerController';
 import type { AudioPlayerState } from './model';
 import { TRACK_ERROR_MESSAGE } from './session/MediaSessionHandler';
-import { assetTrack, playerTestServices, settle } from './testing/playerTestServices';
+import { PlayerDriver, until } from './testing/PlayerDriver';
+import { trackList } from './testing/playerFixtures';
+import { playerTestServices } from './testing/playerTestServices';
 
 const PLAYER_A = '/audioplayer_a';
 const PLAYER_B = '/audioplayer_b';
-const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
+const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-async function startedPlayer(index = 0, list = tracks) {
-  const env = playerTestServices();
-  const controller = new AudioPlayerController(PLAYER_A, env.services);
-  await controller.startPlayer(PLAYER_A, index, list);
-  await settle();
-  return { ...env, controller, engine: env.lastEngine() };
+/** A page of player A playing track `index` of three. */
+async function playing(index = 0) {
+  const player = await PlayerDriver.open({ playerId: PLAYER_A });
+  await player.playTrack(index);
+  return player;
 }
 
 describe('AudioPlayerController', () => {
   it('takes over the session and mirrors its item, queue and playing flag', async () => {
-    const { controller, engine, fakes } = await startedPlayer(2);
-    const state = controller.holder.state;
-    expect(fakes.activePlayerHolder.activeId).toBe(PLAYER_A);
+    const player = await playing(2);
+    const { state, session } = player;
+    expect(player.services.fakes.activePlayerHolder.activeId).toBe(PLAYER_A);
     expect(state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 2, shownIndex: 2, speed: 1 });
-    expect(state.currentItem?.id).toBe(tracks[2]!.id);
-    expect(state.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
-    expect(engine.calls).toContainEqual(['setSources', 2, 0]);
-    expect(engine.playing).toBe(true);
-    expect(fakes.mediaSession.configs[0]).toMatchObject({
+    expect(state.currentItem?.id).toBe(state.tracks[2]!.id);
+    expect(ids(state.queue)).toEqual(ids(state.tracks));
+    expect(session.playbackState).toMatchObject({ playing: true, queueIndex: 2 });
+    expect(player.services.fakes.mediaSession.configs[0]).toMatchObject({
       notificationChannelId: 'com.example.app',
       notificationIcon: 'mipmap/ic_launcher',
       fastForwardIntervalMs: 10_000,
@@ -39,17 +39,16 @@ describe('AudioPlayerController', () => {
   });
 
   it('publishes the start failure of the session service', async () => {
-    const { services, fakes } = playerTestServices();
-    fakes.mediaSession.failNextStart = true;
-    const controller = new AudioPlayerController(PLAYER_A, services);
-    await controller.startPlayer(PLAYER_A, 0, tracks);
-    expect(controller.holder.state.status).toBe('error');
-    expect(controller.holder.state.error).toMatchObject({ title: 'Error', message: START_ERROR_MESSAGE });
-    expect(fakes.handlerSlot.handler).toBeUndefined();
+    const player = await PlayerDriver.open();
+    player.services.fakes.mediaSession.failNextStart = true;
+    player.pressPlay();
+    const state = await player.waitFor((s) => s.status === 'error');
+    expect(state.error).toMatchObject({ title: 'Error', message: START_ERROR_MESSAGE });
+    expect(player.services.fakes.handlerSlot.handler).toBeUndefined();
   });
 
   describe('end of the last track', () => {
-    // [position ms, duration ms, start index, loop on, rewinds]
+    // [position ms, duration ms, playing track, loop one, rewinds]
     it.each([
       [4900, 5000, 2, false, true],
       [4800, 5000, 2, false, true],
@@ -59,149 +58,138 @@ describe('AudioPlayerController', () => {
       [4900, 0, 2, false, false],
       [0, 150, 2, false, false],
     ])('position %i of %i ms on track %i (loop one %s): rewinds %s', async (positionMs, durationMs, index, loopOne, rewinds) => {
-      const { controller, engine } = await startedPlayer(index);
-      if (loopOne) controller.toggleLoop();
-      engine.emitDuration(durationMs * 1000);
-      engine.calls.length = 0;
-      engine.emitPosition(positionMs * 1000);
-      await settle();
-      expect(engine.calls.some(([name, , i]) => name === 'seek' && i === 0)).toBe(rewinds);
+      const player = await playing(index);
+      if (loopOne) player.pressLoop();
+      player.trackLasts(durationMs * 1000);
+      player.playsTo(positionMs * 1000);
+      // The rewind pauses at once; the rest follows the session.
+      expect(player.state.isPlaying).toBe(!rewinds);
+      if (rewinds) await player.waitFor((s) => s.currentIndex === 0);
+      expect(player.state.currentIndex).toBe(rewinds ? 0 : index);
     });
 
-    it('pauses at the start of the first track at normal speed, once', async () => {
-      const { controller, engine } = await startedPlayer(2);
-      controller.setSpeed(1.5);
-      engine.emitDuration(5_000_000);
-      engine.calls.length = 0;
-      engine.emitPosition(4_900_000);
-      engine.emitPosition(4_950_000);
-      await settle();
-      expect(engine.calls).toEqual([['pause'], ['seek', 0, 0], ['setSpeed', 1], ['seek', 0]]);
-      expect(controller.holder.state).toMatchObject({ isActive: true, isPlaying: false, speed: 1, currentIndex: 0 });
-      // Playing again re-arms the check.
-      controller.play();
-      await settle();
-      engine.calls.length = 0;
-      await controller.skipToTrack(2);
-      engine.emitPosition(4_900_000);
-      await settle();
-      expect(engine.calls).toContainEqual(['seek', 0, 0]);
+    it('stops at the start of the first track at normal speed; playing again re-arms the check', async () => {
+      const player = await playing(2);
+      player.chooseSpeed(1.5);
+      player.trackLasts(5_000_000);
+      player.playsTo(4_900_000);
+      player.playsTo(4_950_000);
+      const rewound = await player.waitFor((s) => s.currentIndex === 0 && s.speed === 1);
+      expect(rewound).toMatchObject({ isActive: true, isPlaying: false, positionUs: 4_950_000 });
+      await until(player.session.playbackState$, (s) => s.positionUs === 0 && s.speed === 1 && !s.playing);
+
+      player.pressPlay();
+      await player.waitForPlaying();
+      await player.chooseTrack(2);
+      await player.waitFor((s) => s.currentIndex === 2);
+      player.playsTo(4_900_000);
+      expect(player.state.isPlaying).toBe(false);
+      await player.waitFor((s) => s.currentIndex === 0);
     });
   });
 
   it('hands the session from player A to player B', async () => {
-    const { services, fakes, engines } = playerTestServices();
-    const a = new AudioPlayerController(PLAYER_A, services);
-    await a.startPlayer(PLAYER_A, 0, tracks);
-    await settle();
-    const ids: (string | undefined)[] = [];
-    const watch = fakes.activePlayerHolder.state$.subscribe((state) => ids.push(state.activeId));
-    const b = new AudioPlayerController(PLAYER_B, services);
-    b.selectTrack(1);
-    const listB = [assetTrack(7), assetTrack(8)];
-    await b.startPlayer(PLAYER_B, b.holder.state.shownIndex, listB);
-    await settle();
+    const services = playerTestServices();
+    const a = await PlayerDriver.open({ playerId: PLAYER_A, services });
+    await a.playTrack(0);
+    const sessionA = a.session;
+    const active: (string | undefined)[] = [];
+    const watch = services.fakes.activePlayerHolder.state$.subscribe((state) => active.push(state.activeId));
+
+    const b = await PlayerDriver.open({ playerId: PLAYER_B, services, tracks: trackList(2, 7) });
+    const state = await b.playTrack(1);
     watch.unsubscribe();
 
-    expect(ids).toEqual([PLAYER_A, PLAYER_B, STOPPED_MARKER, PLAYER_B]);
-    expect(a.holder.state.isActive).toBe(false);
-    expect(b.holder.state.isActive).toBe(true);
-    const [engineA, engineB] = engines;
-    expect(engineA!.calls.slice(-3)).toEqual([['pause'], ['seek', 0], ['stop']]);
-    expect(engineA!.disposed).toBe(false);
-    expect(engineB!.calls).toContainEqual(['setSources', 1, 0]);
-    expect(fakes.handlerSlot.handler?.engine).toBe(engineB);
+    expect(active).toEqual([PLAYER_A, PLAYER_B, STOPPED_MARKER, PLAYER_B]);
+    expect(a.state.isActive).toBe(false);
+    expect(state.currentItem?.title).toBe('Track 8');
+    // A's session is stopped at its start, not taken down: only a later take-over disposes it.
+    expect(sessionA.playbackState).toMatchObject({ playing: false, positionUs: 0, processingState: 'idle' });
+    expect((sessionA.engine as typeof a.output).disposed).toBe(false);
+    expect(b.session).not.toBe(sessionA);
 
-    // A second take-over by a controller that has started before also disposes the old handler.
-    await a.startPlayer(PLAYER_A, 0, tracks);
-    expect(engineB!.disposed).toBe(true);
+    const sessionB = b.session;
+    a.pressPlay();
+    await a.waitForPlaying();
+    expect((sessionB.engine as typeof b.output).disposed).toBe(true);
   });
 
   it('becomes inactive when the session is stopped and attaches again on a new page', async () => {
-    const { controller, fakes, services } = await startedPlayer(1);
-    await fakes.handlerSlot.handler!.stop();
-    expect(fakes.activePlayerHolder.activeId).toBe(STOPPED_MARKER);
-    expect(controller.holder.state.isActive).toBe(false);
+    const player = await playing(1);
+    await player.session.stop();
+    expect(player.services.fakes.activePlayerHolder.activeId).toBe(STOPPED_MARKER);
+    expect(player.state.isActive).toBe(false);
 
-    fakes.activePlayerHolder.setActive(PLAYER_A);
-    const reopened = new AudioPlayerController(PLAYER_A, services);
-    await settle();
-    expect(reopened.holder.state).toMatchObject({ isActive: true, currentIndex: 1 });
+    player.services.fakes.activePlayerHolder.setActive(PLAYER_A);
+    const reopened = await PlayerDriver.open({ playerId: PLAYER_A, services: player.services });
+    expect(await reopened.waitFor((s) => s.isActive)).toMatchObject({ currentIndex: 1 });
   });
 
-  it('sends the duration to the session item and forwards commands', async () => {
-    const { controller, engine, fakes } = await startedPlayer(0);
-    engine.emitDuration(183_000_500);
-    controller.sendTrackDuration();
-    await settle();
-    expect(fakes.handlerSlot.handler!.queue[0]!.durationUs).toBe(183_000_000);
-    expect(controller.holder.state.durationUs).toBe(183_000_500);
+  it("tells the session's item the track's duration, and passes loop and seek on to the session", async () => {
+    const player = await playing(0);
+    player.trackLasts(183_000_500);
+    player.controller.sendTrackDuration();
+    expect(player.state.durationUs).toBe(183_000_500);
+    await until(player.session.queue$, (queue) => queue[0]!.durationUs === 183_000_000);
 
-    controller.toggleLoop();
-    controller.toggleLoop();
-    await controller.seek(42_000_000);
-    expect(engine.calls).toEqual(expect.arrayContaining([['setLoopMode', 'one'], ['setLoopMode', 'off'], ['seek', 42_000_000]]));
-    expect(controller.holder.state.loopMode).toBe('off');
+    player.pressLoop();
+    expect([player.state.loopMode, player.session.playbackState.repeatMode]).toEqual(['one', 'one']);
+    player.pressLoop();
+    await player.seekTo(42_000_000);
+    expect(player.state.loopMode).toBe('off');
+    expect(player.session.playbackState).toMatchObject({ repeatMode: 'none', positionUs: 42_000_000 });
   });
 
-  it('reports a track error with the handler and keeps the rest playable', async () => {
-    const { controller, engine } = await startedPlayer(0);
-    engine.failPlayback();
-    await settle();
-    expect(controller.holder.state.status).toBe('error');
-    expect(controller.holder.state.error.title).toBe('Track Error');
-    await controller.skipToNext();
-    await settle();
-    expect(controller.holder.state.currentIndex).toBe(1);
+  it('shows a failed track as a track error, stopped, and keeps the rest playable', async () => {
+    const player = await playing(0);
+    player.trackFails();
+    const failed = await player.waitFor((s) => s.status === 'error' && s.processingState === 'error');
+    expect(failed).toMatchObject({ isPlaying: false, error: { title: 'Track Error' } });
+    await player.skipToNext();
+    await player.waitFor((s) => s.currentIndex === 1);
   });
 
-  it('shows a failed track as an error and a session where nothing loads as the track error', async () => {
-    const { controller, engine } = await startedPlayer(0);
-    engine.failPlayback();
-    await settle();
-    expect(controller.holder.state).toMatchObject({ processingState: 'error', isPlaying: false, status: 'error' });
-
-    const failing = playerTestServices((e) => tracks.forEach((_, i) => e.failingStartIndices.add(i)));
-    const stuck = new AudioPlayerController(PLAYER_B, failing.services);
-    await stuck.startPlayer(PLAYER_B, 0, tracks);
-    await settle();
-    expect(stuck.holder.state).toMatchObject({ processingState: 'error', isPlaying: false });
-    expect(stuck.holder.state.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
-    expect(failing.lastEngine().calls.filter(([name]) => name === 'play')).toEqual([]);
+  it('shows a session where no track loads as the track error, and nothing plays', async () => {
+    const failing = playerTestServices((engine) => [0, 1, 2].forEach((i) => engine.failingStartIndices.add(i)));
+    const player = await PlayerDriver.open({ playerId: PLAYER_B, services: failing });
+    player.pressPlay();
+    const state = await player.waitFor((s) => s.processingState === 'error' && s.status === 'error');
+    expect(state.isPlaying).toBe(false);
+    expect(state.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
+    expect(player.session.playbackState.playing).toBe(false);
   });
 
-  it('selectTrack on an inactive player moves the shown track only', async () => {
-    const { services, fakes } = playerTestServices();
-    const controller = new AudioPlayerController(PLAYER_A, services);
-    await controller.loadTracks({ tracks: tracks.map((t, i) => ({ sourceType: 0, path: `tracks/file_${i + 1}.mp3`, info: { title: t.title, artist: t.artist! } })) });
-    controller.selectTrack(2);
-    expect(controller.holder.state).toMatchObject({ shownIndex: 2, currentIndex: 0, isActive: false });
-    expect(controller.holder.state.shownItem?.title).toBe('Track 3');
-    expect(fakes.mediaSession.handlers).toHaveLength(0);
+  it('choosing a track on an inactive player moves the shown track only', async () => {
+    const player = await PlayerDriver.open();
+    await player.chooseTrack(2);
+    expect(player.state).toMatchObject({ shownIndex: 2, currentIndex: 0, isActive: false });
+    expect(player.state.shownItem?.title).toBe('Track 3');
+    expect(player.services.fakes.mediaSession.handlers).toHaveLength(0);
   });
 
   it('does not notify for a state equal to the current one', async () => {
-    const { controller, engine } = await startedPlayer(0);
+    const player = await playing(0);
     const seen: AudioPlayerState[] = [];
-    const sub = controller.holder.state$.subscribe((s) => seen.push(s));
-    engine.emitPosition(1_000_000);
-    engine.emitPosition(1_000_000);
+    const sub = player.controller.holder.state$.subscribe((s) => seen.push(s));
+    player.playsTo(1_000_000);
+    player.playsTo(1_000_000);
     sub.unsubscribe();
     expect(seen.filter((s) => s.positionUs === 1_000_000)).toHaveLength(1);
   });
 
   it('leaves no listeners behind after twenty pages were opened and closed', async () => {
-    const { controller, engine, fakes, services } = await startedPlayer(0);
-    controller.close();
+    const player = await playing(0);
+    const { fakes, services } = player.services;
+    const output = player.output;
+    player.closePage();
     const holderListeners = fakes.activePlayerHolder.listenerCount;
-    const engineListeners = engine.listenerCount;
+    const outputListeners = output.listenerCount;
     for (let i = 0; i < 20; i++) {
       const page = new AudioPlayerController(PLAYER_A, services);
-      await settle();
-      expect(page.holder.state.isActive).toBe(true);
+      await until(page.holder.state$, (s) => s.isActive);
       page.close();
     }
     expect(fakes.activePlayerHolder.listenerCount).toBe(holderListeners);
-    expect(engine.listenerCount).toBe(engineListeners);
+    expect(output.listenerCount).toBe(outputListeners);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerController } from '../AudioPlayerController';
 import type { ActivePlayerStatus, TrackItem } from '../model';
-import { assetTrack, playerTestServices, settle } from '../testing/playerTestServices';
+import { until } from '../testing/PlayerDriver';
+import { assetTrack, playerTestServices } from '../testing/playerTestServices';
 import { DEFAULT_ARTWORK_ASSET } from './TrackArtworkLoader';
 
 const PLAYER = '/audioplayer_a';
@@ -23,7 +24,7 @@ async function play(list: readonly TrackItem[], prepare: (env: ReturnType<typeof
   const statuses: ActivePlayerStatus[] = [];
   controller.holder.select((s) => s.status).subscribe((s) => statuses.push(s));
   await controller.startPlayer(PLAYER, 0, list);
-  await settle();
+  await until(controller.holder.state$, (s) => s.status === 'imageChanged' || s.status === 'imageError');
   return { ...env, controller, statuses, item: () => env.fakes.handlerSlot.handler!.queue[0]! };
 }
 
@@ -58,16 +59,16 @@ describe('track artwork', () => {
 
   it('runs one step per track change, not for the same track again', async () => {
     const { fakes, lastEngine, controller } = await play([assetTrack(1), assetTrack(2)]);
-    expect(fakes.tagReader.reads).toHaveLength(1);
+    const [first, second] = [1, 2].map((n) => fakes.assets.files.get(`tracks/file_${n}.mp3`));
+    expect(fakes.tagReader.reads.map((read) => read.bytes)).toEqual([first]);
     controller.sendTrackDuration();
     lastEngine().emitDuration(5_000_000);
     controller.sendTrackDuration();
-    await settle();
-    expect(fakes.handlerSlot.handler!.queue[0]!.durationUs).toBe(5_000_000);
-    expect(fakes.tagReader.reads).toHaveLength(1);
+    await until(fakes.handlerSlot.handler!.queue$, (queue) => queue[0]!.durationUs === 5_000_000);
+    // Steps run in order: a step for the changed duration would read the first track again before the second.
     await controller.skipToNext();
-    await settle();
-    expect(fakes.tagReader.reads).toHaveLength(2);
+    await vi.waitFor(() => expect(fakes.tagReader.reads.at(-1)?.bytes).toBe(second));
+    expect(fakes.tagReader.reads.map((read) => read.bytes)).toEqual([first, second]);
   });
 });
 
@@ -93,8 +94,7 @@ describe('track artwork when no file can be written', () => {
 
     // The artwork subscription lives on: the next track gets its own step.
     await controller.skipToNext();
-    await settle();
+    await until(controller.holder.state$, (s) => s.status === 'imageError');
     expect(fakes.tagReader.reads).toHaveLength(2);
-    expect(controller.holder.state.status).toBe('imageError');
   });
 });

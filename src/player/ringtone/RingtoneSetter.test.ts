@@ -3,10 +3,10 @@ import * as diagnostics from '../../lib/diagnostics';
 import { FakeRingtoneService } from '../../platform/fakes/FakeRingtoneService';
 import { PlatformError } from '../../platform/ports';
 import { SystemSettingsRefusal } from '../../platform/ringtone/RingtoneService';
-import { AudioPlayerController } from '../AudioPlayerController';
 import type { TrackItem } from '../model';
 import { shownTrackOf } from '../shownTrack';
-import { assetTrack, playerTestServices, settle } from '../testing/playerTestServices';
+import { PlayerDriver } from '../testing/PlayerDriver';
+import { playerTestServices } from '../testing/playerTestServices';
 import { urlFileName } from './RingtoneChannelClient';
 import { RINGTONE_ERROR_TEXT, setTrackAs } from './RingtoneSetter';
 
@@ -156,17 +156,14 @@ describe('setTrackAs', () => {
 
   it('sets the track the page shows on a player that has not started', async () => {
     const s = setup(34);
-    const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
-    for (const t of tracks) s.fakes.assets.files.set(t.id.slice(9), new Uint8Array([1]));
-    const controller = new AudioPlayerController('/audioplayer_a', s.services);
-    controller.holder.update({ tracks, tracksStatus: 'tracksLoaded', shownItem: tracks[0] });
-    controller.selectTrack(2);
-    await setTrackAs('ringtone', s.ctx(shownTrackOf(controller.holder.state)));
+    for (const n of [1, 2, 3]) s.fakes.assets.files.set(`tracks/file_${n}.mp3`, new Uint8Array([1]));
+    const player = await PlayerDriver.open({ services: s });
+    await player.chooseTrack(2);
+    await setTrackAs('ringtone', s.ctx(shownTrackOf(player.state)));
     expect(s.device.sounds.get('ringtone')).toEqual({ path: '/tmp/file_3.mp3' });
 
-    await controller.startPlayer('/audioplayer_a', 1, tracks);
-    await settle();
-    await setTrackAs('ringtone', s.ctx(shownTrackOf(controller.holder.state)));
+    await player.playTrack(1);
+    await setTrackAs('ringtone', s.ctx(shownTrackOf(player.state)));
     expect(s.device.sounds.get('ringtone')).toEqual({ path: '/tmp/file_2.mp3' });
   });
 });

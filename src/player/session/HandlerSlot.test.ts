@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
 import { HtmlAudioEngine } from '../../platform/browser/HtmlAudioEngine';
 import { ActivePlayerHolder } from '../ActivePlayerHolder';
-import { assetTrack, settle } from '../testing/playerTestServices';
+import { assetTrack } from '../testing/playerTestServices';
 import { HandlerSlot } from './HandlerSlot';
 import { MediaSessionHandler } from './MediaSessionHandler';
 
@@ -34,10 +34,9 @@ describe('HandlerSlot', () => {
     await first.handler.play();
     const second = await loadedHandler(holder);
     await slot.replace(second.handler);
-    await settle();
 
     expect(slot.handler).toBe(second.handler);
-    expect(first.element.isConnected).toBe(false);
+    await vi.waitFor(() => expect(first.element.isConnected).toBe(false));
     expect(first.element.hasAttribute('src')).toBe(false);
     expect([...document.querySelectorAll('audio')]).toEqual([second.element]);
   });

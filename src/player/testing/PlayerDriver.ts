@@ -1,0 +1,124 @@
+// A headless player page for tests: the real controller and session handler on fake ports. Steps
+// read like the listener's actions and the session's own happenings; checks read the published state.
+import { filter, firstValueFrom, type Observable } from 'rxjs';
+import type { TrackListConfig } from '../../config/model';
+import type { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
+import { AudioPlayerController } from '../AudioPlayerController';
+import type { AudioPlayerState, TrackItem } from '../model';
+import { pressPlayPause } from '../page/PlayPauseButton';
+import type { MediaSessionHandler } from '../session/MediaSessionHandler';
+import { trackList } from './playerFixtures';
+import { playerTestServices, type PlayerTestServices } from './playerTestServices';
+
+/** The first value of `source` that satisfies `condition`. */
+export function until<T>(source: Observable<T>, condition: (value: T) => boolean): Promise<T> {
+  return firstValueFrom(source.pipe(filter(condition)));
+}
+
+export class PlayerDriver {
+  private constructor(
+    readonly controller: AudioPlayerController,
+    readonly services: PlayerTestServices,
+    readonly playerId: string,
+  ) {}
+
+  /** Opens a page of player `playerId` (several may share `services`) once its tracks have loaded. */
+  static async open(options: { playerId?: string; tracks?: TrackListConfig; services?: PlayerTestServices } = {}): Promise<PlayerDriver> {
+    const { playerId = '/audioplayer_a', tracks = trackList(), services = playerTestServices() } = options;
+    const driver = new PlayerDriver(new AudioPlayerController(playerId, services.services), services, playerId);
+    await driver.controller.loadTracks(tracks);
+    return driver;
+  }
+
+  get state(): AudioPlayerState {
+    return this.controller.holder.state;
+  }
+
+  /** The first published state that satisfies `condition`. */
+  waitFor(condition: (state: AudioPlayerState) => boolean): Promise<AudioPlayerState> {
+    return until(this.controller.holder.state$, condition);
+  }
+
+  waitForPlaying(): Promise<AudioPlayerState> {
+    return this.waitFor((s) => s.isActive && s.isPlaying && s.processingState === 'ready');
+  }
+
+  /** The session handler in use (of whichever player took the session last). */
+  get session(): MediaSessionHandler {
+    const handler = this.services.fakes.handlerSlot.handler;
+    if (!handler) throw new Error('no session has started');
+    return handler;
+  }
+
+  /** The audio output of the session in use. */
+  get output(): FakeAudioEngine<TrackItem> {
+    return this.session.engine as FakeAudioEngine<TrackItem>;
+  }
+
+  // The listener's actions, as the page's controls perform them.
+
+  pressPlay(): void {
+    if (this.state.isActive && this.state.isPlaying) throw new Error('"Play" is not shown while playing');
+    pressPlayPause(this.controller, this.playerId);
+  }
+
+  pressPause(): void {
+    if (!(this.state.isActive && this.state.isPlaying)) throw new Error('"Pause" is shown only while playing');
+    pressPlayPause(this.controller, this.playerId);
+  }
+
+  /** Taps a row of the track list: shows it while inactive, plays it while active. */
+  async chooseTrack(index: number): Promise<void> {
+    if (!this.state.isActive) {
+      this.controller.selectTrack(index);
+      return;
+    }
+    await this.controller.skipToTrack(index);
+    this.controller.play();
+  }
+
+  /** Starts playing track `index` from the track list, as a listener would: tap its row, press Play. */
+  async playTrack(index: number): Promise<AudioPlayerState> {
+    await this.chooseTrack(index);
+    this.pressPlay();
+    return this.waitFor((s) => s.isActive && s.isPlaying && s.currentIndex === index && s.processingState === 'ready');
+  }
+
+  skipToNext(): Promise<void> {
+    return this.controller.skipToNext();
+  }
+
+  skipToPrevious(): Promise<void> {
+    return this.controller.skipToPrevious();
+  }
+
+  chooseSpeed(factor: number): void {
+    this.controller.setSpeed(factor);
+  }
+
+  pressLoop(): void {
+    this.controller.toggleLoop();
+  }
+
+  seekTo(positionUs: number): Promise<void> {
+    return this.controller.seek(positionUs);
+  }
+
+  closePage(): void {
+    this.controller.close();
+  }
+
+  // What the session's audio output reports.
+
+  trackLasts(durationUs: number): void {
+    this.output.emitDuration(durationUs);
+  }
+
+  playsTo(positionUs: number): void {
+    this.output.emitPosition(positionUs);
+  }
+
+  trackFails(): void {
+    this.output.failPlayback();
+  }
+}
