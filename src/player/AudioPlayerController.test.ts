@@ -24,12 +24,12 @@ async function playing(index = 0) {
 describe('AudioPlayerController', () => {
   it('takes over the session and mirrors its item, queue and playing flag', async () => {
     const player = await playing(2);
-    const { state, session } = player;
+    const { state } = player;
     expect(player.services.fakes.activePlayerHolder.activeId).toBe(PLAYER_A);
     expect(state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 2, shownIndex: 2, speed: 1 });
     expect(state.currentItem?.id).toBe(state.tracks[2]!.id);
     expect(ids(state.queue)).toEqual(ids(state.tracks));
-    expect(session.playbackState).toMatchObject({ playing: true, queueIndex: 2 });
+    expect(player.session.playback).toMatchObject({ playing: true, queueIndex: 2 });
     expect(player.services.fakes.mediaSession.configs[0]).toMatchObject({
       notificationChannelId: 'com.example.app',
       notificationIcon: 'mipmap/ic_launcher',
@@ -60,8 +60,8 @@ describe('AudioPlayerController', () => {
     ])('position %i of %i ms on track %i (loop one %s): rewinds %s', async (positionMs, durationMs, index, loopOne, rewinds) => {
       const player = await playing(index);
       if (loopOne) player.pressLoop();
-      player.trackLasts(durationMs * 1000);
-      player.playsTo(positionMs * 1000);
+      player.session.trackLasts(durationMs * 1000);
+      player.session.playsTo(positionMs * 1000);
       // The rewind pauses at once; the rest follows the session.
       expect(player.state.isPlaying).toBe(!rewinds);
       if (rewinds) await player.waitFor((s) => s.currentIndex === 0);
@@ -71,18 +71,18 @@ describe('AudioPlayerController', () => {
     it('stops at the start of the first track at normal speed; playing again re-arms the check', async () => {
       const player = await playing(2);
       player.chooseSpeed(1.5);
-      player.trackLasts(5_000_000);
-      player.playsTo(4_900_000);
-      player.playsTo(4_950_000);
+      player.session.trackLasts(5_000_000);
+      player.session.playsTo(4_900_000);
+      player.session.playsTo(4_950_000);
       const rewound = await player.waitFor((s) => s.currentIndex === 0 && s.speed === 1);
       expect(rewound).toMatchObject({ isActive: true, isPlaying: false, positionUs: 4_950_000 });
-      await until(player.session.playbackState$, (s) => s.positionUs === 0 && s.speed === 1 && !s.playing);
+      await until(player.session.handler.playbackState$, (s) => s.positionUs === 0 && s.speed === 1 && !s.playing);
 
       player.pressPlay();
       await player.waitForPlaying();
       await player.chooseTrack(2);
       await player.waitFor((s) => s.currentIndex === 2);
-      player.playsTo(4_900_000);
+      player.session.playsTo(4_900_000);
       expect(player.state.isPlaying).toBe(false);
       await player.waitFor((s) => s.currentIndex === 0);
     });
@@ -92,7 +92,7 @@ describe('AudioPlayerController', () => {
     const services = playerTestServices();
     const a = await PlayerDriver.open({ playerId: PLAYER_A, services });
     await a.playTrack(0);
-    const sessionA = a.session;
+    const sessionA = a.session.handler;
     const active: (string | undefined)[] = [];
     const watch = services.fakes.activePlayerHolder.state$.subscribe((state) => active.push(state.activeId));
 
@@ -105,13 +105,13 @@ describe('AudioPlayerController', () => {
     expect(state.currentItem?.title).toBe('Track 8');
     // A's session is stopped at its start, not taken down: only a later take-over disposes it.
     expect(sessionA.playbackState).toMatchObject({ playing: false, positionUs: 0, processingState: 'idle' });
-    expect((sessionA.engine as typeof a.output).disposed).toBe(false);
-    expect(b.session).not.toBe(sessionA);
+    expect((sessionA.engine as typeof a.session.output).disposed).toBe(false);
+    expect(b.session.handler).not.toBe(sessionA);
 
-    const sessionB = b.session;
+    const sessionB = b.session.handler;
     a.pressPlay();
     await a.waitForPlaying();
-    expect((sessionB.engine as typeof b.output).disposed).toBe(true);
+    expect((sessionB.engine as typeof b.session.output).disposed).toBe(true);
   });
 
   it('becomes inactive when the session is stopped and attaches again on a new page', async () => {
@@ -127,22 +127,22 @@ describe('AudioPlayerController', () => {
 
   it("tells the session's item the track's duration, and passes loop and seek on to the session", async () => {
     const player = await playing(0);
-    player.trackLasts(183_000_500);
+    player.session.trackLasts(183_000_500);
     player.controller.sendTrackDuration();
     expect(player.state.durationUs).toBe(183_000_500);
-    await until(player.session.queue$, (queue) => queue[0]!.durationUs === 183_000_000);
+    await until(player.session.handler.queue$, (queue) => queue[0]!.durationUs === 183_000_000);
 
     player.pressLoop();
-    expect([player.state.loopMode, player.session.playbackState.repeatMode]).toEqual(['one', 'one']);
+    expect([player.state.loopMode, player.session.playback.repeatMode]).toEqual(['one', 'one']);
     player.pressLoop();
     await player.seekTo(42_000_000);
     expect(player.state.loopMode).toBe('off');
-    expect(player.session.playbackState).toMatchObject({ repeatMode: 'none', positionUs: 42_000_000 });
+    expect(player.session.playback).toMatchObject({ repeatMode: 'none', positionUs: 42_000_000 });
   });
 
   it('shows a failed track as a track error, stopped, and keeps the rest playable', async () => {
     const player = await playing(0);
-    player.trackFails();
+    player.session.trackFails();
     const failed = await player.waitFor((s) => s.status === 'error' && s.processingState === 'error');
     expect(failed).toMatchObject({ isPlaying: false, error: { title: 'Track Error' } });
     await player.skipToNext();
@@ -156,7 +156,7 @@ describe('AudioPlayerController', () => {
     const state = await player.waitFor((s) => s.processingState === 'error' && s.status === 'error');
     expect(state.isPlaying).toBe(false);
     expect(state.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
-    expect(player.session.playbackState.playing).toBe(false);
+    expect(player.session.playback.playing).toBe(false);
   });
 
   it('choosing a track on an inactive player moves the shown track only', async () => {
@@ -171,8 +171,8 @@ describe('AudioPlayerController', () => {
     const player = await playing(0);
     const seen: AudioPlayerState[] = [];
     const sub = player.controller.holder.state$.subscribe((s) => seen.push(s));
-    player.playsTo(1_000_000);
-    player.playsTo(1_000_000);
+    player.session.playsTo(1_000_000);
+    player.session.playsTo(1_000_000);
     sub.unsubscribe();
     expect(seen.filter((s) => s.positionUs === 1_000_000)).toHaveLength(1);
   });
@@ -180,7 +180,7 @@ describe('AudioPlayerController', () => {
   it('leaves no listeners behind after twenty pages were opened and closed', async () => {
     const player = await playing(0);
     const { fakes, services } = player.services;
-    const output = player.output;
+    const output = player.session.output;
     player.closePage();
     const holderListeners = fakes.activePlayerHolder.listenerCount;
     const outputListeners = output.listenerCount;

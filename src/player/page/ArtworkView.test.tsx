@@ -1,17 +1,19 @@
-import { screen } from '@testing-library/react';
-import { activeAt, renderPlayerPage } from './pageTestHarness';
-
-vi.mock('../../navigation/PageFrame', async () => ({ PageFrame: (await import('./FrameStandIn')).FrameStandIn }));
+import { act, screen } from '@testing-library/react';
+import type { AudioPlayerState } from '../model';
+import { renderPlayerParts } from '../testing/renderPlayerPage';
+import { ArtworkView } from './ArtworkView';
 
 describe('ArtworkView', () => {
   it('shows a spinner while loading, then the picture from an object URL that is revoked when replaced or gone', async () => {
     let made = 0;
     const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${++made}`);
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const { controller, publish } = await renderPlayerPage();
+    const { player } = await renderPlayerParts(<ArtworkView />);
+    // The view is drawn from the states its controller publishes.
+    const publish = (fields: Partial<AudioPlayerState>) => act(() => player.controller.holder.update(fields));
     const picture = () => screen.queryByRole('img', { name: 'Track picture' });
 
-    publish({ ...activeAt(controller().holder.state, 0), status: 'imageLoading' });
+    publish({ isActive: true, currentItem: player.state.tracks[0], status: 'imageLoading' });
     expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeTruthy();
 
     publish({ status: 'imageChanged', artwork: new Uint8Array([1, 2, 3]) });

@@ -1,5 +1,7 @@
+import { act } from '@testing-library/react';
 import { Profiler, type ComponentType } from 'react';
-import { activeAt, renderPlayerPage } from './pageTestHarness';
+import { renderPlayerParts } from '../testing/renderPlayerPage';
+import { PlayerBody } from './PlayerBody';
 
 // Each part is wrapped in a Profiler, so every commit of it is counted, whether its parent or its
 // own subscription made it render.
@@ -12,7 +14,6 @@ async function profiled<M extends Record<string, unknown>>(load: () => Promise<M
   return { [name]: (props: Record<string, unknown>) => createElement(Profiler, { id: name, onRender: count }, createElement(Part, props)) };
 }
 
-vi.mock('../../navigation/PageFrame', async () => ({ PageFrame: (await import('./FrameStandIn')).FrameStandIn }));
 vi.mock('./TitleLines', (importOriginal) => profiled(importOriginal<typeof import('./TitleLines')>, 'TitleLines'));
 vi.mock('./ControlRow', (importOriginal) => profiled(importOriginal<typeof import('./ControlRow')>, 'ControlRow'));
 vi.mock('./SeekBar', (importOriginal) => profiled(importOriginal<typeof import('./SeekBar')>, 'SeekBar'));
@@ -20,11 +21,16 @@ vi.mock('./ArtworkView', (importOriginal) => profiled(importOriginal<typeof impo
 
 describe('PlayerBody', () => {
   it('re-renders only the seek bar on position updates', async () => {
-    const { controller, publish } = await renderPlayerPage();
-    publish({ ...activeAt(controller().holder.state, 1), durationUs: 250_000_000, isPlaying: true });
+    const { player } = await renderPlayerParts(<PlayerBody />);
+    await act(async () => {
+      await player.playTrack(1);
+      // The picture step ends in imageError: the test's tracks have no files.
+      await player.waitFor((s) => s.status === 'imageError');
+    });
+    player.session.trackLasts(250_000_000);
     const before = new Map(commits);
 
-    for (let second = 1; second <= 5; second++) publish({ positionUs: second * 1_000_000 });
+    for (let second = 1; second <= 5; second++) player.session.playsTo(second * 1_000_000);
 
     expect(commits.get('SeekBar')! - before.get('SeekBar')!).toBe(5);
     for (const part of ['TitleLines', 'ControlRow', 'ArtworkView']) expect([part, commits.get(part)]).toEqual([part, before.get(part)]);

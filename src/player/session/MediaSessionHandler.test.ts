@@ -3,7 +3,8 @@ import { EnginePlaybackError } from '../../platform/audio/AudioEngine';
 import { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
 import { ActivePlayerHolder, STOPPED_MARKER } from '../ActivePlayerHolder';
 import { PlayerError, type TrackItem } from '../model';
-import { assetTrack, settle } from '../testing/playerTestServices';
+import { until } from '../testing/PlayerDriver';
+import { assetTrack } from '../testing/playerTestServices';
 import { MediaSessionHandler, SOURCE_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './MediaSessionHandler';
 
 const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
@@ -65,7 +66,7 @@ describe('MediaSessionHandler', () => {
       const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine);
       void handler.play();
       await handler.initialized;
-      await settle();
+      await until(handler.playbackState$, (state) => state.playing);
       expect(engine.calls.map(([name, index]) => (name === 'setSources' ? `${name} ${index}` : name))).toEqual([
         'setSources 0',
         'setSources 0',
@@ -99,7 +100,6 @@ describe('MediaSessionHandler', () => {
     expect(handler.queue).toHaveLength(3);
 
     await handler.customAction('handleError', { error: new EnginePlaybackError('decode', 1) });
-    await settle();
     expect(handler.queue.map((t) => t.id)).toEqual([tracks[0]!.id, tracks[2]!.id]);
     expect(engine.calls.slice(-3)).toEqual([['removeSourceAt', 1], ['pause'], ['seek', 0, 0]]);
     engine.failPlayback();

@@ -2,13 +2,12 @@
 // read like the listener's actions and the session's own happenings; checks read the published state.
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import type { TrackListConfig } from '../../config/model';
-import type { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
 import { AudioPlayerController } from '../AudioPlayerController';
-import type { AudioPlayerState, TrackItem } from '../model';
+import type { AudioPlayerState } from '../model';
 import { pressPlayPause } from '../page/PlayPauseButton';
-import type { MediaSessionHandler } from '../session/MediaSessionHandler';
 import { trackList } from './playerFixtures';
 import { playerTestServices, type PlayerTestServices } from './playerTestServices';
+import { SessionSide } from './SessionSide';
 
 /** The first value of `source` that satisfies `condition`. */
 export function until<T>(source: Observable<T>, condition: (value: T) => boolean): Promise<T> {
@@ -43,16 +42,9 @@ export class PlayerDriver {
     return this.waitFor((s) => s.isActive && s.isPlaying && s.processingState === 'ready');
   }
 
-  /** The session handler in use (of whichever player took the session last). */
-  get session(): MediaSessionHandler {
-    const handler = this.services.fakes.handlerSlot.handler;
-    if (!handler) throw new Error('no session has started');
-    return handler;
-  }
-
-  /** The audio output of the session in use. */
-  get output(): FakeAudioEngine<TrackItem> {
-    return this.session.engine as FakeAudioEngine<TrackItem>;
+  /** The session's side: its handler, its audio output and what the output reports. */
+  get session(): SessionSide {
+    return new SessionSide(this.services);
   }
 
   // The listener's actions, as the page's controls perform them.
@@ -106,19 +98,5 @@ export class PlayerDriver {
 
   closePage(): void {
     this.controller.close();
-  }
-
-  // What the session's audio output reports.
-
-  trackLasts(durationUs: number): void {
-    this.output.emitDuration(durationUs);
-  }
-
-  playsTo(positionUs: number): void {
-    this.output.emitPosition(positionUs);
-  }
-
-  trackFails(): void {
-    this.output.failPlayback();
   }
 }

@@ -47,8 +47,3 @@ export type PlayerTestServices = ReturnType<typeof playerTestServices>;
 export function assetTrack(n: number, fields: Partial<TrackItem> = {}): TrackItem {
   return { id: `asset:///tracks/file_${n}.mp3`, title: `Track ${n}`, album: '', artist: `Reader ${n}`, playable: true, ...fields };
 }
-
-/** Lets every queued promise continuation run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
