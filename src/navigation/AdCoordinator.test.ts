@@ -49,6 +49,17 @@ describe('AdCoordinator', () => {
     expect(log).toEqual(['a.before', 'b.before', 'a.after', 'b.after', 'navigate']);
   });
 
+  it('tells each decision once every listener was asked, whether one took the navigation over', async () => {
+    const decisions: boolean[] = [];
+    const coordinator = new AdCoordinator(new FakeCrashReporting(), (_screen, takenOver) => decisions.push(takenOver));
+    let holding = false;
+    coordinator.addListener({ beforeNavigate: async () => holding, onNavigated: () => undefined });
+    await coordinator.navigate(player, () => undefined);
+    holding = true;
+    await coordinator.navigate(player, () => undefined);
+    expect(decisions).toEqual([false, true]);
+  });
+
   it('reports a failing listener with the activity name and still navigates', async () => {
     const log: string[] = [];
     const crash = new FakeCrashReporting();
