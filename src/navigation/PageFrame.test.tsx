@@ -96,9 +96,9 @@ describe('PageFrame', () => {
     });
     expect(rows.map((row) => row.textContent)).toEqual([...config.drawer.items.flatMap((item) => (item.kind === 'screen' ? [item.screen.title] : [])), 'About']);
 
-    fireEvent.click(rows[1]);
-    await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[0].config.route));
-    expect(navigate).toHaveBeenCalledWith(config.screens[0].config, expect.any(Function));
+    fireEvent.click(rows[2]);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[1].config.route));
+    expect(navigate).toHaveBeenCalledWith(config.screens[1].config, expect.any(Function));
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
   });
 });

@@ -32,7 +32,7 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
     void navigator.pushPopup((close) => (
       <ThemeScope theme={theme}>
         <Suspense fallback={null}>
-          <NavigationDrawer drawer={app.drawer} theme={themeConfig} onClose={() => close()} />
+          <NavigationDrawer drawer={app.drawer} theme={themeConfig} currentRoute={screen.route} onClose={() => close()} />
         </Suspense>
       </ThemeScope>
     ));

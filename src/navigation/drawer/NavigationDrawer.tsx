@@ -21,8 +21,19 @@ const listScroll = new WeakMap<DrawerConfig, number>();
 const HEADER_TRANSITION = 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** The side drawer of a "drawer" page: header, scrolling item list, and the About row at the bottom.
- * Every tap closes the drawer first. */
-export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerConfig; theme: ThemeConfig; onClose: () => void }) {
+ * Every tap closes the drawer first; the entry of the page the drawer was opened on (`currentRoute`)
+ * only closes it, so that page is not stacked a second time. */
+export function NavigationDrawer({
+  drawer,
+  theme,
+  currentRoute,
+  onClose,
+}: {
+  drawer: DrawerConfig;
+  theme: ThemeConfig;
+  currentRoute: string;
+  onClose: () => void;
+}) {
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
   const scheme = theme.colorScheme;
@@ -36,7 +47,12 @@ export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerCon
 
   const openScreen = (item: DrawerScreenItem) => {
     onClose();
+    if (item.screen.route === currentRoute) return;
     void coordinator.navigate(item.screen, () => void navigator.pushNamed(item.screen.route));
+  };
+  const openAbout = () => {
+    onClose();
+    if (currentRoute !== ABOUT_ROUTE) void navigator.pushNamed(ABOUT_ROUTE);
   };
 
   return (
@@ -80,10 +96,7 @@ export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerCon
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
       <ListItemButton
-        onClick={() => {
-          onClose();
-          void navigator.pushNamed(ABOUT_ROUTE);
-        }}
+        onClick={openAbout}
       >
         <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
           <InfoOutlined sx={{ color: cssColor(scheme.primaryContainer) }} />
