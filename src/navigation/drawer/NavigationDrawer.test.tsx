@@ -33,4 +33,13 @@ describe('NavigationDrawer', () => {
     await vi.waitFor(() => expect(navigator.routesNow.map((route) => route.name)).toEqual(['/test', other.route]));
     expect(navigate).toHaveBeenCalledWith(other, expect.any(Function));
   });
+
+  it('gives the free height to the list and keeps the About row compact at the bottom', async () => {
+    const { paper } = await openDrawer();
+    const list = within(paper).getByRole('list');
+    const about = within(paper).getByRole('button', { name: 'About' });
+    expect(paper.lastElementChild).toBe(about);
+    expect(getComputedStyle(list).flexGrow).toBe('1');
+    expect(getComputedStyle(about).flexGrow).toBe('0');
+  });
 });

@@ -95,9 +95,8 @@ export function NavigationDrawer({
         )}
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
-      <ListItemButton
-        onClick={openAbout}
-      >
+      {/* A list row grows by default; here the list above takes the free height. */}
+      <ListItemButton onClick={openAbout} sx={{ flexGrow: 0 }}>
         <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
           <InfoOutlined sx={{ color: cssColor(scheme.primaryContainer) }} />
         </ListItemIcon>
