@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
-import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig } from '../config/model';
+import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig, TopBarStyle } from '../config/model';
+import { audioPlayerScreen, describeApp, drawerOf, entryOf, testTheme } from '../config/testing/describeApp';
 import type { TopBarAction } from './TopBarAction';
 import { PageFrame } from './PageFrame';
 import { topBarActions } from './topbar/topBarActions';
+import { cssColor } from './cssColor';
 import { renderInApp } from './testing/renderInApp';
 
 vi.mock('../ads/banner/BannerSlot', () => ({ BannerSlot: () => <div>Banner strip</div> }));
@@ -100,5 +102,29 @@ describe('PageFrame', () => {
     await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[1].config.route));
     expect(navigate).toHaveBeenCalledWith(config.screens[1].config, expect.any(Function));
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
+  });
+});
+
+describe('PageFrame in a dark theme', () => {
+  const seeThroughBar: TopBarStyle = {
+    backgroundColor: 0x00000000,
+    iconStyle: { size: 24, color: 0xffffffff, opacity: 1 },
+    titleStyle: { fontFamily: 'Lato', fontSize: 22, fontWeight: 700, color: 0xffffffff },
+    statusBar: { iconBrightness: 'light', color: 0xff000000 },
+    navigationBar: { iconBrightness: 'light', color: 0xff000000 },
+  };
+  const dark = testTheme({ brightness: 'dark', background: 0xff102030, onBackground: 0xffffffff }, { topBarStyle: seeThroughBar });
+  const page = audioPlayerScreen({ navigationMode: 'drawer', theme: dark });
+
+  it('draws the top bar and the drawer in their configured colours, with no lighter film laid over them', async () => {
+    renderInApp(() => <PageFrame screen={page}>Body</PageFrame>, { config: describeApp({ screens: [entryOf(page)], drawer: drawerOf([page]) }) });
+    const bar = document.querySelector<HTMLElement>('.MuiAppBar-root')!;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(bar).backgroundImage).toBe('none');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await vi.waitFor(() => document.querySelector<HTMLElement>('.MuiDrawer-paper')!);
+    expect(getComputedStyle(drawer).backgroundColor).toBe(cssColor(0xff102030));
+    expect(getComputedStyle(drawer).backgroundImage).toBe('none');
   });
 });
