@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4199);
+/** The second sample app (apps/evening-stories), built by scripts/run-e2e.mjs into its own folder. */
+const samplePort = port + 1000;
+const SAMPLE_APP_OUT_DIR = 'dist-apps/evening-stories';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,11 +27,18 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'off',
   },
-  webServer: {
-    command: `node scripts/serve.mjs`,
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'recitation', testIgnore: /apps\// },
+    { name: 'evening-stories', testMatch: /apps\/evening-stories\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${samplePort}` } },
+  ],
+  webServer: [
+    { command: `node scripts/serve.mjs`, env: { PORT: String(port) }, url: `http://127.0.0.1:${port}/`, reuseExistingServer: false, timeout: 60_000 },
+    {
+      command: `node scripts/serve.mjs`,
+      env: { PORT: String(samplePort), OUT_DIR: SAMPLE_APP_OUT_DIR },
+      url: `http://127.0.0.1:${samplePort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appDescriptionPlugin, DEFAULT_APP, loadApp } from './build/app-description/plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // Tests of an app's content read the default app's description, whatever APP names.
+  plugins: [react(), appDescriptionPlugin(loadApp(DEFAULT_APP, 'test'))],
   test: {
     environment: 'happy-dom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

@@ -1,19 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { statisticsKeys } from './support/ads';
 import { expect, openDashboard, STATISTICS_ORIGIN, test } from './support/fixtures';
 
 const TERMS_URL = 'https://recitations.example/terms';
 const PLAYER_1 = 'المصحف المرتل';
 const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
-
-/** The signing key the build uses: the build setting, or the default written in the secrets file. */
-function signingKey(): string {
-  if (process.env['VITE_STATISTICS_SIGNING_KEY']) return process.env['VITE_STATISTICS_SIGNING_KEY'];
-  const source = readFileSync(new URL('../src/config/secrets.ts', import.meta.url), 'utf8');
-  const match = /VITE_STATISTICS_SIGNING_KEY \?\? '([^']+)'/.exec(source);
-  if (!match) throw new Error('The default signing key was not found in src/config/secrets.ts');
-  return match[1]!;
-}
 
 /** Fails on any policy violation the page reports, through the console or as an event. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
@@ -96,7 +87,7 @@ test.describe('content security policy', () => {
 
     expect(await violations()).toEqual([]);
 
-    const key = signingKey();
+    const key = statisticsKeys().signingKey;
     const dom = await page.evaluate(() => document.documentElement.outerHTML);
     expect(dom).not.toContain(key);
     expect(consoleText.filter((line) => line.includes(key))).toEqual([]);

@@ -91,6 +91,11 @@ test.describe('player page', () => {
     await menu.getByRole('menuitem', { name: '2x' }).click();
     await expect(player.button('Change playback speed')).toHaveText('2.0x');
     await expect.poll(async () => (await player.engine()).playbackRate).toBe(2);
+    // Each opening is guarded, not only the first.
+    await expect(menu).toBeHidden();
+    await player.button('Change playback speed').dblclick();
+    await expect(menu).toBeVisible();
+    expect((await player.engine()).playbackRate).toBe(2);
   });
 
   test('the list panel opens with its rows at rest, so a quick tap takes the row it sees', async ({ page }) => {
@@ -154,6 +159,20 @@ test.describe('player page', () => {
     await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     await expect(page.getByText('Error. Something went wrong')).toBeVisible();
     await expect(menu).toBeHidden();
+  });
+
+  test("the preview's platform level reaches the set-as path too: below 29 it looks for external storage", async ({ page }) => {
+    const log: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Ringtone')) log.push(message.text());
+    });
+    await openDashboard(page, `${QUERY}&apiLevel=28`);
+    await new PlayerPage(page).open(PLAYER_1);
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menu', { name: 'Set as...' }).getByRole('menuitem', { name: 'Set as alarm' }).click();
+    await expect(page.getByText('Error. Something went wrong')).toBeVisible();
+    // A browser has no external storage for system sounds, so the older platforms' path ends there.
+    await expect.poll(() => log).toEqual([expect.stringMatching(/^Ringtone set exception: .*No external storage directory for alarms/)]);
   });
 
   test('a missing track file shows the track error and another track still plays', async ({ page }) => {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Regenerates, from nothing, every picture and track under public/ that the app refers to, plus the
-# deliberately broken audio file used by the end-to-end tests. Running it again replaces all of them.
+# Regenerates, from nothing, every picture and track of the recitation app (apps/recitation: the files its
+# description names and its launcher icon) and of the runtime under public/ (default artwork, sample
+# promotion icon), plus the deliberately broken audio file used by the end-to-end tests. Running it again replaces all of them.
 # The hand-written pages (public/assets/error_page.html, public/promo/sample-promotion.html and its
 # script) are sources of their own: they are left as they are, and only checked at the end.
 #
@@ -11,48 +12,16 @@ set -euo pipefail
 
 ROOT=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
 PUBLIC="$ROOT/public"
+APP="$ROOT/apps/recitation"
 HELPERS="$ROOT/scripts/assets"
 FIXTURES="$ROOT/e2e/fixtures"
 
-# ---------------------------------------------------------------------------------------------------------
-# Tools
-# ---------------------------------------------------------------------------------------------------------
-missing=()
-need() { # command, Debian package
-  command -v "$1" >/dev/null 2>&1 || missing+=("  $1  (apt-get install $2)")
-}
-need rsvg-convert librsvg2-bin
-need identify imagemagick
-need espeak-ng espeak-ng
-need sox sox
-need lame lame
-need node nodejs
-need fc-list fontconfig
-need awk "gawk (or mawk)"
-if [[ ! -d $ROOT/node_modules/music-metadata ]]; then
-  missing+=("  node_modules/music-metadata  (run npm ci in $ROOT; used to verify the tracks)")
-fi
-
-# The real ImageMagick binary is preferred over any wrapper earlier on PATH.
-if [[ -x /usr/bin/convert ]]; then
-  CONVERT=/usr/bin/convert
-elif command -v convert >/dev/null 2>&1; then
-  CONVERT=$(command -v convert)
-else
-  CONVERT=''
-  missing+=("  convert  (apt-get install imagemagick)")
-fi
-
+source "$HELPERS/common.sh"
 ARABIC_FONT='Noto Naskh Arabic'
 if command -v fc-list >/dev/null 2>&1 && [[ -z $(fc-list ":family=$ARABIC_FONT") ]]; then
   missing+=("  font '$ARABIC_FONT'  (apt-get install fonts-noto-core)")
 fi
-
-if ((${#missing[@]} > 0)); then
-  echo "generate-assets: missing tools:" >&2
-  printf '%s\n' "${missing[@]}" >&2
-  exit 1
-fi
+require_tools
 
 if ! espeak-ng --voices=ar | awk 'NR > 1 && $2 == "ar" { found = 1 } END { exit !found }'; then
   echo "generate-assets: espeak-ng has no Arabic voice; falling back to English speech" >&2
@@ -61,25 +30,21 @@ else
   VOICE=ar
 fi
 
-WORK=$(mktemp -d)
-trap 'rm -rf "$WORK"' EXIT
-
 # ---------------------------------------------------------------------------------------------------------
 # Output locations. Everything generated lives in these folders or files and is removed before regenerating.
 # ---------------------------------------------------------------------------------------------------------
-DL="$PUBLIC/downloaded_assets"
+DL="$APP/downloaded_assets"
 P1="$DL/audioplayer_1689704950_4e134ae18a"
 P2="$DL/audioplayer_1696952845_78326bc5e2"
 HEADER_DIR="$DL/dashboardcard_1689705006_374127cfbf"
 RATE_DIR="$DL/linkcard_1689705276_a613a55263"
 APPS_DIR="$DL/linkcard_1689707324_d5032363d5"
 MUSIC_DIR="$PUBLIC/packages/audio_utilities/assets"
-ICONS="$PUBLIC/icons"
 PROMO="$PUBLIC/promo"
 
-rm -rf "$DL" "$MUSIC_DIR" "$ICONS"
-rm -f "$PROMO/sample-icon.png" "$PUBLIC/favicon.svg" "$PUBLIC/favicon.png" "$FIXTURES/not-audio.mp3"
-mkdir -p "$P1" "$P2" "$HEADER_DIR" "$RATE_DIR" "$APPS_DIR" "$MUSIC_DIR" "$ICONS" "$PROMO" "$FIXTURES"
+rm -rf "$DL" "$MUSIC_DIR"
+rm -f "$APP/launcher_icon.png" "$PROMO/sample-icon.png" "$FIXTURES/not-audio.mp3"
+mkdir -p "$P1" "$P2" "$HEADER_DIR" "$RATE_DIR" "$APPS_DIR" "$MUSIC_DIR" "$PROMO" "$FIXTURES"
 
 # ---------------------------------------------------------------------------------------------------------
 # Palette and shared SVG pieces
@@ -93,18 +58,6 @@ GOLD_LIGHT='#E8C766'
 WHITE='#FFFFFF'
 RECITER='الشيخ يوسف الأنصاري'
 APP_NAME='تلاوات خاشعة'
-
-svg_open() { # width height
-  printf '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="%s" height="%s" viewBox="0 0 %s %s">\n' "$1" "$2" "$1" "$2"
-}
-
-# Vertical gradient with id $1 from colour $2 (top) to $3 (bottom), optionally through $4 in the middle.
-gradient() {
-  printf '<linearGradient id="%s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="%s"/>' "$1" "$2"
-  if [[ $# -ge 4 ]]; then printf '<stop offset="0.55" stop-color="%s"/>' "$3"; printf '<stop offset="1" stop-color="%s"/>' "$4"
-  else printf '<stop offset="1" stop-color="%s"/>' "$3"; fi
-  printf '</linearGradient>\n'
-}
 
 # Tiled eight-pointed star lattice: pattern id, tile size, stroke colour, opacity.
 star_pattern() {
@@ -165,20 +118,6 @@ card_base() {
   printf '<rect width="%s" height="%s" fill="url(#lattice)"/>\n' "$w" "$h"
   printf '<rect x="14" y="14" width="%s" height="%s" rx="14" fill="none" stroke="%s" stroke-width="3"/>\n' "$((w - 28))" "$((h - 28))" "$GOLD"
   printf '<rect x="22" y="22" width="%s" height="%s" rx="10" fill="none" stroke="%s" stroke-opacity="0.5" stroke-width="1.2"/>\n' "$((w - 44))" "$((h - 44))" "$GOLD_LIGHT"
-}
-
-# Renders an SVG file to a palette PNG with at most $3 colours.
-png_from_svg() { # svg out colours
-  local raster="$WORK/raster.png"
-  rsvg-convert "$1" -o "$raster"
-  "$CONVERT" "$raster" -strip +dither -colors "$3" "PNG8:$2"
-}
-
-# Renders an SVG file to a small baseline JPEG.
-jpeg_from_svg() { # svg out
-  local raster="$WORK/raster.png"
-  rsvg-convert "$1" -o "$raster"
-  "$CONVERT" "$raster" -strip -background white -alpha remove -sampling-factor 4:2:0 -quality 80 "$2"
 }
 
 # ---------------------------------------------------------------------------------------------------------
@@ -298,14 +237,12 @@ png_from_svg "$WORK/apps.svg" "$APPS_DIR/file_1696951729525.png" 128
 } >"$WORK/music.svg"
 png_from_svg "$WORK/music.svg" "$MUSIC_DIR/music-icon.png" 32
 
-# App emblem on a 512 grid: a gold eight-pointed star holding sound bars. $1 = scale around the centre
-# (1 for ordinary icons, smaller for maskable ones), $2 = corner radius of the background.
+# Launcher icon, 512x512: a gold eight-pointed star holding sound bars on rounded navy (the build makes
+# the web app's icons and favicon from it).
 emblem_svg() {
-  local scale=$1 radius=$2
   svg_open 512 512
   printf '<defs>'; gradient bg "$MID" "$NAVY"; printf '</defs>\n'
-  printf '<rect width="512" height="512" rx="%s" fill="url(#bg)"/>\n' "$radius"
-  printf '<g transform="translate(256 256) scale(%s) translate(-256 -256)">\n' "$scale"
+  printf '<rect width="512" height="512" rx="96" fill="url(#bg)"/>\n<g>\n'
   rub_star 256 256 200 "$GOLD" "$GOLD_LIGHT" 6
   printf '<circle cx="256" cy="256" r="120" fill="%s" stroke="%s" stroke-width="6"/>\n' "$DEEP" "$GOLD_LIGHT"
   local x h
@@ -316,15 +253,8 @@ emblem_svg() {
   done
   printf '</g></svg>\n'
 }
-emblem_svg 1 96 >"$WORK/icon.svg"
-emblem_svg 0.74 0 >"$WORK/maskable.svg"
-rsvg-convert -w 192 -h 192 "$WORK/icon.svg" -o "$WORK/icon-192.png"
-"$CONVERT" "$WORK/icon-192.png" -strip +dither -colors 64 "PNG8:$ICONS/icon-192.png"
-png_from_svg "$WORK/icon.svg" "$ICONS/icon-512.png" 64
-png_from_svg "$WORK/maskable.svg" "$ICONS/maskable-512.png" 64
-cp "$WORK/icon.svg" "$PUBLIC/favicon.svg"
-rsvg-convert -w 48 -h 48 "$WORK/icon.svg" -o "$WORK/favicon.png"
-"$CONVERT" "$WORK/favicon.png" -strip "PNG32:$PUBLIC/favicon.png"
+emblem_svg >"$WORK/icon.svg"
+png_from_svg "$WORK/icon.svg" "$APP/launcher_icon.png" 64
 
 # Emblem for the sample promotion, 128x128: an open book on light blue.
 {
@@ -344,31 +274,13 @@ png_from_svg "$WORK/promo-icon.svg" "$PROMO/sample-icon.png" 32
 # ---------------------------------------------------------------------------------------------------------
 echo "generate-assets: tracks (voice: $VOICE)"
 
-RATE=22050
 # The drone pitch (Hz) and cover colours differ per track so that every file has its own content.
 make_track() { # out seconds title sentence drone-hz cover-top cover-bottom tag|notag
   local out=$1 seconds=$2 title=$3 sentence=$4 hz=$5 top=$6 bottom=$7 tagging=$8
-  local speech="$WORK/speech.wav" voice="$WORK/voice.wav" drone="$WORK/drone.wav" mix="$WORK/mix.wav"
   local text
   if [[ $VOICE == ar ]]; then text="$title. $sentence"; else text="Recitation sample. Track length $seconds seconds."; fi
 
-  espeak-ng -v "$VOICE" -s 120 -p 40 -a 110 -w "$speech" "$text"
-  # Speech starts after 1.5 s and is heard once more, shorter, near the end.
-  sox -D "$speech" -r "$RATE" -c 1 "$voice" norm -3 pad 1.5 0
-  local voice_len
-  voice_len=$(sox --i -D "$voice")
-  if awk -v v="$voice_len" -v s="$seconds" 'BEGIN { exit !(v * 2 + 4 > s) }'; then
-    echo "generate-assets: speech for '$title' ($voice_len s) does not fit twice into $seconds s" >&2
-    exit 1
-  fi
-  local repeat_at
-  repeat_at=$(awk -v v="$voice_len" -v s="$seconds" 'BEGIN { printf "%.3f", s - v - 1.5 }')
-  sox -D "$voice" "$WORK/voice-late.wav" pad "$repeat_at" 0
-  # Root and fifth mixed into one channel, slowly pulsing, faded in and out.
-  sox -D -n -r "$RATE" -c 1 "$drone" synth "$seconds" sine "$hz" sine mix "$(awk -v f="$hz" 'BEGIN { print f * 1.5 }')" \
-    tremolo 0.15 35 gain -22 fade q 3 "$seconds" 4
-  sox -D -m -v 0.9 "$voice" -v 0.6 "$WORK/voice-late.wav" -v 1 "$drone" "$mix" trim 0 "$seconds" norm -1
-  lame --silent --noreplaygain -m m -b 32 --cbr --resample 22.05 "$mix" "$out"
+  speech_track "$out" "$seconds" "$text" "$VOICE" "$hz"
 
   if [[ $tagging == tag ]]; then
     {
@@ -410,5 +322,5 @@ EOF
 # ---------------------------------------------------------------------------------------------------------
 # Verification
 # ---------------------------------------------------------------------------------------------------------
-node "$HELPERS/check-assets.mjs" "$PUBLIC" "$FIXTURES/not-audio.mp3"
-echo "generate-assets: done ($(du -sh "$PUBLIC" | cut -f1) in public/)"
+node "$HELPERS/check-assets.mjs" "$PUBLIC" "$APP" "$FIXTURES/not-audio.mp3"
+echo "generate-assets: done ($(du -sh "$APP" | cut -f1) in apps/recitation/, $(du -sh "$PUBLIC" | cut -f1) in public/)"

@@ -11,7 +11,15 @@ ensureDebianPackages({
   otherwise: 'Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
 });
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+// The default app into dist/, and the second sample app into a folder of its own, so that every run
+// builds both apps.
+const builds = [
+  [process.env.APP ?? '', 'dist'],
+  ['apps/evening-stories', 'dist-apps/evening-stories'],
+];
+for (const [app, outDir] of builds) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { stdio: 'inherit', env: { ...process.env, APP: app } });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(run.status ?? 1);

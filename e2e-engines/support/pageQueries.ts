@@ -84,9 +84,16 @@ export function findTarget<A extends 'arm' | 'probe'>(target: Target, answer: A)
     }
     return null;
   };
+  // Like a person, a tap waits until its target has stopped moving (a menu still growing, a page
+  // still sliding in), so it lands where the target comes to rest.
+  const moving = (element: Element): boolean =>
+    document.getAnimations().some((animation) => {
+      const animated = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return animation.playState === 'running' && animated instanceof Element && animated.contains(element);
+    });
   const element = findIn(target);
   if (answer === 'arm') {
-    const point = element ? tapPoint(element) : null;
+    const point = element && !moving(element) ? tapPoint(element) : null;
     if (!element || !point) return null as Answer;
     const page = window as unknown as { tapGuard?: { release: () => void } };
     // A guard left by a tap whose click failed must not hold on to the events.

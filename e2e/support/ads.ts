@@ -109,16 +109,16 @@ export async function shuttleExpectingNoAd(page: Page, roundTrips = 3, title = P
   }
 }
 
-/** The app's statistics keys, read from its sources: the signing key's build default and the app key. */
+/** The app's statistics keys, as the build reads them: the app key from its description, the signing
+ * key from the build setting the description names (the environment, else the app folder's .env). */
 export function statisticsKeys(): { appKey: string; signingKey: string } {
-  const secrets = readFileSync(new URL('../../src/config/secrets.ts', import.meta.url), 'utf8');
-  const config = readFileSync(new URL('../../src/config/appConfig.generated.ts', import.meta.url), 'utf8');
-  const signingDefault = /VITE_STATISTICS_SIGNING_KEY\s*\?\?\s*'([0-9a-f]{8})'/.exec(secrets)?.[1];
-  const appKey = /appKey:\s*'([0-9a-f-]{36})'/.exec(config)?.[1];
-  // A build for another deployment takes the key from its environment, as the build does.
-  const signingKey = process.env.VITE_STATISTICS_SIGNING_KEY ?? signingDefault;
-  if (!signingKey || !appKey) throw new Error('statistics keys not found in src/config');
-  return { appKey, signingKey };
+  const folder = new URL('../../apps/recitation/', import.meta.url);
+  const { statistics } = JSON.parse(readFileSync(new URL('app.json', folder), 'utf8')) as { statistics: { appKey: string; signingKeySetting: string } };
+  const env = readFileSync(new URL('.env', folder), 'utf8');
+  const setting = statistics.signingKeySetting;
+  const signingKey = process.env[setting] ?? new RegExp(`^${setting}=(.*)$`, 'm').exec(env)?.[1];
+  if (!signingKey) throw new Error(`no value for ${setting}`);
+  return { appKey: statistics.appKey, signingKey };
 }
 
 /** The event signature: HMAC-SHA1 of `appKey:t:admob:i`, URL-safe base64 without padding. */

@@ -1,14 +1,14 @@
 // Checks the files written by scripts/generate-assets.sh: picture sizes, track format, duration and tags,
 // page constraints and the close button of the sample promotion. Prints a table; exits 1 on any problem.
-// Usage: node check-assets.mjs <public-dir> <not-audio-fixture>
+// Usage: node check-assets.mjs <public-dir> <app-dir> <not-audio-fixture>
 import { readFileSync, statSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import vm from 'node:vm';
 import { parseFile } from 'music-metadata';
 
-const [publicDir, fixture] = process.argv.slice(2);
-if (!publicDir || !fixture) {
-  console.error('usage: check-assets.mjs <public-dir> <not-audio-fixture>');
+const [publicDir, appDir, fixture] = process.argv.slice(2);
+if (!publicDir || !appDir || !fixture) {
+  console.error('usage: check-assets.mjs <public-dir> <app-dir> <not-audio-fixture>');
   process.exit(2);
 }
 
@@ -32,10 +32,7 @@ const pictures = [
   ['downloaded_assets/linkcard_1689705276_a613a55263/file_1696951729524.png', 740, 352],
   ['downloaded_assets/linkcard_1689707324_d5032363d5/file_1696951729525.png', 740, 316],
   ['packages/audio_utilities/assets/music-icon.png', 256, 256],
-  ['icons/icon-192.png', 192, 192],
-  ['icons/icon-512.png', 512, 512],
-  ['icons/maskable-512.png', 512, 512],
-  ['favicon.png', 48, 48],
+  ['launcher_icon.png', 512, 512],
   ['promo/sample-icon.png', 128, 128],
 ];
 
@@ -71,10 +68,13 @@ function jpegSize(data) {
 
 const hasExternalReference = (html) => /\b(?:src|href)\s*=\s*["']?(?:[a-z]+:|\/\/)/i.test(html) || /url\(\s*["']?(?:[a-z]+:|\/\/)/i.test(html);
 
+/** Where a generated file lies: the app's own files in the app folder, the runtime's under public/. */
+const locate = (file) => join(/^(downloaded_assets\/|launcher_icon\.png$)/.test(file) ? appDir : publicDir, file);
+
 /** The bytes of a generated file, or undefined (reported) when it is missing. */
 function readGenerated(file) {
   try {
-    return readFileSync(join(publicDir, file));
+    return readFileSync(locate(file));
   } catch {
     fail(file, 'missing');
     return undefined;
@@ -93,7 +93,7 @@ for (const [file, width, height] of pictures) {
 const durations = new Set();
 const covers = new Set();
 for (const [file, title, tagged] of tracks) {
-  const path = join(publicDir, file);
+  const path = locate(file);
   const data = readGenerated(file);
   if (!data) continue;
   const meta = await parseFile(path, { duration: true });
@@ -180,14 +180,6 @@ try {
 }
 
 try {
-  const svg = readFileSync(join(publicDir, 'favicon.svg'), 'utf8');
-  if (!svg.startsWith('<svg') || /<text/.test(svg)) fail('favicon.svg', 'not a text-free SVG');
-  rows.push(['favicon.svg', Buffer.byteLength(svg), '']);
-} catch {
-  fail('favicon.svg', 'missing');
-}
-
-try {
   const data = readFileSync(fixture);
   if (data.length < 100 || data.length > 2000) fail(fixture, `${data.length} bytes`);
   if (data.toString('latin1', 0, 3) === 'ID3' || (data[0] === 0xff && (data[1] & 0xe0) === 0xe0)) fail(fixture, 'looks like audio');
@@ -204,11 +196,11 @@ function totalBytes(dir) {
   }
   return sum;
 }
-const total = totalBytes(publicDir);
-if (total > MAX_TOTAL_BYTES) fail(publicDir, `holds ${total} bytes, more than ${MAX_TOTAL_BYTES}`);
+const total = totalBytes(publicDir) + totalBytes(appDir);
+if (total > MAX_TOTAL_BYTES) fail(appDir, `with ${publicDir} holds ${total} bytes, more than ${MAX_TOTAL_BYTES}`);
 
 for (const [file, bytes, note] of rows) console.log(`${String(bytes).padStart(8)}  ${file}${note ? `  (${note})` : ''}`);
-console.log(`${String(total).padStart(8)}  total in ${publicDir}`);
+console.log(`${String(total).padStart(8)}  total in ${appDir} and ${publicDir}`);
 
 if (problems.length > 0) {
   console.error(`check-assets: ${problems.length} problem(s):`);

@@ -1,18 +1,16 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { ThemeScope } from '../lib/ThemeScope';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppConfig } from '../config/model';
 import { ConfigContext } from '../config/ConfigContext';
-import { screenMap } from '../config/lookup';
-import { Navigator } from '../lib/navigator/Navigator';
+import type { Navigator } from '../lib/navigator/Navigator';
 import { NavigatorView } from '../lib/navigator/NavigatorView';
 import { toolkitTextsFor, ToolkitTextsContext } from '../lib/toolkitTexts';
 import { SnackbarHostProvider } from '../lib/snackbar/SnackbarHost';
 import { AdCoordinatorContext } from '../ads/AdCoordinatorContext';
 import type { AdCoordinator } from '../ads/AdCoordinator';
-import { AdNavigationObserver } from '../ads/AdNavigationObserver';
 import { AdsServicesContext, type AdsServices } from '../ads/AdsServicesContext';
 import type { PlayerServices } from '../player/PlayerServicesContext';
 import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
@@ -22,10 +20,8 @@ import { PagesServicesContext, type PagesServices } from '../pages/PagesServices
 import { createMuiTheme } from '../navigation/muiTheme';
 import type { CrashReporting, ScreenOrientation } from '../platform/ports';
 import { AppServicesContext, type AppServices } from './AppServicesContext';
-import { CrashNavigationObserver } from './CrashNavigationObserver';
-import { PlayerRouteObserver } from './PlayerRouteObserver';
 import type { SupportedLocale } from './localeRule';
-import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './routeTable';
+import { preloadPages } from './routeTable';
 import { useAfterSplash } from './useAfterSplash';
 
 export interface RootServices {
@@ -41,27 +37,21 @@ export interface RootServices {
   readonly ads: AdsServices;
   readonly pages: PagesServices;
   readonly app: AppServices;
-  readonly createGamificationController: () => GamificationController;
-  /** Mirrors the navigator into the platform's history (back button, back action). */
-  readonly attachHistory: (navigator: Navigator) => void;
+}
+
+interface RootAppProps {
+  readonly config: AppConfig;
+  readonly services: RootServices;
+  /** The app's navigator, started on the splash route (see attachApp). */
+  readonly navigator: Navigator;
+  readonly gamification: GamificationController;
 }
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
-export function RootApp({ config, services }: { config: AppConfig; services: RootServices }) {
-  const [gamification] = useState(services.createGamificationController);
+export function RootApp({ config, services, navigator, gamification }: RootAppProps) {
   const { locale } = services;
   const theme = useMemo(() => createMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
   const texts = toolkitTextsFor(locale.language);
-  const [navigator] = useState(() => {
-    const nav = new Navigator(buildRouteTable(config, services.loadPlayerServices, (error) => void services.crashReporting.captureException(error)), [
-      new PlayerRouteObserver(services.activePlayerHolder, services.orientation),
-      new CrashNavigationObserver(services.crashReporting),
-      new AdNavigationObserver(services.coordinator, screenMap(config)),
-    ]);
-    services.attachHistory(nav);
-    nav.start(SPLASH_ROUTE);
-    return nav;
-  });
 
   useEffect(() => {
     document.title = config.displayName;

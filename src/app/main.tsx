@@ -2,7 +2,6 @@
 // services and hands them to the start-up sequence. Nothing else in the app creates them.
 import './app.css';
 import '../navigation/fonts';
-import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/appConfig.generated';
 import { AdCoordinator } from '../ads/AdCoordinator';
 import { runAdsStartup, type AdsStartupResult } from '../ads/AdsStartup';
@@ -34,7 +33,7 @@ import { SplashStateHolder } from './splash/SplashStateHolder';
 import { loadDirectionCache } from './directionCache';
 import { supportedLocale } from './localeRule';
 import { lazyPromotionRepository } from './lazyPromotionRepository';
-import { RootApp } from './RootApp';
+import { attachApp } from './attachApp';
 import { main } from './startup';
 import { registerServiceWorker } from '../platform/browser/registerServiceWorker';
 import { visibilityLifecycle } from '../platform/browser/VisibilityLifecycle';
@@ -49,6 +48,8 @@ const coordinator = new AdCoordinator(crashReporting);
 const bannerManager = new BannerManager();
 const assets = fetchAssetBundle();
 const adsSdk = previewAdsSdk(preview);
+// The one source of the platform level, for the ads start-up and the ringtone setter alike.
+const deviceInfo = previewDeviceInfo(preview);
 const consentStore = new ConsentChoiceStore(storage);
 const activePlayerHolder = new ActivePlayerHolder();
 let playerServices: Promise<PlayerServices> | undefined;
@@ -60,42 +61,43 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
   let splashState: SplashStateHolder | undefined;
   const statistics = ads.statisticsClient;
   const cache = await styleCache;
-  createRoot(document.getElementById('root')!).render(
-    <RootApp
-      config={config}
-      services={{
-        crashReporting,
-        orientation: browserScreenOrientation,
-        locale,
-        styleCache: cache,
-        coordinator,
-        activePlayerHolder,
-        // Kept once loaded; a failed load is forgotten so that opening a player tries again.
-        loadPlayerServices: () =>
-          (playerServices ??= import('./composition/browserPlayerServices')
-            .then((m) => m.createBrowserPlayerServices(config, activePlayerHolder, assets))
-            .catch((error: unknown) => {
-              playerServices = undefined;
-              throw error;
-            })),
-        ads: { bannerManager, adsSdk },
-        pages: {
-          urlLauncher: browserUrlLauncher,
-          webProbe: fetchWebPageProbe,
-          reportError,
-        },
-        app: {
-          splashDelays: statistics?.splashDelays,
-          splashState: () => (splashState ??= new SplashStateHolder()),
-        },
-        createGamificationController: () =>
-          new GamificationController(
-            lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
-            statistics,
-          ),
-        attachHistory: (navigator) => navigator.attachHistory(new BrowserHistory(navigator)),
-      }}
-    />,
+  attachApp(
+    document.getElementById('root')!,
+    config,
+    {
+      crashReporting,
+      orientation: browserScreenOrientation,
+      locale,
+      styleCache: cache,
+      coordinator,
+      activePlayerHolder,
+      // Kept once loaded; a failed load is forgotten so that opening a player tries again.
+      loadPlayerServices: () =>
+        (playerServices ??= import('./composition/browserPlayerServices')
+          .then((m) => m.createBrowserPlayerServices(config, activePlayerHolder, assets, deviceInfo))
+          .catch((error: unknown) => {
+            playerServices = undefined;
+            throw error;
+          })),
+      ads: { bannerManager, adsSdk },
+      pages: {
+        urlLauncher: browserUrlLauncher,
+        webProbe: fetchWebPageProbe,
+        reportError,
+      },
+      app: {
+        splashDelays: statistics?.splashDelays,
+        splashState: () => (splashState ??= new SplashStateHolder()),
+      },
+    },
+    {
+      createGamificationController: () =>
+        new GamificationController(
+          lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
+          statistics,
+        ),
+      createHistory: (navigator) => new BrowserHistory(navigator),
+    },
   );
   registerServiceWorker();
 }
@@ -111,7 +113,7 @@ void main<AdsStartupResult>({
       coordinator,
       bannerManager,
       crashReporting,
-      deviceInfo: previewDeviceInfo(preview),
+      deviceInfo,
       umpChannel: browserUmpChannel(consentStore, preview),
       adsSdk,
       consentSdk: previewConsentSdk(consentStore, preview),

@@ -157,18 +157,11 @@ export interface TrackListConfig {
   readonly tracks: readonly TrackConfig[];
 }
 
-/** The ten player options in declaration order; only the two set-as flags are used. */
+/** The player options that the runtime reads: the set-as menu's notification and alarm entries. The
+ * generator's further player options have no use in this runtime and are not part of the description. */
 export interface AudioPlayerOptions {
-  readonly option1: boolean;
-  readonly option2: boolean;
-  readonly option3: boolean;
   readonly setAsNotificationEnabled: boolean;
-  readonly option5: boolean;
   readonly setAsAlarmEnabled: boolean;
-  readonly option7: boolean;
-  readonly option8: boolean;
-  readonly option9: boolean;
-  readonly option10: boolean;
 }
 
 export interface AudioPlayerScreenConfig extends ScreenConfigBase, AudioPlayerOptions {

@@ -13,6 +13,7 @@ export function GuardedMenu({ slotProps, onTransitionEnd, ...props }: MenuProps)
   const tapBeganEarly = useRef(false);
   const transition = slotProps?.transition;
   const onEntered = typeof transition === 'object' ? transition.onEntered : undefined;
+  const onExited = typeof transition === 'object' ? transition.onExited : undefined;
   return (
     <Menu
       {...props}
@@ -36,6 +37,11 @@ export function GuardedMenu({ slotProps, onTransitionEnd, ...props }: MenuProps)
           onEntered: (node: HTMLElement, isAppearing: boolean) => {
             opened.current = true;
             onEntered?.(node, isAppearing);
+          },
+          // The next opening is guarded again.
+          onExited: (node: HTMLElement) => {
+            opened.current = false;
+            onExited?.(node);
           },
         },
       }}

@@ -10,7 +10,8 @@ export function useStateSelector<S, T>(
   selector: (state: S) => T,
   equals: Equality<T> = Object.is,
 ): T {
-  const cache = useRef<{ state: S; value: T } | null>(null);
+  // The last selection, valid only for the same state read through the same selector.
+  const cache = useRef<{ state: S; selector: (state: S) => T; value: T } | null>(null);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = holder.state$.subscribe(onChange);
@@ -21,13 +22,13 @@ export function useStateSelector<S, T>(
   const getSnapshot = (): T => {
     const state = holder.state;
     const cached = cache.current;
-    if (cached && cached.state === state) return cached.value;
+    if (cached && cached.state === state && cached.selector === selector) return cached.value;
     const value = selector(state);
     if (cached && equals(cached.value, value)) {
-      cache.current = { state, value: cached.value };
+      cache.current = { state, selector, value: cached.value };
       return cached.value;
     }
-    cache.current = { state, value };
+    cache.current = { state, selector, value };
     return value;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

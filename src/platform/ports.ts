@@ -131,9 +131,10 @@ export class PlatformError extends Error {
   }
 }
 
+/** A channel to a platform side; its answers are unchecked values that the channel's adapter checks. */
 export interface MethodChannel {
   readonly name: string;
-  invoke<T>(method: string, args?: Readonly<Record<string, unknown>>): Promise<T | undefined>;
+  invoke(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
 export interface LocaleInfo {

@@ -1,7 +1,8 @@
 import { requiredContext } from '../lib/requiredContext';
 import type { AudioEngine } from '../platform/audio/AudioEngine';
 import type { MediaSessionService } from '../platform/media/MediaSessionService';
-import type { AssetBundle, FileStorage, HttpClient, MethodChannel, PermissionService } from '../platform/ports';
+import type { AssetBundle, FileStorage, HttpClient, PermissionService } from '../platform/ports';
+import type { RingtoneService } from '../platform/ringtone/RingtoneService';
 import type { TagReader } from '../platform/tags/TagReader';
 import type { ActivePlayerHolder } from './ActivePlayerHolder';
 import type { TrackItem } from './model';
@@ -24,7 +25,7 @@ export interface PlayerServices {
   readonly tagReader: TagReader;
   readonly assets: AssetBundle;
   readonly files: FileStorage;
-  readonly ringtoneChannel: MethodChannel;
+  readonly ringtones: RingtoneService;
   readonly permission: PermissionService;
   readonly http: HttpClient;
 }

@@ -1,4 +1,5 @@
 import type { ScreenConfig } from '../../config/model';
+import { randomIntInclusive } from '../../lib/random';
 import type { NavigationListener } from '../NavigationListener';
 
 export const ADMOB_BANNER = 'adMobBanner';
@@ -14,15 +15,18 @@ export class BannerPlacement {
 export class BannerManager implements NavigationListener {
   readonly placements: BannerPlacement[] = [];
 
-  constructor(private readonly random: () => number = Math.random) {}
+  /** The placements of the kinds the screen accepts; no draw, so a view may ask while it renders. */
+  placementsFor(screen: ScreenConfig): readonly BannerPlacement[] {
+    if (!screen.showBanner || !screen.bannerTypes.includes(ADMOB_BANNER)) return [];
+    return this.placements;
+  }
 
   /** A random placement of a kind the screen accepts, or undefined. */
   choosePlacement(screen: ScreenConfig): BannerPlacement | undefined {
-    if (this.placements.length === 0 || !screen.showBanner) return undefined;
-    const kept = screen.bannerTypes.includes(ADMOB_BANNER) ? this.placements : [];
+    const kept = this.placementsFor(screen);
     if (kept.length === 0) return undefined;
     // The first element of a uniform shuffle is a uniformly chosen element.
-    return kept[Math.floor(this.random() * kept.length)];
+    return kept[randomIntInclusive(0, kept.length - 1)];
   }
 
   async beforeNavigate(): Promise<boolean> {

@@ -69,6 +69,15 @@ describe('BannerView', () => {
 });
 
 describe('BannerSlot', () => {
+  it('draws its placement once, when first shown, and keeps it through rebuilds', () => {
+    const draws = vi.spyOn(Math, 'random').mockReturnValueOnce(0.99).mockReturnValue(0);
+    const { adsSdk, view } = setUp(['a', 'b']);
+    view.rerender(<BannerSlot screen={player} />);
+    view.rerender(<BannerSlot screen={{ ...player, title: 'rebuilt' }} />);
+    expect(adsSdk.banners.map((ad) => ad.options.adUnitId)).toEqual(['b']);
+    expect(draws).toHaveBeenCalledOnce();
+  });
+
   it('keeps its top border and padding without a placement', () => {
     const { adsSdk, bannerView } = setUp([]);
     expect(bannerView()).toBeNull();
@@ -79,15 +88,17 @@ describe('BannerSlot', () => {
 });
 
 describe('BannerManager.choosePlacement', () => {
-  const manager = new BannerManager(() => 0.99);
+  const manager = new BannerManager();
   manager.placements.push(new BannerPlacement('a'), new BannerPlacement('b'));
 
-  it.each<[string, Partial<ScreenConfig>, string | undefined]>([
-    ['a banner screen', {}, 'b'],
-    ['a screen without a strip', { showBanner: false }, undefined],
-    ['a screen with no banner kinds', { bannerTypes: [] }, undefined],
-    ['a screen accepting another kind', { bannerTypes: ['otherBanner'] }, undefined],
-  ])('%s → %s', (_case, changes, unit) => {
+  it.each<[string, Partial<ScreenConfig>, number, string | undefined]>([
+    ['a banner screen, low draw', {}, 0, 'a'],
+    ['a banner screen, high draw', {}, 0.99, 'b'],
+    ['a screen without a strip', { showBanner: false }, 0.99, undefined],
+    ['a screen with no banner kinds', { bannerTypes: [] }, 0.99, undefined],
+    ['a screen accepting another kind', { bannerTypes: ['otherBanner'] }, 0.99, undefined],
+  ])('%s', (_case, changes, draw, unit) => {
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
     expect(manager.choosePlacement({ ...player, ...changes } as ScreenConfig)?.adUnitId).toBe(unit);
   });
 });

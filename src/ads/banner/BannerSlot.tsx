@@ -9,7 +9,7 @@ import { BannerView } from './BannerView';
  */
 export function BannerSlot({ screen }: { screen: ScreenConfig }) {
   const { bannerManager } = useAdsServices();
-  const placement = bannerManager.choosePlacement(screen);
+  const hasPlacement = bannerManager.placementsFor(screen).length > 0;
   return (
     <Box
       data-testid="banner-slot"
@@ -30,7 +30,7 @@ export function BannerSlot({ screen }: { screen: ScreenConfig }) {
           justifyContent: 'center',
         }}
       >
-        {placement && <BannerView adUnitId={placement.adUnitId} />}
+        {hasPlacement && <BannerView screen={screen} />}
       </Box>
     </Box>
   );

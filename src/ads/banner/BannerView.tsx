@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
+import type { ScreenConfig } from '../../config/model';
 import { devLog } from '../../lib/diagnostics';
 import { DEFAULT_AD_REQUEST, STANDARD_BANNER_SIZE, type BannerAd } from '../../platform/ads/AdsSdk';
 import { useAdsServices } from '../AdsServicesContext';
@@ -8,18 +9,23 @@ type BannerState = { readonly phase: 'loading' } | { readonly phase: 'loaded'; r
 
 const zeroSize = { width: 0, height: 0 } as const;
 
-/** Loads one banner ad for its lifetime and shows it once loaded; collapses when loading fails. */
-export function BannerView({ adUnitId }: { adUnitId: string }) {
-  const { adsSdk } = useAdsServices();
-  // The first placement stays for the view's lifetime: a rebuild keeps the view and its ad.
-  const [unitId] = useState(adUnitId);
+/**
+ * Loads one banner ad for its lifetime and shows it once loaded; collapses when loading fails. The
+ * placement is drawn when the view is first shown, for the screen it was first shown on: a rebuild
+ * keeps the view and its ad.
+ */
+export function BannerView({ screen }: { screen: ScreenConfig }) {
+  const { adsSdk, bannerManager } = useAdsServices();
+  const [firstScreen] = useState(screen);
   const [state, setState] = useState<BannerState>({ phase: 'loading' });
 
   useEffect(() => {
+    const placement = bannerManager.choosePlacement(firstScreen);
+    if (!placement) return;
     let disposed = false;
     const ad = adsSdk.createBannerAd({
       size: STANDARD_BANNER_SIZE,
-      adUnitId: unitId,
+      adUnitId: placement.adUnitId,
       request: DEFAULT_AD_REQUEST,
       listener: {
         onLoaded: (loaded) => {
@@ -41,7 +47,7 @@ export function BannerView({ adUnitId }: { adUnitId: string }) {
       disposed = true;
       void ad.dispose();
     };
-  }, [adsSdk, unitId]);
+  }, [adsSdk, bannerManager, firstScreen]);
 
   if (state.phase === 'failed') return <Box data-testid="banner-view" sx={zeroSize} />;
   const AdView = adsSdk.BannerAdView;

@@ -5,7 +5,8 @@ import type { ActivePlayerHolder } from '../../player/ActivePlayerHolder';
 import type { TrackItem } from '../../player/model';
 import type { PlayerServices } from '../../player/PlayerServicesContext';
 import { HandlerSlot } from '../../player/session/HandlerSlot';
-import type { AssetBundle } from '../../platform/ports';
+import type { AssetBundle, DeviceInfo } from '../../platform/ports';
+import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
 import { browserMediaSessionService } from '../../platform/browser/BrowserMediaSessionService';
 import { browserPermissionService } from '../../platform/browser/BrowserPermissionService';
 import { browserRingtoneChannel } from '../../platform/browser/BrowserRingtoneChannel';
@@ -14,7 +15,12 @@ import { fetchHttpClient } from '../../platform/browser/FetchHttpClient';
 import { htmlAudioEngine } from '../../platform/browser/HtmlAudioEngine';
 import { musicMetadataTagReader } from '../../platform/browser/MusicMetadataTagReader';
 
-export function createBrowserPlayerServices(config: AppConfig, activePlayerHolder: ActivePlayerHolder, assets: AssetBundle): PlayerServices {
+export function createBrowserPlayerServices(
+  config: AppConfig,
+  activePlayerHolder: ActivePlayerHolder,
+  assets: AssetBundle,
+  deviceInfo: DeviceInfo,
+): PlayerServices {
   const files = cacheFileStorage();
   return {
     activePlayerHolder,
@@ -25,7 +31,7 @@ export function createBrowserPlayerServices(config: AppConfig, activePlayerHolde
     tagReader: musicMetadataTagReader(),
     assets,
     files,
-    ringtoneChannel: browserRingtoneChannel(),
+    ringtones: channelRingtoneService(browserRingtoneChannel(deviceInfo)),
     permission: browserPermissionService(),
     http: fetchHttpClient,
   };

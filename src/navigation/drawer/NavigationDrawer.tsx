@@ -13,7 +13,7 @@ import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { cssColor } from '../cssColor';
 import { ABOUT_ROUTE } from '../topbar/AboutAction';
-import { FaIcon } from './FaIcon';
+import { ScreenIcon } from './ScreenIcon';
 
 /** Scroll position of each drawer's list, shared by every frame that shows that drawer. */
 const listScroll = new WeakMap<DrawerConfig, number>();
@@ -85,7 +85,7 @@ export function NavigationDrawer({
           item.kind === 'screen' ? (
             <ListItemButton key={item.screen.route} onClick={() => openScreen(item)}>
               <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
-                <FaIcon icon={item.screen.icon} size={theme.iconStyle.size} color={cssColor(theme.iconStyle.color, theme.iconStyle.opacity)} />
+                <ScreenIcon icon={item.screen.icon} size={theme.iconStyle.size} color={cssColor(theme.iconStyle.color, theme.iconStyle.opacity)} />
               </ListItemIcon>
               <ListItemText primary={item.screen.title} />
             </ListItemButton>

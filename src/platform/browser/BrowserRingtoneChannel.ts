@@ -1,30 +1,21 @@
-import type { MethodChannel } from '../ports';
-import { RINGTONE_CHANNEL_NAME, RingtoneChannelMethod } from '../ringtone/ringtoneChannel';
+import type { DeviceInfo, MethodChannel } from '../ports';
+import { GET_PLATFORM_SDK, RINGTONE_CHANNEL_NAME, SET_METHODS } from '../ringtone/ringtoneChannel';
+
+const SET_METHOD_NAMES = new Set(Object.values(SET_METHODS));
 
 /**
  * The web side of "ringtone_set". A browser cannot change a phone's ringtone, notification or
  * alarm sound, so the set methods answer false and the user is told it went wrong; pretending
- * success would be a lie. The platform level is a setting so that previews can show the older
- * platforms' path.
+ * success would be a lie. The platform level is the device information's, so a preview setting
+ * (`?apiLevel=`) shows the older platforms' path here as it does for the ads.
  */
-export class BrowserRingtoneChannel implements MethodChannel {
-  readonly name = RINGTONE_CHANNEL_NAME;
-
-  constructor(private readonly platformLevel = 34) {}
-
-  async invoke<T>(method: string): Promise<T | undefined> {
-    switch (method) {
-      case RingtoneChannelMethod.getPlatformSdk:
-        return this.platformLevel as T;
-      case RingtoneChannelMethod.setRingtone:
-      case RingtoneChannelMethod.setNotification:
-      case RingtoneChannelMethod.setAlarm:
-        return false as T;
-      default:
-        return undefined;
-    }
-  }
+export function browserRingtoneChannel(deviceInfo: DeviceInfo) {
+  return {
+    name: RINGTONE_CHANNEL_NAME,
+    async invoke(method: string): Promise<unknown> {
+      if (method === GET_PLATFORM_SDK) return deviceInfo.apiLevel();
+      if (SET_METHOD_NAMES.has(method)) return false;
+      return undefined;
+    },
+  } satisfies MethodChannel;
 }
-
-export const browserRingtoneChannel = (platformLevel?: number): MethodChannel =>
-  new BrowserRingtoneChannel(platformLevel) satisfies MethodChannel;

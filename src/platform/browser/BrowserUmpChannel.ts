@@ -11,13 +11,13 @@ import type { PreviewAdsSettings } from './PreviewAdsSettings';
 export function browserUmpChannel(store: ConsentChoiceStore, settings: Pick<PreviewAdsSettings, 'umpFails'>, now: () => number = Date.now) {
   return {
     name: UMP_CHANNEL_NAME,
-    async invoke<T>(method: string): Promise<T | undefined> {
+    async invoke(method: string): Promise<unknown> {
       if (method !== DELETE_TC_STRING) throw new PlatformError('notImplemented', `${method} is not implemented`);
       if (settings.umpFails) throw new PlatformError('deleteFailed', 'The stored consent string could not be deleted');
       const stored = store.read();
       const deleted = stored !== undefined && isOutdated(stored, now());
       if (deleted) store.delete();
-      return deleted as T;
+      return deleted;
     },
   } satisfies MethodChannel;
 }

@@ -7,10 +7,10 @@ export class FakeUmpChannel implements MethodChannel {
   readonly calls: string[] = [];
   failWith: Error | undefined;
 
-  async invoke<T>(method: string): Promise<T | undefined> {
+  async invoke(method: string): Promise<unknown> {
     this.calls.push(method);
     if (this.failWith) throw this.failWith;
-    return true as T;
+    return true;
   }
 
   static failing(message = 'No implementation found for method deleteTCString'): FakeUmpChannel {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AudioPlayerController } from '../AudioPlayerController';
 import { PlayerError } from '../model';
+import type { MediaSessionHandler } from '../session/MediaSessionHandler';
 import { settle } from '../testing/playerTestServices';
 import { activeAt, playerConfig, renderPlayerPage, trackList } from './pageTestHarness';
 
@@ -49,16 +50,31 @@ describe('AudioPlayerPage', () => {
     ['last of three', true, 3, 2, true, false],
     ['the only track', true, 1, 0, false, false],
   ])('Previous and Next for %s', async (_case, isActive, count, index, previous, next) => {
-    const sendTrackDuration = vi.spyOn(AudioPlayerController.prototype, 'sendTrackDuration');
     const { controller, publish } = await renderPlayerPage(playerConfig({ tracks: trackList(count) }));
     const state = controller().holder.state;
     publish({ ...activeAt(state, index), isActive });
     expect([button('Previous').hasAttribute('disabled'), button('Next').hasAttribute('disabled')]).toEqual([!previous, !next]);
+  });
 
-    // Each build of an enabled button tells the session the duration; a new duration rebuilds them.
-    const before = sendTrackDuration.mock.calls.length;
-    publish({ durationUs: 250_000_000 });
-    expect(sendTrackDuration.mock.calls.length - before).toBe(Number(previous) + Number(next));
+  it("gives the session's item the duration the engine reports, and tells it only when the duration changes", async () => {
+    const { fakes, lastEngine } = await renderPlayerPage();
+    fireEvent.click(button('Play'));
+    await act(settle);
+    const handler = fakes.mediaSession.handlers[0]!;
+    const items: (number | undefined)[] = [];
+    handler.mediaItem$.subscribe((item) => items.push(item?.durationUs));
+    const told = vi.spyOn(handler as MediaSessionHandler, 'customAction');
+
+    act(() => lastEngine().emitDuration(250_000_000));
+    await act(settle);
+    expect(items.at(-1)).toBe(250_000_000);
+
+    // Redraws that change none of the buttons' fields (the track list opening and closing) tell it nothing.
+    const toldBefore = told.mock.calls.length;
+    fireEvent.click(button('Track list'));
+    fireEvent.click(button('Track list'));
+    await act(settle);
+    expect(told.mock.calls.length).toBe(toldBefore);
   });
 
   it('shows the play and loop states: "Pause" while playing, the ring spinning while getting ready', async () => {
@@ -238,7 +254,7 @@ describe('set-as actions', () => {
     const { fakes, navigator } = await renderPlayerPage();
     fakes.assets.files.set('tracks/file_2.mp3', new Uint8Array([7]));
     let answer!: (result: boolean) => void;
-    fakes.ringtoneChannel.answers.set('setAlarm', () => new Promise<boolean>((resolve) => (answer = resolve)));
+    fakes.ringtones.respond = () => new Promise<boolean>((resolve) => (answer = resolve));
     fireEvent.click(button('Track list'));
     fireEvent.click(screen.getByRole('option', { name: 'Track 2 - Reader 2' }));
 
@@ -247,13 +263,13 @@ describe('set-as actions', () => {
     expect(within(menu).getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Set as alarm' }));
     await act(settle);
-    expect(fakes.ringtoneChannel.setCalls).toEqual([{ method: 'setAlarm', args: { path: expect.stringMatching(/\/file_2\.mp3$/) } }]);
     expect(screen.getByRole('menu', { name: 'Set as...' })).toBeTruthy();
 
     await act(async () => {
       answer(true);
       await settle();
     });
+    expect([...fakes.ringtones.sounds]).toEqual([['alarm', { path: expect.stringMatching(/\/file_2\.mp3$/) }]]);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(navigator.routesNow).toHaveLength(1);
     expect(screen.getByRole('status').textContent).toBe('Alarm set');
@@ -262,11 +278,16 @@ describe('set-as actions', () => {
   it('offers the ringtone alone when the other kinds are off, and reports a refusal', async () => {
     const { fakes } = await renderPlayerPage(playerConfig({ setAsNotificationEnabled: false, setAsAlarmEnabled: false }));
     fakes.assets.files.set('tracks/file_1.mp3', new Uint8Array([7]));
-    fakes.ringtoneChannel.answers.set('setRingtone', () => false);
+    const asked: string[] = [];
+    fakes.ringtones.respond = (kind) => {
+      asked.push(kind);
+      return false;
+    };
     expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
     fireEvent.click(button('Set as ringtone'));
     await act(settle);
-    expect(fakes.ringtoneChannel.setCalls.map((c) => c.method)).toEqual(['setRingtone']);
+    expect(asked).toEqual(['ringtone']);
+    expect(fakes.ringtones.sounds.size).toBe(0);
     expect(screen.getByRole('alert').textContent).toBe('Error. Something went wrong');
   });
 

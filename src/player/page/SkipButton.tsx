@@ -24,18 +24,20 @@ interface SkipFields {
 const sameSkipFields = (a: SkipFields, b: SkipFields) =>
   a.enabled === b.enabled && sameItem(a.currentItem, b.currentItem) && a.durationUs === b.durationUs;
 
-/** "Previous" or "Next"; each build while enabled tells the session the current duration. */
+/** "Previous" or "Next"; while enabled it tells the session the current duration as it changes. */
 export function SkipButton({ direction }: { direction: SkipDirection }) {
   const { controller } = usePlayerPage();
-  const { enabled } = useStateSelector(
+  const { enabled, currentItem, durationUs } = useStateSelector(
     controller.holder,
     (s): SkipFields => ({ enabled: canSkip(s, direction), currentItem: s.currentItem, durationUs: s.durationUs }),
     sameSkipFields,
   );
-  // Runs after every build (no dependency list on purpose): the rebuilds follow item, activity and duration.
+  // The session's item learns the duration whenever the button's fields change while it is enabled;
+  // redraws for any other reason tell it nothing.
+  const currentId = currentItem?.id;
   useEffect(() => {
     if (enabled) controller.sendTrackDuration();
-  });
+  }, [controller, enabled, currentId, durationUs]);
   const isNext = direction === 'next';
   return (
     <IconButton

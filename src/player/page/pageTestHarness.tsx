@@ -36,7 +36,7 @@ export function playerConfig(fields: Partial<AudioPlayerScreenConfig> = {}): Aud
 
 /** Renders `content` as the first route and keeps the controllers the page makes. */
 export function renderInApp(content: () => ReactNode) {
-  const { services, fakes } = playerTestServices();
+  const { services, fakes, lastEngine } = playerTestServices();
   const controllers: AudioPlayerController[] = [];
   const load = AudioPlayerController.prototype.loadTracks;
   vi.spyOn(AudioPlayerController.prototype, 'loadTracks').mockImplementation(function (this: AudioPlayerController, tracks) {
@@ -63,7 +63,7 @@ export function renderInApp(content: () => ReactNode) {
   };
   /** Publishes state fields as the session would. */
   const publish = (fields: Partial<AudioPlayerState>) => act(() => controller().holder.update(fields));
-  return { view, services, fakes, navigator, controllers, controller, publish };
+  return { view, services, fakes, lastEngine, navigator, controllers, controller, publish };
 }
 
 export async function renderPlayerPage(config = playerConfig()) {

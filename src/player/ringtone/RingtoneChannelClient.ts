@@ -1,12 +1,12 @@
-import type { AssetBundle, FileStorage, HttpClient, MethodChannel, PermissionService, StorageDirectoryKind } from '../../platform/ports';
-import { RingtoneChannelMethod } from '../../platform/ringtone/ringtoneChannel';
-import { directoryKindOf } from './ringtoneKinds';
+import type { AssetBundle, FileStorage, HttpClient, PermissionService } from '../../platform/ports';
+import type { RingtoneKind, RingtoneService } from '../../platform/ringtone/RingtoneService';
+import { ringtoneDirectoryKind } from './ringtoneKinds';
 
 /** Platform levels below this one keep system sounds in external storage and need its permission. */
 export const SCOPED_STORAGE_LEVEL = 29;
 
 export interface RingtoneChannelDeps {
-  readonly ringtoneChannel: MethodChannel;
+  readonly ringtones: RingtoneService;
   readonly permission: PermissionService;
   readonly files: FileStorage;
   readonly assets: AssetBundle;
@@ -28,26 +28,22 @@ function mimeTypeOf(contentType: string | undefined): string | null {
   return contentType.split(';')[0]!.trim().toLowerCase();
 }
 
-/** The file and channel work of setting a system sound. */
+/** The file work of setting a system sound, and the request to the platform. */
 export class RingtoneChannelClient {
   constructor(private readonly deps: RingtoneChannelDeps) {}
 
-  async platformLevel(): Promise<number> {
-    const level = await this.deps.ringtoneChannel.invoke<number>(RingtoneChannelMethod.getPlatformSdk);
-    if (typeof level !== 'number') throw new Error('getPlatformSdk gave no platform level');
-    return level;
-  }
-
   /** Asks for the storage permission on older platforms; the answer is not looked at. */
   async requestPermissionIfNeeded(): Promise<void> {
-    if ((await this.platformLevel()) < SCOPED_STORAGE_LEVEL) await this.deps.permission.requestStorage();
+    if ((await this.deps.ringtones.platformLevel()) < SCOPED_STORAGE_LEVEL) await this.deps.permission.requestStorage();
   }
 
-  async destinationPath(fileName: string, kind: StorageDirectoryKind): Promise<string> {
+  /** Where a sound of that kind is written; the platform level is asked again each time. */
+  async destinationPath(fileName: string, kind: RingtoneKind): Promise<string> {
     let directory: string;
-    if ((await this.platformLevel()) < SCOPED_STORAGE_LEVEL) {
-      const [first] = await this.deps.files.externalStorageDirectories(kind);
-      if (first === undefined) throw new Error(`No external storage directory for ${kind}`);
+    if ((await this.deps.ringtones.platformLevel()) < SCOPED_STORAGE_LEVEL) {
+      const directoryKind = ringtoneDirectoryKind[kind];
+      const [first] = await this.deps.files.externalStorageDirectories(directoryKind);
+      if (first === undefined) throw new Error(`No external storage directory for ${directoryKind}`);
       directory = first;
     } else {
       directory = await this.deps.files.temporaryDirectory();
@@ -55,20 +51,19 @@ export class RingtoneChannelClient {
     return `${directory}/${fileName.slice(fileName.lastIndexOf('/') + 1)}`;
   }
 
-  async setFromAsset(method: string, assetPath: string): Promise<boolean> {
-    const path = await this.destinationPath(assetPath, directoryKindOf(method));
+  async setFromAsset(kind: RingtoneKind, assetPath: string): Promise<boolean> {
+    const path = await this.destinationPath(assetPath, kind);
     await this.deps.files.writeFile(path, await this.deps.assets.load(assetPath));
-    return (await this.deps.ringtoneChannel.invoke<boolean>(method, { path })) === true;
+    return this.deps.ringtones.set(kind, { path });
   }
 
-  async setFromNetwork(method: string, url: string): Promise<boolean> {
-    const path = await this.destinationPath(urlFileName(url), directoryKindOf(method));
+  async setFromNetwork(kind: RingtoneKind, url: string): Promise<boolean> {
+    const path = await this.destinationPath(urlFileName(url), kind);
     const response = await this.deps.http.get({ url });
     if (response.status !== 200) {
       throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
     }
     await this.deps.files.writeFile(path, await response.bytes());
-    const mimeType = mimeTypeOf(response.headers['content-type']);
-    return (await this.deps.ringtoneChannel.invoke<boolean>(method, { path, mimeType })) === true;
+    return this.deps.ringtones.set(kind, { path, mimeType: mimeTypeOf(response.headers['content-type']) });
   }
 }

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as diagnostics from '../../lib/diagnostics';
-import { FakeRingtoneChannel } from '../../platform/fakes/FakeRingtoneChannel';
+import { FakeRingtoneService } from '../../platform/fakes/FakeRingtoneService';
 import { PlatformError } from '../../platform/ports';
-import { WRITE_SETTINGS_REFUSAL } from '../../platform/ringtone/ringtoneChannel';
+import { SystemSettingsRefusal } from '../../platform/ringtone/RingtoneService';
 import { AudioPlayerController } from '../AudioPlayerController';
 import type { TrackItem } from '../model';
 import { shownTrackOf } from '../shownTrack';
 import { assetTrack, playerTestServices, settle } from '../testing/playerTestServices';
 import { urlFileName } from './RingtoneChannelClient';
-import { RINGTONE_ERROR_TEXT, setTrackAs, type RingtoneKind } from './RingtoneSetter';
+import { RINGTONE_ERROR_TEXT, setTrackAs } from './RingtoneSetter';
 
 const ASSET_TRACK: TrackItem = { id: 'asset:///downloaded_assets/p/file_1696952952436.mp3', title: 'One' };
 const NETWORK_TRACK: TrackItem = { id: 'https://example.org/audio/two.mp3', title: 'Two' };
+const ASSET_BYTES = new Uint8Array([7, 7]);
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -20,11 +21,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function setup(level = 34, setResult: unknown = true) {
+function setup(level: number | undefined = 34) {
   const env = playerTestServices();
-  const channel = new FakeRingtoneChannel(level, setResult);
-  const services = { ...env.services, ringtoneChannel: channel };
-  env.fakes.assets.files.set('downloaded_assets/p/file_1696952952436.mp3', new Uint8Array([7, 7]));
+  const device = new FakeRingtoneService(level);
+  const services = { ...env.services, ringtones: device };
+  env.fakes.assets.files.set('downloaded_assets/p/file_1696952952436.mp3', ASSET_BYTES);
   const messages: [string, string][] = [];
   let mounted = true;
   const closeMenu = vi.fn();
@@ -35,63 +36,85 @@ function setup(level = 34, setResult: unknown = true) {
     isMounted: () => mounted,
     closeMenu,
   });
-  return { ...env, channel, messages, ctx, closeMenu, unmount: () => (mounted = false) };
+  /** The bytes of the file each system sound plays now. */
+  const playing = () => new Map([...device.sounds].map(([kind, sound]) => [kind, env.fakes.files.files.get(sound.path)]));
+  return { ...env, device, messages, ctx, closeMenu, playing, unmount: () => (mounted = false) };
 }
 
 describe('setTrackAs', () => {
   it.each([
-    ['ringtone', 'setRingtone', 'Ringtone set'],
-    ['notification', 'setNotification', 'Notification set'],
-    ['alarm', 'setAlarm', 'Alarm set'],
-  ] as const)('sets an asset track as %s from the temporary directory', async (kind, method, text) => {
-    const { channel, messages, ctx, fakes, closeMenu } = setup(34);
-    await setTrackAs(kind as RingtoneKind, ctx(ASSET_TRACK), true);
-    expect(channel.setCalls).toEqual([{ method, args: { path: '/tmp/file_1696952952436.mp3' } }]);
-    expect(fakes.files.files.get('/tmp/file_1696952952436.mp3')).toEqual(new Uint8Array([7, 7]));
+    ['ringtone', 'Ringtone set'],
+    ['notification', 'Notification set'],
+    ['alarm', 'Alarm set'],
+  ] as const)('makes an asset track the %s, from a copy in the temporary directory', async (kind, text) => {
+    const { device, messages, ctx, fakes, closeMenu, playing } = setup(34);
+    await setTrackAs(kind, ctx(ASSET_TRACK), true);
+    expect(device.sounds).toEqual(new Map([[kind, { path: '/tmp/file_1696952952436.mp3' }]]));
+    expect(playing()).toEqual(new Map([[kind, ASSET_BYTES]]));
     expect(fakes.permission.requests).toBe(0);
     expect(messages).toEqual([[text, 'info']]);
     expect(closeMenu).toHaveBeenCalledOnce();
   });
 
-  it('asks for the storage permission and uses external storage below level 29', async () => {
-    const { channel, ctx, fakes } = setup(28);
+  it('asks for the storage permission and copies into external storage below level 29', async () => {
+    const { device, ctx, fakes, playing } = setup(28);
     await setTrackAs('alarm', ctx(ASSET_TRACK));
     expect(fakes.permission.requests).toBe(1);
-    expect(channel.setCalls[0]!.args).toEqual({ path: `${fakes.files.externalDirectories.alarms[0]}/file_1696952952436.mp3` });
+    expect(device.sounds.get('alarm')).toEqual({ path: `${fakes.files.externalDirectories.alarms[0]}/file_1696952952436.mp3` });
+    expect(playing().get('alarm')).toEqual(ASSET_BYTES);
   });
 
-  it('downloads a network track and passes its MIME type, or null without one', async () => {
-    const { channel, ctx, fakes, messages } = setup(34);
+  it('downloads a network track and hands over its MIME type, or null without one', async () => {
+    const { device, ctx, fakes, messages, playing } = setup(34);
+    const path = `/tmp/${urlFileName(NETWORK_TRACK.id)}`;
     fakes.http.handler = () => ({ status: 200, headers: { 'content-type': 'audio/mpeg; charset=binary' }, body: new Uint8Array([9]) });
     await setTrackAs('ringtone', ctx(NETWORK_TRACK));
-    fakes.http.handler = () => ({ status: 200, body: new Uint8Array([9]) });
-    await setTrackAs('ringtone', ctx(NETWORK_TRACK));
-    const path = `/tmp/${urlFileName(NETWORK_TRACK.id)}`;
-    expect(channel.setCalls.map((c) => c.args)).toEqual([
-      { path, mimeType: 'audio/mpeg' },
-      { path, mimeType: null },
-    ]);
-    expect(fakes.files.files.get(path)).toEqual(new Uint8Array([9]));
-    expect(messages).toEqual([['Ringtone set', 'info'], ['Ringtone set', 'info']]);
+    expect(device.sounds.get('ringtone')).toEqual({ path, mimeType: 'audio/mpeg' });
+    fakes.http.handler = () => ({ status: 200, body: new Uint8Array([8]) });
+    await setTrackAs('notification', ctx(NETWORK_TRACK));
+    expect(device.sounds.get('notification')).toEqual({ path, mimeType: null });
+    expect(playing().get('notification')).toEqual(new Uint8Array([8]));
+    expect(messages).toEqual([['Ringtone set', 'info'], ['Notification set', 'info']]);
   });
 
   describe('failures', () => {
-    it.each([
+    type Setup = ReturnType<typeof setup>;
+    it.each<{ name: string; track: TrackItem | undefined; level?: number; prepare?: (s: Setup) => void; logged: unknown }>([
       {
         name: 'a 404 download',
         track: NETWORK_TRACK,
-        prepare: (s: ReturnType<typeof setup>) => (s.fakes.http.handler = () => ({ status: 404, reasonPhrase: 'Not Found' })),
+        prepare: (s) => (s.fakes.http.handler = () => ({ status: 404, reasonPhrase: 'Not Found' })),
         logged: expect.stringMatching(/^Ringtone set exception: .*Network error\. Code 404, Not Found/),
       },
-      { name: 'a false result', track: ASSET_TRACK, result: false, logged: 'Ringtone not set. setRingtone() result: false' },
+      {
+        name: 'a refusal by the platform',
+        track: ASSET_TRACK,
+        prepare: (s) => (s.device.respond = () => false),
+        logged: 'Ringtone not set. setRingtone() result: false',
+      },
       {
         name: 'another platform error',
         track: ASSET_TRACK,
-        prepare: (s: ReturnType<typeof setup>) =>
-          s.channel.answers.set('setRingtone', () => {
+        prepare: (s) =>
+          (s.device.respond = () => {
             throw new PlatformError('ERR', 'disk full');
           }),
         logged: 'Ringtone set exception: disk full',
+      },
+      {
+        name: 'a platform without a level',
+        track: ASSET_TRACK,
+        prepare: (s) => (s.device.level = undefined),
+        logged: expect.stringMatching(/^Ringtone set exception: .*no platform level/),
+      },
+      {
+        name: 'no external storage on an older platform',
+        track: ASSET_TRACK,
+        prepare: (s) => {
+          s.device.level = 28;
+          s.fakes.files.externalDirectories.ringtones = [];
+        },
+        logged: expect.stringMatching(/^Ringtone set exception: .*No external storage directory for ringtones/),
       },
       { name: 'no track', track: undefined, logged: expect.stringMatching(/^Ringtone set exception: /) },
       {
@@ -99,21 +122,21 @@ describe('setTrackAs', () => {
         track: { id: 'asset:///missing.mp3', title: 'Gone' },
         logged: expect.stringMatching(/^Ringtone set exception: .*missing\.mp3/),
       },
-    ])('$name: error snackbar and a log line', async ({ track, prepare, result, logged }) => {
-      const s = setup(34, result ?? true);
+    ])('$name: no sound changes, an error snackbar and a log line', async ({ track, prepare, logged }) => {
+      const s = setup(34);
       prepare?.(s);
       await setTrackAs('ringtone', s.ctx(track), true);
+      expect(s.device.sounds.size).toBe(0);
       expect(s.messages).toEqual([[RINGTONE_ERROR_TEXT, 'error']]);
       expect(log).toHaveBeenCalledWith(logged);
       expect(s.closeMenu).toHaveBeenCalledOnce();
-      if (track === NETWORK_TRACK) expect(s.channel.setCalls).toEqual([]);
     });
 
     it('says nothing when the system-settings permission is missing, and still closes the menu', async () => {
       const s = setup(34);
-      s.channel.answers.set('setRingtone', () => {
-        throw new PlatformError('ERR', `com.example.app ${WRITE_SETTINGS_REFUSAL}`);
-      });
+      s.device.respond = () => {
+        throw new SystemSettingsRefusal('com.example.app was not granted this permission');
+      };
       await setTrackAs('ringtone', s.ctx(ASSET_TRACK), true);
       expect(s.messages).toEqual([]);
       expect(log).not.toHaveBeenCalled();
@@ -121,7 +144,8 @@ describe('setTrackAs', () => {
     });
 
     it('shows no failure after the page has gone, but logs it', async () => {
-      const s = setup(34, false);
+      const s = setup(34);
+      s.device.respond = () => false;
       s.unmount();
       await setTrackAs('ringtone', s.ctx(ASSET_TRACK), true);
       expect(s.messages).toEqual([]);
@@ -138,11 +162,11 @@ describe('setTrackAs', () => {
     controller.holder.update({ tracks, tracksStatus: 'tracksLoaded', shownItem: tracks[0] });
     controller.selectTrack(2);
     await setTrackAs('ringtone', s.ctx(shownTrackOf(controller.holder.state)));
-    expect(s.channel.setCalls[0]!.args).toEqual({ path: '/tmp/file_3.mp3' });
+    expect(s.device.sounds.get('ringtone')).toEqual({ path: '/tmp/file_3.mp3' });
 
     await controller.startPlayer('/audioplayer_a', 1, tracks);
     await settle();
     await setTrackAs('ringtone', s.ctx(shownTrackOf(controller.holder.state)));
-    expect(s.channel.setCalls[1]!.args).toEqual({ path: '/tmp/file_2.mp3' });
+    expect(s.device.sounds.get('ringtone')).toEqual({ path: '/tmp/file_2.mp3' });
   });
 });

@@ -1,19 +1,12 @@
 import { devLog, errorText } from '../../lib/diagnostics';
 import { PlatformError } from '../../platform/ports';
-import { WRITE_SETTINGS_REFUSAL } from '../../platform/ringtone/ringtoneChannel';
+import { SystemSettingsRefusal } from '../../platform/ringtone/RingtoneService';
 import { audioTypeOf, type TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
 import { RingtoneChannelClient } from './RingtoneChannelClient';
-import { ringtoneChannelMethod, ringtoneKindLabel, type RingtoneKind } from './ringtoneKinds';
+import { ringtoneKindLabel, type RingtoneKind } from './ringtoneKinds';
 
-export {
-  RINGTONE_KINDS,
-  ringtoneChannelMethod,
-  ringtoneKindLabel,
-  ringtoneMenuEntry,
-  ringtoneMenuIcon,
-  type RingtoneKind,
-} from './ringtoneKinds';
+export { ringtoneKindLabel, ringtoneMenuEntry, ringtoneMenuIcon, type RingtoneKind } from './ringtoneKinds';
 
 export const RINGTONE_ERROR_TEXT = 'Error. Something went wrong';
 export const SET_AS_MENU_TEXT = 'Set as...';
@@ -39,11 +32,10 @@ export async function setTrackAs(kind: RingtoneKind, ctx: RingtoneContext, close
     if (url === undefined) throw new Error('No track to set');
     const client = new RingtoneChannelClient(ctx.services);
     await client.requestPermissionIfNeeded();
-    const method = ringtoneChannelMethod[kind];
     const result =
       audioTypeOf(url) === 'network'
-        ? await client.setFromNetwork(method, url)
-        : await client.setFromAsset(method, url.slice(ASSET_PREFIX_LENGTH));
+        ? await client.setFromNetwork(kind, url)
+        : await client.setFromAsset(kind, url.slice(ASSET_PREFIX_LENGTH));
     if (result) {
       ctx.showMessage(`${ringtoneKindLabel[kind]} set`, 'info');
     } else {
@@ -51,14 +43,10 @@ export async function setTrackAs(kind: RingtoneKind, ctx: RingtoneContext, close
       devLog(`Ringtone not set. setRingtone() result: ${result}`);
     }
   } catch (error) {
-    if (error instanceof PlatformError) {
-      if (!error.message.endsWith(WRITE_SETTINGS_REFUSAL)) {
-        showError();
-        devLog(`Ringtone set exception: ${error.message}`);
-      }
-    } else {
+    // Refused for lack of the system-settings permission: the platform asks the user, the app says nothing.
+    if (!(error instanceof SystemSettingsRefusal)) {
       showError();
-      devLog(`Ringtone set exception: ${errorText(error)}`);
+      devLog(`Ringtone set exception: ${error instanceof PlatformError ? error.message : errorText(error)}`);
     }
   }
   if (closeMenuAfter && ctx.isMounted()) ctx.closeMenu();

@@ -1,9 +1,7 @@
 import type { StorageDirectoryKind } from '../../platform/ports';
-import { RingtoneChannelMethod } from '../../platform/ringtone/ringtoneChannel';
+import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
 
-export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
-
-export const RINGTONE_KINDS: readonly RingtoneKind[] = ['ringtone', 'notification', 'alarm'];
+export type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
 
 export const ringtoneKindLabel: Record<RingtoneKind, string> = {
   ringtone: 'Ringtone',
@@ -24,24 +22,9 @@ export const ringtoneMenuIcon: Record<RingtoneKind, number> = {
   alarm: 0xe072,
 };
 
-export const ringtoneChannelMethod: Record<RingtoneKind, string> = {
-  ringtone: RingtoneChannelMethod.setRingtone,
-  notification: RingtoneChannelMethod.setNotification,
-  alarm: RingtoneChannelMethod.setAlarm,
+/** The storage directory kind each sound is written to on older platforms. */
+export const ringtoneDirectoryKind: Record<RingtoneKind, StorageDirectoryKind> = {
+  ringtone: 'ringtones',
+  notification: 'notifications',
+  alarm: 'alarms',
 };
-
-export const UNKNOWN_SET_ACTION = 'Unknown set action!';
-
-/** The storage directory kind a channel method writes to on older platforms. */
-export function directoryKindOf(method: string): StorageDirectoryKind {
-  switch (method) {
-    case RingtoneChannelMethod.setRingtone:
-      return 'ringtones';
-    case RingtoneChannelMethod.setNotification:
-      return 'notifications';
-    case RingtoneChannelMethod.setAlarm:
-      return 'alarms';
-    default:
-      throw new Error(UNKNOWN_SET_ACTION);
-  }
-}

@@ -4,7 +4,7 @@ import { FakeFileStorage } from '../../platform/fakes/FakeFileStorage';
 import { FakeHttpClient } from '../../platform/fakes/FakeHttpClient';
 import { FakeMediaSessionService } from '../../platform/fakes/FakeMediaSessionService';
 import { FakePermissionService } from '../../platform/fakes/FakePermissionService';
-import { FakeRingtoneChannel } from '../../platform/fakes/FakeRingtoneChannel';
+import { FakeRingtoneService } from '../../platform/fakes/FakeRingtoneService';
 import { FakeTagReader } from '../../platform/fakes/FakeTagReader';
 import { ActivePlayerHolder } from '../ActivePlayerHolder';
 import { DEFAULT_ARTWORK_ASSET } from '../artwork/TrackArtworkLoader';
@@ -22,7 +22,7 @@ export function playerTestServices() {
     tagReader: new FakeTagReader(),
     assets: new FakeAssetBundle(new Map([[DEFAULT_ARTWORK_ASSET, new Uint8Array([0x89, 0x50])]])),
     files: new FakeFileStorage(),
-    ringtoneChannel: new FakeRingtoneChannel(),
+    ringtones: new FakeRingtoneService(34),
     permission: new FakePermissionService(),
     http: new FakeHttpClient(),
   };

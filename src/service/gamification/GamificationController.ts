@@ -38,7 +38,7 @@ export class GamificationController {
     this.holder.publish(hiddenState);
   }
 
-  /** Stops the ticker; the app's controller lives as long as the root view and never needs it. */
+  /** Stops the ticker; the app's controller is disposed with the root that made it. */
   dispose(): void {
     this.ticker.stop();
     this.holder.close();

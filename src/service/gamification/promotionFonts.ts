@@ -1,7 +1,8 @@
+import { bundledFontFamilies } from 'virtual:app-fonts';
 import { devLog } from '../../lib/diagnostics';
 
 /** The font families bundled with the app; no font is fetched at run time. */
-const BUNDLED_FAMILIES = new Set(['Roboto', 'Lato']);
+const BUNDLED_FAMILIES = new Set(bundledFontFamilies);
 const reported = new Set<string>();
 
 /**

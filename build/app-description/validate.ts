@@ -1,0 +1,231 @@
+// Checks an app description completely before anything is built from it: its shape (types,
+// enumerations, formats), every reference between its records, the files it names, and whether its
+// fonts, icons and secrets can be bundled. Every fault is reported, each with its JSON path.
+import type { $ZodIssue } from 'zod/v4/core';
+import { installedFontPackages } from './bundledFonts.ts';
+import { materialIcons, solidGlyphs } from './bundledIcons.ts';
+import { jsonPath } from './jsonPath.ts';
+import { pngSize } from './pngImage.ts';
+import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription, type TextStyleDescription } from './schema.ts';
+
+export interface Fault {
+  readonly path: string;
+  readonly message: string;
+}
+
+export interface ValidationContext {
+  /** A file of the app's folder by its path relative to the folder; undefined when missing. */
+  readonly readFile: (path: string) => Buffer | undefined;
+  /** Build settings (environment and the app folder's .env). */
+  readonly settings: Readonly<Record<string, string | undefined>>;
+}
+
+export type Validation = { readonly ok: true; readonly description: AppDescription } | { readonly ok: false; readonly faults: readonly Fault[] };
+
+const TRACK_FILE = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.mp3$/;
+const ROUTE_PREFIX = { dashboard: '/dashboard_', audioPlayer: '/audioplayer_' } as const;
+
+function issueFaults(issue: $ZodIssue): Fault[] {
+  const at = (extra: PropertyKey[] = []) => jsonPath([...issue.path, ...extra]);
+  switch (issue.code) {
+    case 'unrecognized_keys':
+      return issue.keys.map((key) => ({ path: at([key]), message: 'unknown field' }));
+    case 'invalid_type':
+      return [{ path: at(), message: issue.input === undefined ? 'is missing' : `must be ${issue.expected === 'int' ? 'an integer' : `a ${issue.expected}`}` }];
+    case 'invalid_value':
+      return [{ path: at(), message: `must be one of ${issue.values.map((value) => JSON.stringify(value)).join(', ')}` }];
+    case 'invalid_union':
+      if ('options' in issue && Array.isArray(issue.options)) {
+        return [{ path: at(), message: `must be one of ${issue.options.map((value) => JSON.stringify(value)).join(', ')}` }];
+      }
+      return [{ path: at(), message: issue.message }];
+    case 'too_small':
+    case 'too_big': {
+      const bound = issue.code === 'too_small' ? issue.minimum : issue.maximum;
+      const what = issue.origin === 'array' ? 'entries' : issue.origin === 'string' ? 'characters' : '';
+      const relation = issue.code === 'too_small' ? 'at least' : 'at most';
+      return [{ path: at(), message: `must be ${relation} ${String(bound)}${what ? ` ${what}` : ''}` }];
+    }
+    case 'not_multiple_of':
+      return [{ path: at(), message: `must be a multiple of ${String(issue.divisor)}` }];
+    default:
+      return [{ path: at(), message: issue.message }];
+  }
+}
+
+/** A screen's cards; a description of the wrong shape may lack the default. */
+const cardsOf = (screen: AppDescription['screens'][number]) => screen.cards ?? {};
+
+/** Records faults of the checks that need a well-formed description. */
+class FaultList {
+  readonly faults: Fault[] = [];
+  add(path: readonly PropertyKey[], message: string): void {
+    this.faults.push({ path: jsonPath(path), message });
+  }
+}
+
+function checkFiles(description: AppDescription, faults: FaultList, context: ValidationContext): void {
+  const needFile = (path: readonly PropertyKey[], file: string): Buffer | undefined => {
+    const bytes = context.readFile(file);
+    if (!bytes) faults.add(path, `no file "${file}" in the app folder`);
+    return bytes;
+  };
+  const splash = description.splash;
+  const splashBytes = needFile(['splash', 'image'], splash.image);
+  const size = splashBytes && pngSize(splashBytes);
+  if (size && (size.width !== splash.imageWidth || size.height !== splash.imageHeight)) {
+    faults.add(['splash', 'imageWidth'], `the picture is ${size.width} × ${size.height} pixels, not ${splash.imageWidth} × ${splash.imageHeight}`);
+  }
+  if (splash.spinnerX > splash.imageWidth) faults.add(['splash', 'spinnerX'], 'lies outside the picture');
+  if (splash.spinnerY > splash.imageHeight) faults.add(['splash', 'spinnerY'], 'lies outside the picture');
+  if (splash.minDelayMs > splash.maxDelayMs) faults.add(['splash', 'minDelayMs'], 'is greater than maxDelayMs');
+
+  const icon = needFile(['webApp', 'launcherIcon'], description.webApp.launcherIcon);
+  const iconSize = icon && pngSize(icon);
+  if (icon && (!iconSize || iconSize.width !== iconSize.height || iconSize.width < 512)) {
+    faults.add(['webApp', 'launcherIcon'], 'must be a square PNG picture of at least 512 × 512 pixels');
+  }
+
+  description.screens.forEach((screen, s) => {
+    if (screen.backgroundImage) needFile(['screens', s, 'backgroundImage'], screen.backgroundImage);
+    for (const [key, card] of Object.entries(cardsOf(screen))) needFile(['screens', s, 'cards', key, 'image'], card.image);
+    if (screen.kind !== 'audioPlayer') return;
+    screen.tracks.forEach((track, t) => {
+      const path = ['screens', s, 'tracks', t, 'path'];
+      if (track.sourceType === 'url') {
+        if (!URL.canParse(track.path) || new URL(track.path).protocol !== 'https:') faults.add(path, 'must be an https address for a url track');
+      } else if (!TRACK_FILE.test(track.path)) {
+        faults.add(path, 'must be downloaded_assets/[<owner identifier>/]file_<13 digits>.mp3');
+      } else {
+        needFile(path, track.path);
+      }
+    });
+  });
+}
+
+function checkReferences(description: AppDescription, faults: FaultList): void {
+  const routes = new Map<string, number>();
+  description.screens.forEach((screen, s) => {
+    const expected = screen.kind === 'about' ? '/about' : ROUTE_PREFIX[screen.kind];
+    if (expected && (screen.kind === 'about' ? screen.route !== expected : !screen.route.startsWith(expected))) {
+      faults.add(['screens', s, 'route'], screen.kind === 'about' ? 'must be "/about" for the About screen' : `must start with "${expected}" for a ${screen.kind} screen`);
+    }
+    const earlier = routes.get(screen.route);
+    if (earlier === undefined) routes.set(screen.route, s);
+    else faults.add(['screens', s, 'route'], `"${screen.route}" is already the route of screens[${earlier}]`);
+  });
+  const screenAt = (route: string) => description.screens[routes.get(route) ?? -1];
+  const needScreen = (path: readonly PropertyKey[], route: string) => {
+    if (!routes.has(route)) faults.add(path, `no screen has the route "${route}"`);
+  };
+  const dashboardRoutes = new Set(description.screens.filter((screen) => screen.kind === 'dashboard').map((screen) => screen.route));
+
+  description.screens.forEach((screen, s) => {
+    for (const [key, card] of Object.entries(cardsOf(screen))) {
+      if (screen.kind === 'dashboard' ? !IDENTIFIER.test(key) : !dashboardRoutes.has(key)) {
+        faults.add(
+          ['screens', s, 'cards', key],
+          screen.kind === 'dashboard' ? 'a dashboard keys its own cards by identifier (kind_<10 digits>_<10 lowercase hex digits)' : `no dashboard has the route "${key}"`,
+        );
+      }
+      if (card.kind === 'screen') needScreen(['screens', s, 'cards', key, 'target'], card.target);
+    }
+    if (screen.kind !== 'dashboard') return;
+    screen.cardRefs.forEach((ref, r) => {
+      const target = screenAt(ref.screenRoute);
+      if (!target) return needScreen(['screens', s, 'cardRefs', r, 'screenRoute'], ref.screenRoute);
+      const card = cardsOf(target)[ref.cardKey];
+      if (!card) faults.add(['screens', s, 'cardRefs', r, 'cardKey'], `the screen "${ref.screenRoute}" has no card "${ref.cardKey}"`);
+      else if (card.columnSpan > screen.columns) faults.add(['screens', s, 'cardRefs', r], `the card spans ${card.columnSpan} columns; the dashboard has ${screen.columns}`);
+    });
+  });
+  description.drawer.items.forEach((item, i) => {
+    if (item.kind === 'screen') needScreen(['drawer', 'items', i, 'screen'], item.screen);
+  });
+  needScreen(['startRoute'], description.startRoute);
+  if (!routes.has('/about')) faults.add(['screens'], 'no screen has the route "/about", which the About action of every page opens');
+}
+
+function checkFonts(description: AppDescription, faults: FaultList): void {
+  const packages = installedFontPackages();
+  const check = (path: readonly PropertyKey[], style: Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>) => {
+    const font = packages.get(style.fontFamily);
+    if (!font) faults.add([...path, 'fontFamily'], `no font "${style.fontFamily}" can be bundled (installed: ${[...packages.keys()].join(', ')})`);
+    else if (!font.weights.includes(style.fontWeight)) {
+      faults.add([...path, 'fontWeight'], `"${style.fontFamily}" has no weight ${style.fontWeight} to bundle (it has ${font.weights.join(', ')})`);
+    }
+  };
+  for (const [path, style] of textStyles(description)) check(path, style);
+}
+
+/** Every text style and text theme of the description with its JSON path. */
+export function textStyles(description: AppDescription): Array<[PropertyKey[], Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>]> {
+  const styles: Array<[PropertyKey[], Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>]> = [];
+  const fromTheme = (path: PropertyKey[], theme: Partial<AppDescription['theme']> | undefined) => {
+    if (!theme) return;
+    if (theme.textTheme) styles.push([[...path, 'textTheme'], theme.textTheme]);
+    if (theme.primaryTextTheme) styles.push([[...path, 'primaryTextTheme'], theme.primaryTextTheme]);
+    if (theme.topBarStyle) styles.push([[...path, 'topBarStyle', 'titleStyle'], theme.topBarStyle.titleStyle]);
+  };
+  fromTheme(['theme'], description.theme);
+  description.screens.forEach((screen, s) => {
+    fromTheme(['screens', s, 'theme'], screen.theme);
+    for (const [key, card] of Object.entries(cardsOf(screen))) {
+      styles.push([['screens', s, 'cards', key, 'titleStyle'], card.titleStyle], [['screens', s, 'cards', key, 'subtitleStyle'], card.subtitleStyle]);
+    }
+  });
+  return styles;
+}
+
+function checkIcons(description: AppDescription, faults: FaultList): void {
+  const has = (icon: IconDescription) => {
+    const codePoint = parseInt(icon.codePoint, 16);
+    return icon.fontFamily === 'FontAwesome5_Solid' ? solidGlyphs().has(codePoint) : materialIcons().has(codePoint);
+  };
+  description.screens.forEach((screen, s) => {
+    if (has(screen.icon)) return;
+    const set = screen.icon.fontFamily === 'FontAwesome5_Solid' ? 'Font Awesome 5 solid' : 'bundled Material';
+    faults.add(['screens', s, 'icon', 'codePoint'], `no ${set} icon has the code point ${screen.icon.codePoint}`);
+  });
+}
+
+function checkServices(description: AppDescription, faults: FaultList, context: ValidationContext): void {
+  const statistics = description.statistics;
+  if (!statistics.enabled) return;
+  if (!statistics.baseUrl) faults.add(['statistics', 'baseUrl'], 'is required when statistics is enabled');
+  if (!statistics.appKey) faults.add(['statistics', 'appKey'], 'is required when statistics is enabled');
+  if (!statistics.signingKeySetting) faults.add(['statistics', 'signingKeySetting'], 'is required when statistics is enabled');
+  else if (!context.settings[statistics.signingKeySetting]) {
+    faults.add(['statistics', 'signingKeySetting'], `the build setting ${statistics.signingKeySetting} has no value (set it in the environment or in the app folder's .env)`);
+  }
+}
+
+const within = (path: string, part: string) => path === part || path.startsWith(`${part}.`) || path.startsWith(`${part}[`);
+
+/**
+ * Checks a parsed app.json; on success gives the description with its defaults filled in. The checks
+ * between records also run on a description of the wrong shape, so that one run names every fault;
+ * there a check stops at the first part it cannot read, and a part with a shape fault gets no other.
+ */
+export function validateDescription(input: unknown, context: ValidationContext): Validation {
+  const parsed = appDescriptionSchema.safeParse(input, { reportInput: true });
+  const shapeFaults = parsed.success ? [] : parsed.error.issues.flatMap(issueFaults);
+  const description = parsed.success ? parsed.data : (input as AppDescription);
+  const faults = new FaultList();
+  const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices];
+  for (const check of checks) {
+    try {
+      check(description, faults, context);
+    } catch {
+      // A part of the wrong shape, named by its shape fault.
+    }
+  }
+  const further = faults.faults.filter((fault) => !shapeFaults.some((shape) => within(fault.path, shape.path)));
+  const all = [...shapeFaults, ...further];
+  return parsed.success && !all.length ? { ok: true, description: parsed.data } : { ok: false, faults: all };
+}
+
+/** One line per fault, as the build prints them. */
+export function faultReport(faults: readonly Fault[]): string {
+  return faults.map((fault) => `${fault.path}: ${fault.message}`).join('\n');
+}

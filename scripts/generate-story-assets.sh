@@ -1,0 +1,88 @@
+#!/usr/bin/env bash
+# Regenerates, from nothing, every picture and the track of the second sample app (apps/evening-stories):
+# the files its description names and its launcher icon. Running it again replaces all of them.
+# Pictures are SVG (English text set in Noto Serif through rsvg-convert) reduced to palette PNGs with
+# ImageMagick; the track is espeak-ng speech over a soft drone (sox, lame), tagged by tag-mp3.mjs.
+set -euo pipefail
+
+ROOT=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
+APP="$ROOT/apps/evening-stories"
+HELPERS="$ROOT/scripts/assets"
+
+source "$HELPERS/common.sh"
+FONT='Noto Serif'
+if command -v fc-list >/dev/null 2>&1 && [[ -z $(fc-list ":family=$FONT") ]]; then
+  missing+=("  font '$FONT'  (apt-get install fonts-noto-core)")
+fi
+require_tools
+
+DL="$APP/downloaded_assets"
+PLAYER="$DL/audioplayer_1710000100_c0ffee1234"
+HEADER_DIR="$DL/dashboardcard_1710000200_ab12cd34ef"
+LINK_DIR="$DL/linkcard_1710000300_0f1e2d3c4b"
+rm -rf "$DL"
+rm -f "$APP/launcher_icon.png"
+mkdir -p "$PLAYER" "$HEADER_DIR" "$LINK_DIR"
+
+NIGHT='#0E0B1F'
+DUSK='#2A1F5C'
+VIOLET='#7C4DFF'
+MOON='#F5E6A8'
+MIST='#EDE7F6'
+NARRATOR='Ada Lindqvist'
+
+# A night sky of width × height: gradient, scattered stars (fixed pseudo-random places) and a moon.
+sky() { # width height moon-x moon-y moon-r
+  local w=$1 h=$2
+  svg_open "$w" "$h"
+  printf '<defs>'; gradient bg "$NIGHT" "$DUSK"; printf '</defs>\n'
+  printf '<rect width="%s" height="%s" fill="url(#bg)"/>\n' "$w" "$h"
+  awk -v w="$w" -v h="$h" -v c="$MIST" 'BEGIN { s = 7; for (i = 0; i < 60; i++) {
+    s = (s * 1103515245 + 12345) % 2147483648; x = s % w; s = (s * 1103515245 + 12345) % 2147483648; y = s % h
+    printf "<circle cx=\"%d\" cy=\"%d\" r=\"%.1f\" fill=\"%s\" opacity=\"%.2f\"/>\n", x, y, 1 + (i % 3) * 0.8, c, 0.35 + (i % 5) * 0.12 } }'
+  printf '<circle cx="%s" cy="%s" r="%s" fill="%s"/>\n' "$3" "$4" "$5" "$MOON"
+  printf '<circle cx="%s" cy="%s" r="%s" fill="%s"/>\n' "$(($3 + $5 / 3))" "$(($4 - $5 / 4))" "$5" "$DUSK"
+}
+
+text_line() { # x y size weight colour text
+  printf '<text x="%s" y="%s" text-anchor="middle" font-family="%s" font-size="%s" font-weight="%s" fill="%s">%s</text>\n' "$1" "$2" "$FONT" "$3" "$4" "$5" "$6"
+}
+
+echo "generate-story-assets: pictures"
+
+# Splash, 720x1280: the title above, the spinner's place (360, 1000) left free below.
+{ sky 720 1280 520 260 90; text_line 360 620 76 bold "$MIST" 'Evening Stories'; text_line 360 690 34 normal "$MOON" 'read aloud, every night'; printf '</svg>\n'; } >"$WORK/splash.svg"
+png_from_svg "$WORK/splash.svg" "$DL/file_1710000000001.png" 128
+
+{ sky 540 960 420 160 60; printf '</svg>\n'; } >"$WORK/dashboard.svg"
+png_from_svg "$WORK/dashboard.svg" "$DL/file_1710000000002.png" 64
+
+{ sky 800 400 640 120 60; text_line 330 230 72 bold "$MIST" 'Evening Stories'; printf '</svg>\n'; } >"$WORK/header.svg"
+png_from_svg "$WORK/header.svg" "$HEADER_DIR/file_1710000000003.png" 128
+
+{ sky 740 352 620 90 40; printf '<rect x="40" y="250" width="660" height="70" rx="12" fill="%s" opacity="0.35"/>\n' "$VIOLET"; printf '</svg>\n'; } >"$WORK/card.svg"
+png_from_svg "$WORK/card.svg" "$PLAYER/file_1710000000004.png" 64
+
+{ sky 540 960 270 300 120; printf '</svg>\n'; } >"$WORK/player.svg"
+png_from_svg "$WORK/player.svg" "$PLAYER/file_1710000000005.png" 64
+
+{ sky 740 352 120 90 40; printf '<rect x="40" y="250" width="660" height="70" rx="12" fill="%s" opacity="0.35"/>\n' "$VIOLET"; printf '</svg>\n'; } >"$WORK/link.svg"
+png_from_svg "$WORK/link.svg" "$LINK_DIR/file_1710000000007.png" 64
+
+# Launcher icon, 512x512: a crescent moon and a star on violet.
+{
+  svg_open 512 512
+  printf '<rect width="512" height="512" rx="96" fill="%s"/>\n' "$VIOLET"
+  printf '<circle cx="240" cy="270" r="150" fill="%s"/><circle cx="300" cy="220" r="135" fill="%s"/>\n' "$MOON" "$VIOLET"
+  printf '<circle cx="370" cy="150" r="22" fill="%s"/>\n' "$MIST"
+  printf '</svg>\n'
+} >"$WORK/icon.svg"
+png_from_svg "$WORK/icon.svg" "$APP/launcher_icon.png" 32
+
+echo "generate-story-assets: track"
+speech_track "$PLAYER/file_1710000000006.mp3" 26 'Once upon a time, a lantern keeper lit the lamps of a sleepy town.' en 96
+{ sky 300 300 210 80 36; text_line 150 200 30 bold "$MIST" 'The Lantern Keeper'; printf '</svg>\n'; } >"$WORK/cover.svg"
+jpeg_from_svg "$WORK/cover.svg" "$WORK/cover.jpg"
+node "$HELPERS/tag-mp3.mjs" "$PLAYER/file_1710000000006.mp3" --title 'The Lantern Keeper' --artist "$NARRATOR" --cover "$WORK/cover.jpg"
+
+echo "generate-story-assets: done ($(du -sh "$APP" | cut -f1) in apps/evening-stories/)"
