@@ -68,16 +68,8 @@ export function audioPlayerScreen(overrides: Partial<AudioPlayerScreenConfig> = 
     route: '/audioplayer_1700000001_00000000a1',
     title: 'First player',
     tracks: { tracks: [{ sourceType: AudioSourceType.assets, path: 'downloaded_assets/track.mp3', info: { title: 'Track', artist: 'Reader' } }] },
-    option1: false,
-    option2: true,
-    option3: false,
     setAsNotificationEnabled: false,
-    option5: false,
     setAsAlarmEnabled: false,
-    option7: true,
-    option8: false,
-    option9: true,
-    option10: false,
     ...overrides,
   };
 }
