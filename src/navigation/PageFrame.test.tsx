@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
-import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig, TopBarStyle } from '../config/model';
-import { audioPlayerScreen, describeApp, drawerOf, entryOf, testTheme } from '../config/testing/describeApp';
+import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig, TopBarActionConfig, TopBarStyle } from '../config/model';
+import { audioPlayerScreen, dashboardScreen, describeApp, drawerOf, entryOf, testTheme } from '../config/testing/describeApp';
+import { FakeUrlLauncher } from '../platform/fakes/FakeUrlLauncher';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import type { TopBarAction } from './TopBarAction';
 import { PageFrame } from './PageFrame';
 import { topBarActions } from './topbar/topBarActions';
@@ -126,5 +128,40 @@ describe('PageFrame in a dark theme', () => {
     const drawer = await vi.waitFor(() => document.querySelector<HTMLElement>('.MuiDrawer-paper')!);
     expect(getComputedStyle(drawer).backgroundColor).toBe(cssColor(0xff102030));
     expect(getComputedStyle(drawer).backgroundImage).toBe('none');
+  });
+});
+
+describe('configured top bar actions', () => {
+  const icon = { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' } as const;
+  const target = audioPlayerScreen({ route: '/audioplayer_1700000009_00000000a9', title: 'Target player' });
+  const openTarget: TopBarActionConfig = { kind: 'screen', key: 'open', label: 'Open target', icon, route: target.route };
+  const share: TopBarActionConfig = { kind: 'link', key: 'site', label: 'Web site', icon, url: 'https://site.example/' };
+  const withActions = (actions: readonly TopBarActionConfig[]) => audioPlayerScreen({ actions });
+  const appWith = (page: ScreenConfig) => describeApp({ screens: [entryOf(page), entryOf(target)] });
+
+  it('come after the page\'s own actions and before About; a screen action navigates through the coordinator, a link opens outside', async () => {
+    const page = withActions([openTarget, share]);
+    const launcher = new FakeUrlLauncher();
+    const { navigator, navigate } = renderInApp(() => <PageFrame screen={page} extraActions={[action('Own')]}>Body</PageFrame>, { config: appWith(page), launcher });
+    const main = screen.getByRole('main', { name: 'Audio player page' });
+    expect(within(main).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Own', 'Open target', 'More options']);
+
+    fireEvent.click(within(main).getByRole('button', { name: 'Open target' }));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(target.route));
+    expect(navigate).toHaveBeenCalledWith(target, expect.any(Function));
+
+    act(() => void navigator.pop());
+    fireEvent.click(within(main).getByRole('button', { name: 'More options' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Web site', 'About']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Web site' }));
+    await vi.waitFor(() => expect(launcher.launched).toEqual(['https://site.example/']));
+  });
+
+  it('show as icons on the dashboard too, followed by About', () => {
+    const home = dashboardScreen({ actions: [share] });
+    renderInApp(() => <DashboardScreen dashboard={home} />, { config: describeApp({ screens: [entryOf(home)] }) });
+    const main = screen.getByRole('main', { name: 'Dashboard page' });
+    expect(within(main).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Web site', 'About']);
   });
 });
