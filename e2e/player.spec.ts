@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, test } from './support/fixtures';
-import { PLAYER_1, PLAYER_2, PlayerPage } from './support/player';
+import { PLAYER_1, PLAYER_2, PlayerPage, type PlayerInfo } from './support/player';
 
 // No ad fills: no interstitial covers the pages between the steps.
 const QUERY = 'consent=notRequired&adsFill=0';
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
 async function openPlayer(page: Page, player = PLAYER_1): Promise<PlayerPage> {
   await openDashboard(page, QUERY);
@@ -68,6 +69,7 @@ test.describe('player page', () => {
     await expect.poll(async () => (await player.engine()).currentTime, { timeout: 15_000 }).toBeLessThan(duration * 0.5);
     const replay = await player.engine();
     expect(replay.src).toContain(PLAYER_1.files[0]);
+    expect(replay.playbackRate).toBe(1.5);
     await expect(player.title).toHaveText(PLAYER_1.tracks[0]!);
     await player.expectAdvancing(replay.currentTime);
 
@@ -77,6 +79,16 @@ test.describe('player page', () => {
     await player.slider.focus();
     await page.keyboard.press('End');
     await player.expectPlayingFile(PLAYER_1, 1);
+    // The chosen speed goes on with every new track: the automatic move, Next and a row of the list.
+    expect((await player.engine()).playbackRate).toBe(1.5);
+    await player.button('Next').click();
+    await player.expectPlayingFile(PLAYER_1, 2);
+    expect((await player.engine()).playbackRate).toBe(1.5);
+    const list = await player.openList();
+    await list.getByRole('option', { name: new RegExp(PLAYER_1.tracks[0]!) }).click();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    expect((await player.engine()).playbackRate).toBe(1.5);
+    await expect(player.button('Change playback speed')).toHaveText('1.5x');
   });
 
   test('a double tap on the speed button opens the menu and keeps the speed', async ({ page }) => {
@@ -175,19 +187,67 @@ test.describe('player page', () => {
     await expect.poll(() => log).toEqual([expect.stringMatching(/^Ringtone set exception: .*No external storage directory for alarms/)]);
   });
 
-  test('a missing track file shows the track error and another track still plays', async ({ page }) => {
+  test('a missing track file shows the track error cleanly; one press on Play plays again, and so does another track', async ({ page }) => {
     await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[1]}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
     const player = await openPlayer(page);
     await player.play.click();
-    await player.expectAdvancing();
+    await player.expectAdvancing(1);
     await player.button('Next').click();
-    await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeVisible();
+    await expect(page.getByText(TRACK_ERROR)).toBeVisible();
     await expect(player.play).toBeVisible();
+    // The failed track shows as stopped: a still ring and its own (empty) times, not the last track's.
+    await expect.poll(() => player.ringSpins()).toBe(false);
+    await expect(player.root.getByTestId('elapsed-time')).toHaveText('00:00');
+    await expect(player.root.getByTestId('remaining-time')).toHaveText('00:00');
+
+    // One press starts the session again; the missing track is passed over.
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    await expect(player.pause).toBeVisible();
 
     const list = await player.openList();
     await list.getByRole('option', { name: new RegExp(PLAYER_1.tracks[2]!) }).click();
     await player.expectPlayingFile(PLAYER_1, 2);
     await expect(player.pause).toBeVisible();
+  });
+
+  test('a first track that cannot load: one press on Play plays the second', async ({ page }) => {
+    await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[0]}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 1);
+    await expect(player.pause).toBeVisible();
+  });
+
+  test('when no track of the player loads, the ring stops and the track error shows', async ({ page }) => {
+    for (const file of PLAYER_2.files) {
+      await page.route(`**/${PLAYER_2.folder}/${file}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    }
+    const player = await openPlayer(page, PLAYER_2);
+    await player.play.click();
+    await expect(page.getByText(TRACK_ERROR)).toBeVisible();
+    await expect(player.play).toBeVisible();
+    await expect.poll(() => player.ringSpins()).toBe(false);
+  });
+
+  test('a track whose request never answers fails at the load time limit; Next then moves on', async ({ page }) => {
+    await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[1]}`, () => undefined);
+    const player = await openPlayer(page);
+    await page.clock.install();
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    await player.button('Next').click();
+    await expect(player.title).toHaveText(PLAYER_1.tracks[1]!);
+    await expect.poll(() => player.ringSpins()).toBe(true);
+
+    await page.clock.runFor(20_000);
+    await expect(page.getByText(TRACK_ERROR)).toBeVisible();
+    await expect.poll(() => player.ringSpins()).toBe(false);
+    await expect(player.play).toBeVisible();
+    await player.button('Next').click();
+    await expect(player.title).toHaveText(PLAYER_1.tracks[2]!);
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 2);
   });
 });
 
@@ -283,6 +343,70 @@ test.describe('background playback', () => {
     await expect(player.play).toBeVisible();
     await expect.poll(async () => (await player.engine()).paused).toBe(true);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+});
+
+test.describe('lock screen position', () => {
+  test('every track gets its position state once its duration is known, also with the page closed', async ({ page }) => {
+    // Record what the app tells the system's media controls about the position.
+    await page.addInitScript(() => {
+      const positions: MediaPositionState[] = [];
+      (window as unknown as { positions: typeof positions }).positions = positions;
+      const original = navigator.mediaSession.setPositionState.bind(navigator.mediaSession);
+      navigator.mediaSession.setPositionState = (state) => {
+        if (state) positions.push(state);
+        original(state);
+      };
+    });
+    const lastPosition = () => page.evaluate(() => (window as unknown as { positions: MediaPositionState[] }).positions.at(-1));
+    const positionDuration = async () => Math.round((await lastPosition())?.duration ?? 0);
+
+    const player = await openPlayer(page);
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 0);
+    await expect.poll(positionDuration).toBe(Math.round((await player.engine()).duration));
+
+    // Behind the dashboard the list moves on by itself at the end of the track; no page follows it.
+    await player.back();
+    await page.locator('[data-testid="audio-engine"]').evaluate((audio: HTMLAudioElement) => (audio.currentTime = audio.duration - 0.5));
+    await expect.poll(async () => (await player.engine()).src).toContain(PLAYER_1.files[1]);
+    await player.expectAdvancing();
+    await expect.poll(positionDuration).toBe(Math.round((await player.engine()).duration));
+  });
+});
+
+test.describe('resources', () => {
+  test('pages left after Play and sessions taken over leave nothing behind', async ({ page, context }) => {
+    const cdp = await context.newCDPSession(page);
+    const counters = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      return { nodes, listeners: jsEventListeners, audioElements: await page.locator('audio').count() };
+    };
+    await openDashboard(page, QUERY);
+    const player = new PlayerPage(page);
+    // Each visit plays, so each one takes the session over from the other player.
+    const visit = async (info: PlayerInfo) => {
+      await player.open(info);
+      await player.play.click();
+      await player.expectPlayingFile(info, 0);
+      await expect(player.root.getByRole('img', { name: 'Track picture' })).toBeVisible();
+      await player.back();
+    };
+    await visit(PLAYER_1);
+    await visit(PLAYER_2);
+    const first = await counters();
+    for (let i = 0; i < 3; i++) {
+      await visit(PLAYER_1);
+      await visit(PLAYER_2);
+    }
+    const last = await counters();
+    expect(last.audioElements).toBe(1);
+    // React keeps the previous render of a dashboard button, whose last ripple event may point into
+    // the page just closed: one closed page (some 120 nodes, 16 listeners) may be held at either
+    // count. A leak holds one per visit, six more here.
+    expect(last.nodes).toBeLessThanOrEqual(first.nodes + 150);
+    expect(last.listeners).toBeLessThanOrEqual(first.listeners + 20);
   });
 });
 

@@ -57,6 +57,12 @@ export class PlayerPage {
     return this.root.getByRole('slider', { name: 'Seek' });
   }
 
+  /** Whether the ring around Play spins (the session is getting ready). */
+  async ringSpins(): Promise<boolean> {
+    const ring = this.root.getByTestId('play-pause-ring');
+    return (await ring.getAttribute('class'))?.includes('indeterminate') ?? false;
+  }
+
   /** The rows of the track list (present while the list is closed too). */
   tracks(): Locator {
     return this.root.getByRole('listbox', { name: 'Tracks', includeHidden: true }).getByRole('option', { includeHidden: true });
@@ -75,7 +81,7 @@ export class PlayerPage {
   }
 
   async engine(): Promise<EngineReading> {
-    // A session taken over by another player leaves its stopped engine's element behind; the newest is last.
+    // While a player takes the session over, its engine's element comes in before the old one leaves; the newest is last.
     return this.page.locator('[data-testid="audio-engine"]').last().evaluate((element) => {
       const audio = element as HTMLAudioElement;
       return {

@@ -10,7 +10,7 @@ import { FakeDeviceInfo } from '../platform/fakes/FakeDeviceInfo';
 import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
 import { FakeUmpChannel } from '../platform/fakes/FakeUmpChannel';
 import { StatisticsClient } from '../service/statistics/StatisticsClient';
-import { AdCoordinator } from './AdCoordinator';
+import { AdCoordinator } from '../navigation/AdCoordinator';
 import { runAdsStartup } from './AdsStartup';
 import { BannerManager } from './banner/BannerManager';
 
@@ -24,7 +24,7 @@ interface HarnessOptions {
 function harness(options: HarnessOptions = {}) {
   const { config = buildAppConfig(), ump = new FakeUmpChannel() } = options;
   const apiLevel = 'apiLevel' in options ? options.apiLevel : 34;
-  const http = new FakeHttpClient();
+  const http = new FakeHttpClient(() => ({ body: '{"interstitialDelay":45000}' }));
   const deps = {
     coordinator: new AdCoordinator(new FakeCrashReporting()),
     bannerManager: new BannerManager(),
@@ -34,7 +34,7 @@ function harness(options: HarnessOptions = {}) {
     adsSdk: new FakeAdsSdk(),
     consentSdk: new FakeConsentSdk(),
     createStatisticsClient: vi.fn(
-      (receiver) => new StatisticsClient(config.statistics, receiver, { http, lifecycle: new FakeAppLifecycle(), hmacSha1: async () => new Uint8Array(20) }),
+      () => new StatisticsClient(config.statistics, { http, lifecycle: new FakeAppLifecycle(), hmacSha1: async () => new Uint8Array(20) }),
     ),
   } satisfies Parameters<typeof runAdsStartup>[1];
   return { config, deps, http, ump, run: () => runAdsStartup(config, deps) };
@@ -64,9 +64,9 @@ describe('runAdsStartup', () => {
     expect(pingRequests(h.http)).toHaveLength(1);
     const { interstitialManager, statisticsClient } = await started;
 
-    expect(h.deps.createStatisticsClient).toHaveBeenCalledWith(interstitialManager);
-    expect(statisticsClient!.receiver).toBe(interstitialManager);
-    expect(interstitialManager!.minInterval).toBe(h.config.interstitialInterval);
+    // The launch ping's reply paces the interstitials.
+    expect(statisticsClient!.remoteSettings.state.interstitialDelay).toBe(45000);
+    expect(interstitialManager!.minInterval).toBe(45000);
     expect(h.ump.calls).toEqual(['deleteTCString']);
     expect(h.deps.consentSdk.formShows).toBe(1);
     expect(h.deps.adsSdk.initializeCalls).toBe(1);
@@ -141,7 +141,7 @@ describe('runAdsStartup', () => {
       expect.objectContaining({ extra: { 'Exception in ads initialization: ': 'TypeError: no lifecycle service' } }),
     ]);
     expect(result.statisticsClient).toBeUndefined();
-    expect(result.interstitialManager?.minInterval).toBe(h.config.interstitialInterval);
+    expect(result.interstitialManager).toBeUndefined();
     expect(h.ump.calls).toEqual([]);
     expect(h.deps.coordinator.listenerList).toEqual([]);
   });

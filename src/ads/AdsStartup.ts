@@ -4,8 +4,8 @@ import { randomIntInclusive } from '../lib/random';
 import type { AdsSdk } from '../platform/ads/AdsSdk';
 import type { ConsentSdk } from '../platform/consent/ConsentSdk';
 import type { CrashReporting, DeviceInfo, MethodChannel } from '../platform/ports';
-import type { InterstitialSettingsReceiver, StatisticsClient } from '../service/statistics/StatisticsClient';
-import type { AdCoordinator } from './AdCoordinator';
+import type { StatisticsClient } from '../service/statistics/StatisticsClient';
+import type { AdCoordinator } from '../navigation/AdCoordinator';
 import { BannerPlacement, type BannerManager } from './banner/BannerManager';
 import { runConsentFlow } from './ConsentFlow';
 import { initializeMobileAds } from './initializeMobileAds';
@@ -21,7 +21,7 @@ export interface AdsStartupDeps {
   readonly adsSdk: AdsSdk;
   readonly consentSdk: ConsentSdk;
   /** Creates the process's statistics client; it pings at once when enabled. */
-  createStatisticsClient(receiver: InterstitialSettingsReceiver): StatisticsClient;
+  createStatisticsClient(): StatisticsClient;
 }
 
 /** What was set up; a failure before a service was created leaves it out for this run. */
@@ -38,7 +38,7 @@ const MIN_API_LEVEL = 20;
 const CRASH_EXTRA_KEY = 'Exception in ads initialization: ';
 
 /**
- * Prepares advertising before the first screen: the interstitial manager and the statistics client,
+ * Prepares advertising before the first screen: the statistics client and the interstitial manager,
  * consent, the SDK's initialisation, and the placements of both managers. Never rejects: a failure
  * is reported and ends the set-up where it happened; what was set up before it stays.
  */
@@ -55,9 +55,8 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Pr
 }
 
 async function setUpAds(config: AppConfig, deps: AdsStartupDeps, result: SetUpSoFar): Promise<void> {
-  const interstitialManager = (result.interstitialManager = new InterstitialManager(deps.adsSdk, config.interstitialInterval));
-  const statisticsClient = (result.statisticsClient = deps.createStatisticsClient(interstitialManager));
-  interstitialManager.attachStatistics(statisticsClient);
+  const statisticsClient = (result.statisticsClient = deps.createStatisticsClient());
+  const interstitialManager = (result.interstitialManager = new InterstitialManager(deps.adsSdk, config.interstitialInterval, statisticsClient));
   const apiLevel = await deps.deviceInfo.apiLevel();
   if (apiLevel === undefined || apiLevel < MIN_API_LEVEL) return;
   const placements = [...config.otherPlacements, ...config.bannerPlacements, ...config.interstitialPlacements];

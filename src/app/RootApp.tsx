@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { ThemeScope } from '../lib/ThemeScope';
@@ -9,15 +9,18 @@ import type { Navigator } from '../lib/navigator/Navigator';
 import { NavigatorView } from '../lib/navigator/NavigatorView';
 import { toolkitTextsFor, ToolkitTextsContext } from '../lib/toolkitTexts';
 import { SnackbarHostProvider } from '../lib/snackbar/SnackbarHost';
-import { AdCoordinatorContext } from '../ads/AdCoordinatorContext';
-import type { AdCoordinator } from '../ads/AdCoordinator';
+import { AdCoordinatorContext } from '../navigation/AdCoordinatorContext';
+import type { AdCoordinator } from '../navigation/AdCoordinator';
 import { AdsServicesContext, type AdsServices } from '../ads/AdsServicesContext';
+import { BannerSlot } from '../ads/banner/BannerSlot';
 import type { PlayerServices } from '../player/PlayerServicesContext';
 import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import { GamificationContext } from '../service/gamification/GamificationContext';
 import type { GamificationController } from '../service/gamification/GamificationController';
+import { openExternalLink } from '../pages/openExternalLink';
 import { PagesServicesContext, type PagesServices } from '../pages/PagesServicesContext';
 import { createMuiTheme } from '../navigation/muiTheme';
+import { FrameSlotsContext, type FrameSlots } from '../navigation/FrameSlots';
 import type { CrashReporting, ScreenOrientation } from '../platform/ports';
 import { AppServicesContext, type AppServices } from './AppServicesContext';
 import type { SupportedLocale } from './localeRule';
@@ -46,6 +49,9 @@ interface RootAppProps {
   readonly navigator: Navigator;
   readonly gamification: GamificationController;
 }
+
+// The overlay comes with the pages that show it, not with the first screen (the dashboard has none).
+const Overlay = lazy(() => import('../service/gamification/GamificationOverlay').then((m) => ({ default: m.GamificationOverlay })));
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
 export function RootApp({ config, services, navigator, gamification }: RootAppProps) {
@@ -89,13 +95,19 @@ function Providers({
   gamification: GamificationController;
   children: ReactNode;
 }) {
+  const frameSlots = useMemo<FrameSlots>(() => {
+    const { urlLauncher, reportError } = services.pages;
+    return { BannerSlot, Overlay, openLink: (url) => void openExternalLink(url, urlLauncher).catch(reportError) };
+  }, [services.pages]);
   return (
     <ConfigContext.Provider value={config}>
       <AdCoordinatorContext.Provider value={services.coordinator}>
         <AdsServicesContext.Provider value={services.ads}>
             <GamificationContext.Provider value={gamification}>
               <PagesServicesContext.Provider value={services.pages}>
-                <AppServicesContext.Provider value={services.app}>{children}</AppServicesContext.Provider>
+                <AppServicesContext.Provider value={services.app}>
+                  <FrameSlotsContext.Provider value={frameSlots}>{children}</FrameSlotsContext.Provider>
+                </AppServicesContext.Provider>
               </PagesServicesContext.Provider>
             </GamificationContext.Provider>
         </AdsServicesContext.Provider>

@@ -1,7 +1,7 @@
 import createCache from '@emotion/cache';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdCoordinator } from '../ads/AdCoordinator';
+import { AdCoordinator } from '../navigation/AdCoordinator';
 import { BannerManager } from '../ads/banner/BannerManager';
 import { buildAppConfig } from '../config/appConfig.generated';
 import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
@@ -44,7 +44,7 @@ function attach(): AttachedApp {
   act(() => {
     app = attachApp(container, config, rootServices(), {
       createGamificationController: () =>
-        new GamificationController({ getConfig: async () => undefined }, { receiver: { setMinInterval: () => undefined, setExcludedScreens: () => undefined } }),
+        new GamificationController({ getConfig: async () => undefined }, () => undefined),
       createHistory: (navigator) => new BrowserHistory(navigator),
     });
   });

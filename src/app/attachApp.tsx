@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
 import { screenMap } from '../config/lookup';
 import { Navigator, type NavigatorHistory } from '../lib/navigator/Navigator';
-import { AdNavigationObserver } from '../ads/AdNavigationObserver';
+import { AdNavigationObserver } from '../navigation/AdNavigationObserver';
 import type { GamificationController } from '../service/gamification/GamificationController';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 import { PlayerRouteObserver } from './PlayerRouteObserver';

@@ -3,7 +3,7 @@
 import './app.css';
 import '../navigation/fonts';
 import { buildAppConfig } from '../config/appConfig.generated';
-import { AdCoordinator } from '../ads/AdCoordinator';
+import { AdCoordinator } from '../navigation/AdCoordinator';
 import { runAdsStartup, type AdsStartupResult } from '../ads/AdsStartup';
 import { BannerManager } from '../ads/banner/BannerManager';
 import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
@@ -94,7 +94,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
       createGamificationController: () =>
         new GamificationController(
           lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
-          statistics,
+          (routes) => ads.interstitialManager?.setExcludedScreens(routes),
         ),
       createHistory: (navigator) => new BrowserHistory(navigator),
     },
@@ -117,8 +117,8 @@ void main<AdsStartupResult>({
       umpChannel: browserUmpChannel(consentStore, preview),
       adsSdk,
       consentSdk: previewConsentSdk(consentStore, preview),
-      createStatisticsClient: (receiver) =>
-        new StatisticsClient(config.statistics, receiver, {
+      createStatisticsClient: () =>
+        new StatisticsClient(config.statistics, {
           http: fetchHttpClient,
           lifecycle: visibilityLifecycle,
           hmacSha1,

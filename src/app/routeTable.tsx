@@ -109,4 +109,5 @@ export function buildRouteTable(
 export function preloadPages(): void {
   void import('../player/page/AudioPlayerPage').catch(() => undefined);
   void import('../pages/about/AboutScreen').catch(() => undefined);
+  void import('../service/gamification/GamificationOverlay').catch(() => undefined);
 }

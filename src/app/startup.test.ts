@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdCoordinator } from '../ads/AdCoordinator';
+import { AdCoordinator } from '../navigation/AdCoordinator';
 import { buildAppConfig } from '../config/appConfig.generated';
 import { debugPrint } from '../lib/diagnostics';
 import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/model';
-import type { AdCoordinator } from '../ads/AdCoordinator';
-import type { NavigationListener } from '../ads/NavigationListener';
+import type { AdCoordinator } from '../navigation/AdCoordinator';
+import type { NavigationListener } from '../navigation/NavigationListener';
 import { devLog, errorText, setDebugPrintHook } from '../lib/diagnostics';
 import type { Analytics, CrashReporting, PreferencesProvider } from '../platform/ports';
 import { configureScope, crashReportingOptions } from './crashReportingOptions';

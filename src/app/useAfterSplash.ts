@@ -5,6 +5,8 @@ import { SPLASH_ROUTE } from './routeTable';
 
 /** Lets the first screen finish drawing (and its banner load) before anything else is fetched. */
 const SETTLE_MS = 1500;
+/** The work waits for an idle moment at most this long. */
+const IDLE_DEADLINE_MS = 3000;
 
 /** Runs `work` once, when the browser is idle a moment after the splash has handed over to the first screen. */
 export function useAfterSplash(navigator: Navigator, work: () => void): void {
@@ -13,10 +15,7 @@ export function useAfterSplash(navigator: Navigator, work: () => void): void {
     const subscription = navigator.stack.state$.subscribe((routes) => {
       if (done || routes.length === 0 || routes.some((route) => route.name === SPLASH_ROUTE)) return;
       done = true;
-      clock.setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-        else work();
-      }, SETTLE_MS);
+      clock.setTimeout(() => clock.whenIdle(work, IDLE_DEADLINE_MS), SETTLE_MS);
     });
     return () => subscription.unsubscribe();
   }, [navigator, work]);

@@ -14,3 +14,31 @@ describe('clock timers', () => {
     expect(ran).toHaveBeenCalledOnce();
   });
 });
+
+describe('clock.whenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('waits for an idle moment, at the latest until the deadline', () => {
+    const idle: { run: () => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }));
+    const work = vi.fn();
+    clock.whenIdle(work, 3000);
+    expect(work).not.toHaveBeenCalled();
+    expect(idle.map((entry) => entry.timeout)).toEqual([3000]);
+    idle[0]!.run();
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('runs after the current turn where the browser has no idle callbacks', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const work = vi.fn();
+    clock.whenIdle(work, 3000);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledOnce();
+  });
+});

@@ -1,5 +1,6 @@
-// The one place where logic reads the wall clock and starts timers. The standard timers are looked
-// up at call time, so fake timers of the test runner and the browser test's clock drive them.
+// The one place where logic reads the wall clock and starts timers and idle callbacks. The standard
+// timers are looked up at call time, so fake timers of the test runner and the browser test's clock
+// drive them.
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
 export type IntervalHandle = ReturnType<typeof setInterval>;
@@ -17,6 +18,12 @@ export const clock = {
   clearTimeout: (handle: TimerHandle | undefined): void => clearTimeout(handle),
   setInterval: (callback: () => void, ms: number): IntervalHandle => setInterval(callback, timerDelay(ms)),
   clearInterval: (handle: IntervalHandle | undefined): void => clearInterval(handle),
+  /** Runs `callback` once the page has nothing better to do, at the latest after `deadlineMs`;
+   * where the browser has no idle callbacks, after the current turn. */
+  whenIdle: (callback: () => void, deadlineMs: number): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: timerDelay(deadlineMs) });
+    else setTimeout(callback, 0);
+  },
 };
 
 /** Resolves after the current turn of the event loop. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
 import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig, TopBarActionConfig, TopBarStyle } from '../config/model';
@@ -11,7 +11,9 @@ import { topBarActions } from './topbar/topBarActions';
 import { cssColor } from './cssColor';
 import { renderInApp } from './testing/renderInApp';
 
-vi.mock('../ads/banner/BannerSlot', () => ({ BannerSlot: () => <div>Banner strip</div> }));
+// The frame loads the overflow menu and the drawer on demand; loaded once here, they open within the
+// waits below even when the test machine is busy compiling other files.
+beforeAll(() => Promise.all([import('./topbar/OverflowMenu'), import('./drawer/NavigationDrawer')]));
 
 function action(name: string, run = vi.fn()): TopBarAction {
   return { key: name, iconButton: <IconButton aria-label={name} onClick={run} />, menuEntry: { label: name, run } };
@@ -36,11 +38,12 @@ describe('topBarActions', () => {
 
 describe('PageFrame', () => {
   it('labels the page and adds the About action after the extra actions, except on the About page', () => {
-    const { config, navigator } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={[action('Speed')]}>Body</PageFrame>);
+    const { config, navigator, navigate } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={[action('Speed')]}>Body</PageFrame>);
     const page = screen.getByRole('main', { name: 'Audio player page' });
     expect(within(page).getByRole('heading', { name: player(config).title })).toBeTruthy();
     expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Speed', 'About']);
     fireEvent.click(within(page).getByRole('button', { name: 'About' }));
+    expect(navigate).not.toHaveBeenCalled();
     expect(navigator.top?.name).toBe('/about');
   });
 
@@ -51,9 +54,13 @@ describe('PageFrame', () => {
     expect(screen.queryByText('Banner strip')).toBeNull();
   });
 
-  it('puts the banner strip at the bottom when the screen asks for it', () => {
-    renderInApp((c) => <PageFrame screen={player(c)}>Body</PageFrame>);
-    expect(screen.getByText('Banner strip')).toBeTruthy();
+  it('puts the banner strip at the bottom when the screen asks for it, and the overlay of its route over the page', async () => {
+    const { config } = renderInApp((c) => <PageFrame screen={player(c)}>Body</PageFrame>, {
+      slots: { Overlay: ({ route }) => <p>Promotion for {route}</p> },
+    });
+    const page = screen.getByRole('main', { name: 'Audio player page' });
+    expect(within(page).getByText('Banner strip')).toBeTruthy();
+    expect(await within(page).findByText(`Promotion for ${player(config).route}`)).toBeTruthy();
   });
 
   it('moves all but two actions into the overflow menu, whose entries run their command', async () => {
@@ -103,6 +110,21 @@ describe('PageFrame', () => {
     fireEvent.click(rows[2]);
     await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[1].config.route));
     expect(navigate).toHaveBeenCalledWith(config.screens[1].config, expect.any(Function));
+    expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
+  });
+
+  it("opens the About page from the drawer's About row without counting it as a paced navigation", async () => {
+    const { navigator, navigate } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: 'drawer' }}>Body</PageFrame>);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const aboutRow = await vi.waitFor(() => {
+      const row = screen.getAllByRole('button', { name: 'About' }).find((b) => b.closest('.MuiDrawer-paper'));
+      expect(row).toBeTruthy();
+      return row!;
+    });
+
+    fireEvent.click(aboutRow);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/about'));
+    expect(navigate).not.toHaveBeenCalled();
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
   });
 });

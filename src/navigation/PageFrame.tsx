@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { ScreenConfig } from '../config/model';
-import { GamificationOverlay } from '../service/gamification/GamificationOverlay';
+import { useFrameSlots } from './FrameSlots';
 import type { TopBarAction } from './TopBarAction';
 import { TopBar } from './topbar/TopBar';
 import { TopBarActions } from './topbar/TopBarActionsView';
@@ -21,6 +21,7 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const parts = useFrameParts(screen, extraActions);
+  const { Overlay } = useFrameSlots();
   return (
     <PageSurface screen={screen} parts={parts}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
@@ -28,7 +29,9 @@ export function PageFrame({
           <TopBar title={screen.title} leading={parts.leading} actions={<TopBarActions actions={parts.actions} />} />
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
         </Box>
-        <GamificationOverlay route={screen.route} />
+        <Suspense fallback={null}>
+          <Overlay route={screen.route} />
+        </Suspense>
       </Box>
     </PageSurface>
   );

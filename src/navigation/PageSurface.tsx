@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeScope } from '../lib/ThemeScope';
 import type { ScreenConfig } from '../config/model';
-import { pageLabelOf } from '../service/screenNames';
+import { pageLabelOf } from '../config/screenNames';
 import { BottomArea } from './BottomArea';
 import { pageBackground } from './pageBackground';
 import type { FrameParts } from './useFrameParts';

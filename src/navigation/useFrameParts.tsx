@@ -6,7 +6,7 @@ import { useAppConfig } from '../config/ConfigContext';
 import { useNavigator } from '../lib/navigator/NavigatorContext';
 import type { TopBarAction } from './TopBarAction';
 import { useScreenTheme } from './screenTheme';
-import { ABOUT_ROUTE, aboutAction } from './topbar/AboutAction';
+import { ABOUT_ROUTE, aboutAction, useOpenAbout } from './topbar/AboutAction';
 import { useConfiguredActions } from './topbar/configuredActions';
 import { useLeadingControl } from './topbar/LeadingControl';
 
@@ -27,6 +27,7 @@ export interface FrameParts {
 export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBarAction[]): FrameParts {
   const app = useAppConfig();
   const navigator = useNavigator();
+  const openAbout = useOpenAbout();
   const { config: themeConfig, theme } = useScreenTheme(screen);
   const configured = useConfiguredActions(screen, themeConfig);
   // The drawer is a pop-up route (the back action closes it) drawn above the page, so it carries
@@ -41,6 +42,6 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
     ));
   const leading = useLeadingControl(screen.navigationMode, openDrawer);
   const own = [...extraActions, ...configured];
-  const actions = screen.route === ABOUT_ROUTE ? own : [...own, aboutAction(navigator)];
+  const actions = screen.route === ABOUT_ROUTE ? own : [...own, aboutAction(openAbout)];
   return { themeConfig, theme, leading, actions };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STOPPED_MARKER } from './ActivePlayerHolder';
 import { AudioPlayerController, START_ERROR_MESSAGE } from './AudioPlayerController';
 import type { AudioPlayerState } from './model';
+import { TRACK_ERROR_MESSAGE } from './session/MediaSessionHandler';
 import { assetTrack, playerTestServices, settle } from './testing/playerTestServices';
 
 const PLAYER_A = '/audioplayer_a';
@@ -152,6 +153,21 @@ describe('AudioPlayerController', () => {
     await controller.skipToNext();
     await settle();
     expect(controller.holder.state.currentIndex).toBe(1);
+  });
+
+  it('shows a failed track as an error and a session where nothing loads as the track error', async () => {
+    const { controller, engine } = await startedPlayer(0);
+    engine.failPlayback();
+    await settle();
+    expect(controller.holder.state).toMatchObject({ processingState: 'error', isPlaying: false, status: 'error' });
+
+    const failing = playerTestServices((e) => tracks.forEach((_, i) => e.failingStartIndices.add(i)));
+    const stuck = new AudioPlayerController(PLAYER_B, failing.services);
+    await stuck.startPlayer(PLAYER_B, 0, tracks);
+    await settle();
+    expect(stuck.holder.state).toMatchObject({ processingState: 'error', isPlaying: false });
+    expect(stuck.holder.state.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
+    expect(failing.lastEngine().calls.filter(([name]) => name === 'play')).toEqual([]);
   });
 
   it('selectTrack on an inactive player moves the shown track only', async () => {

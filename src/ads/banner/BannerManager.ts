@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '../../config/model';
 import { randomIntInclusive } from '../../lib/random';
-import type { NavigationListener } from '../NavigationListener';
+import type { NavigationListener } from '../../navigation/NavigationListener';
 
 export const ADMOB_BANNER = 'adMobBanner';
 

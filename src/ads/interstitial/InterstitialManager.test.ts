@@ -3,7 +3,9 @@ import { buildAppConfig } from '../../config/appConfig.generated';
 import type { ScreenConfig } from '../../config/model';
 import { FakeAdsSdk } from '../../platform/fakes/FakeAdsSdk';
 import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';
-import { AdCoordinator } from '../AdCoordinator';
+import { StateHolder } from '../../lib/StateHolder';
+import type { RemoteSettings } from '../../service/statistics/StatisticsClient';
+import { AdCoordinator } from '../../navigation/AdCoordinator';
 import { InterstitialManager, type InterstitialStatistics } from './InterstitialManager';
 import { InterstitialPlacement } from './InterstitialPlacement';
 
@@ -12,7 +14,7 @@ const player: ScreenConfig = buildAppConfig().screens[0].config;
 function statistics(enabled: boolean, remoteEnabled: boolean) {
   return {
     settings: { ...buildAppConfig().statistics, enabled },
-    remoteEnabled,
+    remoteSettings: new StateHolder<RemoteSettings>({ remoteEnabled, interstitialDelay: undefined }),
     reportInterstitialImpression: vi.fn(async () => undefined),
   } satisfies InterstitialStatistics;
 }
@@ -22,13 +24,12 @@ interface Setup {
   navigations?: number;
   units?: readonly string[];
   loaded?: boolean;
-  stats?: InterstitialStatistics;
+  stats?: ReturnType<typeof statistics>;
 }
 
 function setUp({ threshold = 2, navigations = 2, units = ['unit-a'], loaded = true, stats = statistics(true, true) }: Setup = {}) {
   const sdk = new FakeAdsSdk();
-  const manager = new InterstitialManager(sdk, 30000);
-  manager.attachStatistics(stats);
+  const manager = new InterstitialManager(sdk, 30000, stats);
   for (const unit of units) {
     const placement = new InterstitialPlacement(unit);
     placement.manager = manager;
@@ -119,15 +120,14 @@ describe('InterstitialManager pacing', () => {
     expect(reloaded.shows).toBe(1);
   });
 
-  it.each([Number.NaN, -1, Number.POSITIVE_INFINITY])('ignores the remote interval %s', (value) => {
-    const { manager } = setUp();
-    manager.setMinInterval(value);
+  it("follows the statistics service's latest settings", async () => {
+    const { sdk, manager, stats } = setUp();
     expect(manager.minInterval).toBe(30000);
-  });
-
-  it('applies a valid remote interval', async () => {
-    const { sdk, manager } = setUp();
-    manager.setMinInterval(5000);
+    stats.remoteSettings.update({ interstitialDelay: 5000 });
+    expect(manager.minInterval).toBe(5000);
+    stats.remoteSettings.update({ remoteEnabled: false });
+    expect(await manager.beforeNavigate(player, vi.fn())).toBe(false);
+    stats.remoteSettings.update({ remoteEnabled: true });
     await manager.beforeNavigate(player, vi.fn());
     manager.onAdClosed();
     sdk.interstitialLoads[0].succeed();

@@ -2,54 +2,44 @@ import type { ScreenConfig } from '../../config/model';
 import { clock } from '../../lib/clock';
 import { devLog } from '../../lib/diagnostics';
 import type { AdsSdk, InterstitialAd } from '../../platform/ads/AdsSdk';
-import type { InterstitialSettingsReceiver, StatisticsClient } from '../../service/statistics/StatisticsClient';
-import type { NavigationListener } from '../NavigationListener';
+import type { StatisticsClient } from '../../service/statistics/StatisticsClient';
+import type { NavigationListener } from '../../navigation/NavigationListener';
 import type { InterstitialPlacement, InterstitialPlacementHost } from './InterstitialPlacement';
 
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
 
 /** The part of the statistics client that pacing and impressions need. */
-export type InterstitialStatistics = Pick<StatisticsClient, 'settings' | 'remoteEnabled' | 'reportInterstitialImpression'>;
+export type InterstitialStatistics = Pick<StatisticsClient, 'settings' | 'reportInterstitialImpression'> & {
+  readonly remoteSettings: Pick<StatisticsClient['remoteSettings'], 'state'>;
+};
 
 /**
  * Decides at each navigation whether an interstitial is shown; when it shows one it holds the
- * navigation back until the ad is closed.
+ * navigation back until the ad is closed. The statistics service's latest settings may switch
+ * interstitials off and replace the configured minimum interval.
  */
-export class InterstitialManager implements NavigationListener, InterstitialSettingsReceiver, InterstitialPlacementHost {
+export class InterstitialManager implements NavigationListener, InterstitialPlacementHost {
   readonly placements: InterstitialPlacement[] = [];
   /** Navigations needed before the first interstitial; drawn by the ads start-up. */
   navigationThreshold = 0;
-  private minIntervalMs: number;
   private lastShownAt = 0;
   private lastShownPlacement: InterstitialPlacement | undefined;
   private navigationCountValue = 0;
   private pendingNavigation: (() => void) | undefined;
   private excludedScreens: readonly string[] = [];
-  private statistics: InterstitialStatistics | undefined;
 
   constructor(
     readonly adsSdk: AdsSdk,
-    minIntervalMs: number,
-  ) {
-    this.minIntervalMs = minIntervalMs;
-  }
-
-  /** The statistics client is created after the manager, with the manager as its receiver. */
-  attachStatistics(statistics: InterstitialStatistics): void {
-    this.statistics = statistics;
-  }
+    private readonly configuredInterval: number,
+    private readonly statistics: InterstitialStatistics,
+  ) {}
 
   get minInterval(): number {
-    return this.minIntervalMs;
+    return this.statistics.remoteSettings.state.interstitialDelay ?? this.configuredInterval;
   }
 
   get navigationCount(): number {
     return this.navigationCountValue;
-  }
-
-  setMinInterval(ms: number): void {
-    // The remote value is only type-checked upstream; a non-finite or negative interval is ignored.
-    if (Number.isFinite(ms) && ms >= 0) this.minIntervalMs = ms;
   }
 
   setExcludedScreens(routes: readonly string[]): void {
@@ -65,12 +55,12 @@ export class InterstitialManager implements NavigationListener, InterstitialSett
     if (eligible.length === 0) return false;
     const now = clock.now();
     this.pendingNavigation = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minIntervalMs) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minInterval) return false;
     let fallback: InterstitialPlacement | undefined;
     for (const placement of eligible) {
       if (!placement.loading && !placement.loaded) placement.load();
       if (!placement.loaded) continue;
-      if (this.statistics?.settings.enabled && !this.statistics.remoteEnabled) continue;
+      if (this.statistics.settings.enabled && !this.statistics.remoteSettings.state.remoteEnabled) continue;
       if (placement !== this.lastShownPlacement) {
         this.pendingNavigation = continuation;
         this.lastShownAt = now;
@@ -94,7 +84,7 @@ export class InterstitialManager implements NavigationListener, InterstitialSett
   }
 
   onImpression(ad: InterstitialAd): void {
-    void this.statistics?.reportInterstitialImpression();
+    void this.statistics.reportInterstitialImpression();
     devLog(`Admob interstitial imp ${ad.description} loaded: ${ad.adapterClassName ?? ''}`);
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ScreenConfig, SplashConfig } from '../../config/model';
-import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
+import { useAdCoordinator } from '../../navigation/AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { useAppServices } from '../AppServicesContext';
 import { SplashDeparture } from './SplashDeparture';

@@ -6,8 +6,6 @@ import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
 import { renderInApp } from '../testing/renderInApp';
 import { DashboardScreen } from './DashboardScreen';
 
-vi.mock('../../ads/banner/BannerSlot', () => ({ BannerSlot: () => <div>Banner strip</div> }));
-
 const dashboardOf = (c: { screens: readonly { config: { kind: string } }[] }) => c.screens[2].config as DashboardScreenConfig;
 
 describe('DashboardScreen', () => {
@@ -46,9 +44,10 @@ describe('DashboardScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('opens the About page from its top bar', () => {
-    const { navigator } = renderInApp((c) => <DashboardScreen dashboard={dashboardOf(c)} />);
+  it('opens the About page from its top bar without counting it as a paced navigation', () => {
+    const { navigator, navigate } = renderInApp((c) => <DashboardScreen dashboard={dashboardOf(c)} />);
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(navigate).not.toHaveBeenCalled();
     expect(navigator.top?.name).toBe('/about');
   });
 });

@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import type { CardConfig, DashboardScreenConfig } from '../../config/model';
 import { useAppConfig } from '../../config/ConfigContext';
 import { resolvedCards } from '../../config/lookup';
-import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
+import { useAdCoordinator } from '../AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { openExternalLink } from '../../pages/openExternalLink';
 import { usePagesServices } from '../../pages/PagesServicesContext';
 import { TOP_BAR_HEIGHT, TopBar } from '../topbar/TopBar';
 import { TopBarActions } from '../topbar/TopBarActionsView';
+import { openScreen } from '../openScreen';
 import { PageSurface } from '../PageSurface';
 import { useFrameParts } from '../useFrameParts';
 import { CardGrid } from './CardGrid';
@@ -33,7 +34,7 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
   const actionOf = (card: CardConfig): (() => void) | undefined => {
     switch (card.kind) {
       case 'screen':
-        return () => void coordinator.navigate(card.target, () => void navigator.pushNamed(card.target.route));
+        return () => openScreen(coordinator, navigator, card.target);
       case 'link':
         return () => void openExternalLink(card.url, urlLauncher).catch(reportError);
       case 'plain':

@@ -9,10 +9,11 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { DrawerConfig, DrawerDivider, DrawerScreenItem, ThemeConfig } from '../../config/model';
-import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
+import { useAdCoordinator } from '../AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { cssColor } from '../cssColor';
-import { ABOUT_ROUTE } from '../topbar/AboutAction';
+import { openScreen } from '../openScreen';
+import { ABOUT_ROUTE, useOpenAbout } from '../topbar/AboutAction';
 import { ScreenIcon } from './ScreenIcon';
 
 /** Scroll position of each drawer's list, shared by every frame that shows that drawer. */
@@ -36,6 +37,7 @@ export function NavigationDrawer({
 }) {
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
+  const openAbout = useOpenAbout();
   const scheme = theme.colorScheme;
   const list = useRef<HTMLUListElement>(null);
 
@@ -45,14 +47,13 @@ export function NavigationDrawer({
     element.scrollTop = listScroll.get(drawer) ?? 0;
   }, [drawer]);
 
-  const openScreen = (item: DrawerScreenItem) => {
+  const openItem = (item: DrawerScreenItem) => {
     onClose();
-    if (item.screen.route === currentRoute) return;
-    void coordinator.navigate(item.screen, () => void navigator.pushNamed(item.screen.route));
+    if (item.screen.route !== currentRoute) openScreen(coordinator, navigator, item.screen);
   };
-  const openAbout = () => {
+  const openAboutRow = () => {
     onClose();
-    if (currentRoute !== ABOUT_ROUTE) void navigator.pushNamed(ABOUT_ROUTE);
+    if (currentRoute !== ABOUT_ROUTE) openAbout();
   };
 
   return (
@@ -83,7 +84,7 @@ export function NavigationDrawer({
       >
         {drawer.items.map((item, index) =>
           item.kind === 'screen' ? (
-            <ListItemButton key={item.screen.route} onClick={() => openScreen(item)}>
+            <ListItemButton key={item.screen.route} onClick={() => openItem(item)}>
               <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
                 <ScreenIcon icon={item.screen.icon} size={theme.iconStyle.size} color={cssColor(theme.iconStyle.color, theme.iconStyle.opacity)} />
               </ListItemIcon>
@@ -96,7 +97,7 @@ export function NavigationDrawer({
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
       {/* A list row grows by default; here the list above takes the free height. */}
-      <ListItemButton onClick={openAbout} sx={{ flexGrow: 0 }}>
+      <ListItemButton onClick={openAboutRow} sx={{ flexGrow: 0 }}>
         <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
           <InfoOutlined sx={{ color: cssColor(scheme.primaryContainer) }} />
         </ListItemIcon>

@@ -6,22 +6,32 @@ import { vi } from 'vitest';
 import { buildAppConfig } from '../../config/appConfig.generated';
 import { ConfigContext } from '../../config/ConfigContext';
 import type { AppConfig } from '../../config/model';
-import { AdCoordinator } from '../../ads/AdCoordinator';
-import { AdCoordinatorContext } from '../../ads/AdCoordinatorContext';
+import { AdCoordinator } from '../AdCoordinator';
+import { AdCoordinatorContext } from '../AdCoordinatorContext';
 import { Navigator, type RouteBuilder } from '../../lib/navigator/Navigator';
 import { NavigatorView } from '../../lib/navigator/NavigatorView';
 import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';
 import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
 import { FakeWebPageProbe } from '../../platform/fakes/FakeWebPageProbe';
+import { openExternalLink } from '../../pages/openExternalLink';
 import { PagesServicesContext, type PagesServices } from '../../pages/PagesServicesContext';
+import { FrameSlotsContext, type FrameSlots } from '../FrameSlots';
 import { createMuiTheme } from '../muiTheme';
+
+/** Stand-ins for the frame's slots: a banner strip that says so, no overlay, and links opened
+ * through the test's launcher. */
+const testSlots = (pages: PagesServices): FrameSlots => ({
+  BannerSlot: () => <div>Banner strip</div>,
+  Overlay: () => null,
+  openLink: (url) => void openExternalLink(url, pages.urlLauncher).catch(pages.reportError),
+});
 
 /** Shows `content` as a page of a real navigator inside the root view's contexts. Named routes
  * draw a placeholder naming their route. With `onTop`, the page lies over a first page, so it can
  * go back. */
 export function renderInApp(
   content: (config: AppConfig) => ReactNode,
-  options: { onTop?: boolean; probe?: FakeWebPageProbe; launcher?: FakeUrlLauncher; config?: AppConfig } = {},
+  options: { onTop?: boolean; probe?: FakeWebPageProbe; launcher?: FakeUrlLauncher; config?: AppConfig; slots?: Partial<FrameSlots> } = {},
 ) {
   const config = options.config ?? buildAppConfig();
   const routes = new Map(
@@ -47,9 +57,11 @@ export function renderInApp(
     <ConfigContext.Provider value={config}>
       <AdCoordinatorContext.Provider value={coordinator}>
         <PagesServicesContext.Provider value={services}>
-          <ThemeProvider theme={createMuiTheme(config.theme, 'ltr')}>
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
+          <FrameSlotsContext.Provider value={{ ...testSlots(services), ...options.slots }}>
+            <ThemeProvider theme={createMuiTheme(config.theme, 'ltr')}>
+              <NavigatorView navigator={navigator} />
+            </ThemeProvider>
+          </FrameSlotsContext.Provider>
         </PagesServicesContext.Provider>
       </AdCoordinatorContext.Provider>
     </ConfigContext.Provider>,

@@ -2,11 +2,11 @@ import IconButton from '@mui/material/IconButton';
 import type { ScreenConfig, ThemeConfig, TopBarActionConfig } from '../../config/model';
 import { useAppConfig } from '../../config/ConfigContext';
 import { findScreenEntry } from '../../config/lookup';
-import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
+import { useAdCoordinator } from '../AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
-import { openExternalLink } from '../../pages/openExternalLink';
-import { usePagesServices } from '../../pages/PagesServicesContext';
 import { ScreenIcon } from '../drawer/ScreenIcon';
+import { useFrameSlots } from '../FrameSlots';
+import { openScreen } from '../openScreen';
 import type { TopBarAction } from '../TopBarAction';
 
 /** The top bar actions that the description gives `screen`, in their two forms. A screen action
@@ -15,14 +15,14 @@ export function useConfiguredActions(screen: ScreenConfig, theme: ThemeConfig): 
   const app = useAppConfig();
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
-  const { urlLauncher, reportError } = usePagesServices();
+  const { openLink } = useFrameSlots();
 
   const commandOf = (action: TopBarActionConfig): (() => void) => {
-    if (action.kind === 'link') return () => void openExternalLink(action.url, urlLauncher).catch(reportError);
+    if (action.kind === 'link') return () => openLink(action.url);
     return () => {
       const target = findScreenEntry(app, action.route)?.config;
       if (!target) throw new Error(`No screen with route ${action.route}`);
-      void coordinator.navigate(target, () => void navigator.pushNamed(target.route));
+      openScreen(coordinator, navigator, target);
     };
   };
 

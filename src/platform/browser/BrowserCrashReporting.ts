@@ -1,3 +1,4 @@
+import { clock } from '../../lib/clock';
 import { getDebugPrintHook, setDebugPrintHook } from '../../lib/diagnostics';
 import type { CrashEvent, CrashReportOptions, CrashReporting } from '../ports';
 import type { CrashSdk } from './crashSdk';
@@ -13,11 +14,6 @@ interface Queued {
 const LOAD_DEADLINE_MS = 4000;
 /** Operations kept while the SDK loads; past this, the oldest breadcrumbs make room. */
 const MAX_QUEUED = 100;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: LOAD_DEADLINE_MS });
-  else setTimeout(run, 1);
-}
 
 /**
  * Crash reporting through the service's browser SDK, which is loaded once the page is idle so that
@@ -47,7 +43,7 @@ export class BrowserCrashReporting implements CrashReporting {
     this.queue = [];
     window.addEventListener('error', this.onError);
     window.addEventListener('unhandledrejection', this.onRejection);
-    whenIdle(() => void this.start(options));
+    clock.whenIdle(() => void this.start(options), LOAD_DEADLINE_MS);
   }
 
   runGuarded(runner: () => void): void {

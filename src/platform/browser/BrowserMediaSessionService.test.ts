@@ -76,10 +76,12 @@ describe('BrowserMediaSessionService', () => {
     expect(session.playbackState).toBe('playing');
     expect(session.positions).toEqual([]);
 
+    // The duration reaching the item shows the position at once.
     item$.next({ id: 'asset:///a.mp3', title: 'One', durationUs: 4_000_000, artUri: 'file:////tmp/imageOne.jpg' });
+    expect(session.positions).toEqual([{ duration: 4, position: 4, playbackRate: 1 }]);
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect((session.metadata as StubMediaMetadata).init.artwork).toEqual([{ src: 'blob:fake/tmp/imageOne.jpg' }]);
-    state$.next({ ...state$.value, positionUs: 5_000_000, speed: 1.5 });
-    expect(session.positions).toEqual([{ duration: 4, position: 4, playbackRate: 1.5 }]);
+    state$.next({ ...state$.value, positionUs: 2_000_000, speed: 1.5 });
+    expect(session.positions.at(-1)).toEqual({ duration: 4, position: 2, playbackRate: 1.5 });
   });
 });

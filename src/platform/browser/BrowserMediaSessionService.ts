@@ -13,6 +13,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
   private subscriptions: Subscription[] = [];
   private config: MediaSessionConfig | undefined;
   private item: SessionItem | undefined;
+  private state: SessionPlaybackState | undefined;
   private metadataVersion = 0;
 
   constructor(
@@ -27,6 +28,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
 
   async start<H extends SessionHandler>(config: MediaSessionConfig, builder: () => H): Promise<H> {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.state = undefined;
     this.config = config;
     const handler = builder();
     const session = this.session;
@@ -36,6 +38,8 @@ export class BrowserMediaSessionService implements MediaSessionService {
       handler.mediaItem$.subscribe((item) => {
         this.item = item;
         void this.showItem(session, item);
+        // The item may just have learnt its duration: the position needs no further playback event.
+        if (this.state) this.showState(session, this.state);
       }),
       handler.playbackState$.subscribe((state) => this.showState(session, state)),
     ];
@@ -82,6 +86,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
   }
 
   private showState(session: MediaSession, state: SessionPlaybackState): void {
+    this.state = state;
     session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
     const durationS = (this.item?.durationUs ?? 0) / 1_000_000;
     if (!Number.isFinite(durationS) || durationS <= 0) return;

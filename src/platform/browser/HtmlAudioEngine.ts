@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { clock, type IntervalHandle } from '../../lib/clock';
+import { clock, type IntervalHandle, type TimerHandle } from '../../lib/clock';
 import { randomIntInclusive } from '../../lib/random';
 import {
   EnginePlaybackError,
@@ -15,6 +15,11 @@ import type { AssetBundle } from '../ports';
 const ASSET_SCHEME = 'asset:///';
 const TICK_MS = 250;
 const US_PER_S = 1_000_000;
+/** How long an item may take to report its metadata before its load counts as failed. */
+const LOAD_LIMIT_MS = 20_000;
+/** After an error during playback, how long the element has to show that it still moves on. */
+const PROGRESS_CHECK_MS = 1_000;
+const HAVE_FUTURE_DATA = 3;
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
@@ -22,10 +27,12 @@ const MEDIA_ERRORS: Record<number, string> = {
   3: 'MEDIA_ERR_DECODE',
   4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
 };
+export const LOAD_TIMEOUT_ERROR = 'MEDIA_ERR_TIMEOUT';
 
 /**
- * A playlist player over one audio element. The element sits hidden in the page with
- * data-testid="audio-engine" so browser tests can read its time and rate.
+ * A playlist player over one audio element. While it holds media the element sits hidden in the
+ * page with data-testid="audio-engine" so browser tests can read its time and rate; released
+ * (stopped or disposed) it leaves the page, so a stopped engine keeps nothing alive there.
  */
 export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly element: HTMLAudioElement;
@@ -37,6 +44,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   private wantPlaying = false;
   private state: EngineProcessingState = 'idle';
   private ticker: IntervalHandle | undefined;
+  private loadLimit: TimerHandle | undefined;
+  private progressCheck: TimerHandle | undefined;
   private disposed = false;
   private pendingLoad: { resolve(): void; reject(error: Error): void } | undefined;
   private readonly listeners: [string, () => void][];
@@ -53,14 +62,13 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
 
   constructor(
     private readonly assets: AssetBundle,
-    doc: Document = document,
+    private readonly doc: Document = document,
   ) {
     this.element = doc.createElement('audio');
     this.element.preload = 'auto';
     this.element.preservesPitch = true;
     this.element.hidden = true;
     this.element.dataset.testid = 'audio-engine';
-    doc.body.append(this.element);
     this.playbackEvents$ = new BehaviorSubject(this.event());
     this.listeners = [
       ['loadedmetadata', () => this.onLoaded()],
@@ -157,32 +165,59 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.loadedIndex = index;
     this.currentIndex$.next(index);
     this.duration$.next(undefined);
+    this.position$.next(positionUs);
     this.setState('loading');
     const loaded = new Promise<void>((resolve, reject) => (this.pendingLoad = { resolve, reject }));
+    if (!this.element.isConnected) this.doc.body.append(this.element);
     this.element.src = this.urlOf(source.uri);
     this.element.load();
+    this.clearTimers();
+    // A request that never answers would otherwise leave the item loading for good.
+    this.loadLimit = clock.setTimeout(() => this.fail(new EnginePlaybackError(LOAD_TIMEOUT_ERROR, this.index)), LOAD_LIMIT_MS);
     return loaded.then(() => {
       if (positionUs > 0) this.element.currentTime = positionUs / US_PER_S;
     });
   }
 
   private onLoaded(): void {
+    clock.clearTimeout(this.loadLimit);
+    this.loadLimit = undefined;
     this.duration$.next(this.durationUs);
     this.pendingLoad?.resolve();
     this.pendingLoad = undefined;
   }
 
+  /**
+   * An error counts only when the element holds one and has stopped: some browsers report an
+   * error while the element plays on (Firefox without a sound device), and the engine follows
+   * what the element does.
+   */
   private onError(): void {
     if (!this.element.getAttribute('src')) return; // releasing the media also fires an error
-    const code = this.element.error?.code ?? 0;
-    const error = new EnginePlaybackError(MEDIA_ERRORS[code] ?? 'MEDIA_ERR_UNKNOWN', this.index);
+    const failure = this.element.error;
+    if (!failure) return;
+    const error = new EnginePlaybackError(MEDIA_ERRORS[failure.code] ?? 'MEDIA_ERR_UNKNOWN', this.index);
+    const element = this.element;
+    if (this.pendingLoad || element.paused || element.readyState < HAVE_FUTURE_DATA) {
+      this.fail(error);
+      return;
+    }
+    const at = element.currentTime;
+    clock.clearTimeout(this.progressCheck);
+    this.progressCheck = clock.setTimeout(() => {
+      this.progressCheck = undefined;
+      if (this.wantPlaying && element.currentTime === at) this.fail(error);
+    }, PROGRESS_CHECK_MS);
+  }
+
+  /** The current item cannot play: playback ends, its media is released and the error reported. */
+  private fail(error: EnginePlaybackError): void {
+    const load = this.pendingLoad;
     this.wantPlaying = false;
     this.stopTicker();
+    this.releaseMedia();
     this.setState('idle');
-    if (this.pendingLoad) {
-      this.pendingLoad.reject(error);
-      this.pendingLoad = undefined;
-    }
+    load?.reject(error);
     this.playbackErrors$.next(error);
   }
 
@@ -204,7 +239,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
       await this.loadItem(index, positionUs);
       if (this.wantPlaying) await this.startElement();
     } catch {
-      // reported through playbackErrors$ by onError
+      // reported through playbackErrors$ by fail
     }
   }
 
@@ -213,7 +248,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     try {
       await this.element.play();
     } catch (error) {
-      // An interrupted play request (another load) or a failing source (reported by onError) is no failure of play.
+      // An interrupted play request (another load) or a failing source (reported as the item's error) is no failure of play.
       if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'NotSupportedError')) return;
       this.wantPlaying = false;
       this.stopTicker();
@@ -277,6 +312,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
 
   async setSpeed(factor: number): Promise<void> {
     if (this.disposed) return;
+    // Loading a source resets the rate to the default one, so the default carries the speed on.
+    this.element.defaultPlaybackRate = factor;
     this.element.playbackRate = factor;
     this.element.preservesPitch = true;
   }
@@ -320,12 +357,21 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.emitEvent();
   }
 
+  private clearTimers(): void {
+    clock.clearTimeout(this.loadLimit);
+    clock.clearTimeout(this.progressCheck);
+    this.loadLimit = undefined;
+    this.progressCheck = undefined;
+  }
+
   private releaseMedia(): void {
     this.pendingLoad = undefined;
     this.loadedIndex = undefined;
+    this.clearTimers();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+    this.element.remove();
   }
 
   async stop(): Promise<void> {
@@ -342,7 +388,6 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.stopTicker();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.releaseMedia();
-    this.element.remove();
     this.state = 'idle';
     this.emitEvent();
     this.disposed = true;

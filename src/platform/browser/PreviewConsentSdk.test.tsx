@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ConsentChoiceStore } from '../consent/ConsentChoiceStore';
 import { DEFAULT_CONSENT_REQUEST, type ConsentForm, type ConsentSdk } from '../consent/ConsentSdk';
 import { browserUmpChannel } from './BrowserUmpChannel';
+import * as consentDialog from './PreviewConsentDialog';
 import { PreviewConsentSdk } from './PreviewConsentSdk';
 import { SiteStorage } from './SiteStorage';
 
@@ -24,11 +25,13 @@ function loadForm(sdk: ConsentSdk): Promise<ConsentForm> {
 }
 
 const JAN_2024 = Date.UTC(2024, 0, 15);
+// The dialog's code is at hand, so a test waits only for the dialog to render.
+const loadedDialog = async () => consentDialog;
 
 describe('PreviewConsentSdk', () => {
   it.each(['Consent', 'Do not consent'])('asks a new visitor and remembers "%s" across runs', async (answer) => {
     const store = new ConsentChoiceStore(memoryStorage());
-    const sdk = new PreviewConsentSdk(store, { consent: 'ask' }, () => JAN_2024);
+    const sdk = new PreviewConsentSdk(store, { consent: 'ask' }, () => JAN_2024, loadedDialog);
     expect(await sdk.consentStatus()).toBe('unknown');
     expect(await update(sdk)).toBe('ok');
     expect([await sdk.consentStatus(), await sdk.isConsentFormAvailable()]).toEqual(['required', true]);
@@ -54,7 +57,7 @@ describe('PreviewConsentSdk', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       },
     };
-    const sdk = new PreviewConsentSdk(new ConsentChoiceStore(new SiteStorage(report, () => full)), { consent: 'ask' });
+    const sdk = new PreviewConsentSdk(new ConsentChoiceStore(new SiteStorage(report, () => full)), { consent: 'ask' }, Date.now, loadedDialog);
     await update(sdk);
     const dismissed = vi.fn();
     const form = await loadForm(sdk);
@@ -64,6 +67,17 @@ describe('PreviewConsentSdk', () => {
     expect(dismissed).toHaveBeenCalledOnce();
     expect(await sdk.consentStatus()).toBe('obtained');
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ name: 'QuotaExceededError' }));
+  });
+
+  it('ends the form with an error when the dialog\'s code does not arrive, so the start-up goes on', async () => {
+    const sdk = new PreviewConsentSdk(new ConsentChoiceStore(memoryStorage()), { consent: 'ask' }, Date.now, () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    await update(sdk);
+    const form = await loadForm(sdk);
+    const error = await new Promise((resolve) => form.show(resolve));
+    expect(error).toMatchObject({ message: 'The consent form could not be shown.' });
+    expect(await sdk.consentStatus()).toBe('required');
   });
 
   it('honours the forced settings', async () => {

@@ -8,6 +8,9 @@ import type { PreviewAdsSettings } from './PreviewAdsSettings';
 // other branches.
 
 const UPDATE_FAILURE: ConsentError = { code: 1, message: 'Consent information could not be updated.' };
+const FORM_FAILURE: ConsentError = { code: 2, message: 'The consent form could not be shown.' };
+
+type DialogLoader = () => Promise<Pick<typeof import('./PreviewConsentDialog'), 'showConsentDialog'>>;
 
 export class PreviewConsentSdk implements ConsentSdk {
   private status: ConsentStatus = 'unknown';
@@ -16,6 +19,8 @@ export class PreviewConsentSdk implements ConsentSdk {
     private readonly store: ConsentChoiceStore,
     private readonly settings: Pick<PreviewAdsSettings, 'consent'>,
     private readonly now: () => number = Date.now,
+    // The dialog's view is loaded only for visitors who are asked.
+    private readonly loadDialog: DialogLoader = () => import('./PreviewConsentDialog'),
   ) {}
 
   requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: ConsentError) => void): void {
@@ -46,14 +51,16 @@ export class PreviewConsentSdk implements ConsentSdk {
     return this.store.read() ? 'obtained' : 'required';
   }
 
-  private showForm(onDismissed: () => void): void {
-    // The dialog's view is loaded only for visitors who are asked.
-    void import('./PreviewConsentDialog').then(({ showConsentDialog }) =>
-      showConsentDialog((choice: ConsentChoice) => {
-        this.store.write(choice, this.now());
-        this.status = 'obtained';
-        onDismissed();
-      }),
+  private showForm(onDismissed: (error?: ConsentError) => void): void {
+    // A dialog whose code does not arrive must not hold the start-up: the form ends with an error.
+    this.loadDialog().then(
+      ({ showConsentDialog }) =>
+        showConsentDialog((choice: ConsentChoice) => {
+          this.store.write(choice, this.now());
+          this.status = 'obtained';
+          onDismissed();
+        }),
+      () => onDismissed(FORM_FAILURE),
     );
   }
 

@@ -80,13 +80,16 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
 
   async setSources(sources: readonly EngineSource<Tag>[], startIndex: number, positionUs = 0): Promise<void> {
     this.calls.push(['setSources', startIndex, positionUs]);
-    if (this.failingStartIndices.has(startIndex)) throw new Error(`cannot load source ${startIndex}`);
     this.sources = sources;
     this.shuffleIndices = sources.map((_, i) => i);
     this.positionUs = positionUs;
-    this.processingState = 'ready';
     this.emitSequence();
     this.moveTo(startIndex);
+    if (this.failingStartIndices.has(startIndex)) {
+      this.stopOnFailure();
+      throw new EnginePlaybackError(`cannot load source ${startIndex}`, startIndex);
+    }
+    this.processingState = 'ready';
     this.emitEvent();
   }
 
@@ -180,7 +183,15 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
     this.duration$.next(durationUs);
   }
 
+  /** The current item fails as a browser engine's would: playback ends, then the error arrives. */
   failPlayback(message = 'MEDIA_ERR_SRC_NOT_SUPPORTED'): void {
+    this.stopOnFailure();
     this.playbackErrors$.next(new EnginePlaybackError(message, this.currentIndex));
+  }
+
+  private stopOnFailure(): void {
+    this.playing = false;
+    this.processingState = 'idle';
+    this.emitEvent();
   }
 }

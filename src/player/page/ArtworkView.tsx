@@ -78,8 +78,9 @@ function FadingImage({ bytes }: { bytes: Uint8Array }) {
     if (!img) return;
     const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
     img.src = url;
+    // The element may already be out of the page here; changing its source then would make the
+    // browser keep it, and the detached page around it, listening for viewport changes.
     return () => {
-      img.removeAttribute('src');
       URL.revokeObjectURL(url);
     };
   }, [bytes]);

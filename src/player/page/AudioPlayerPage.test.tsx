@@ -96,6 +96,17 @@ describe('AudioPlayerPage', () => {
     expect(button('Loop').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('shows a failed track with a still ring, and "Play" starts the session again there', async () => {
+    const { controller, config, publish } = await renderPlayerPage();
+    const startPlayer = vi.spyOn(controller(), 'startPlayer').mockResolvedValue(undefined);
+    const play = vi.spyOn(controller(), 'play');
+    publish({ ...activeAt(controller().holder.state, 1), processingState: 'error', isPlaying: false });
+    expect(screen.getByTestId('play-pause-ring').className).not.toMatch(/indeterminate/);
+    fireEvent.click(button('Play'));
+    expect(startPlayer).toHaveBeenCalledWith(config.route, 1, controller().holder.state.tracks);
+    expect(play).not.toHaveBeenCalled();
+  });
+
   it('draws the times of the seek bar and seeks to whole milliseconds at the end of a drag', async () => {
     const { controller, publish } = await renderPlayerPage();
     publish({ ...activeAt(controller().holder.state, 0), durationUs: 250_000_000, positionUs: 205_000_000 });

@@ -19,7 +19,8 @@ export function pressPlayPause(controller: AudioPlayerController, route: string)
   const s = controller.holder.state;
   if (s.isActive && s.isPlaying) controller.pause();
   else if (!s.isActive) void controller.startPlayer(route, s.shownIndex, s.tracks);
-  else if (s.processingState === 'idle') void controller.startPlayer(route, s.currentIndex, s.tracks);
+  // Idle or failed, the session has nothing to play on: it starts again.
+  else if (s.processingState === 'idle' || s.processingState === 'error') void controller.startPlayer(route, s.currentIndex, s.tracks);
   else controller.play();
 }
 

@@ -44,14 +44,35 @@ describe('MediaSessionHandler', () => {
 
   describe('set source', () => {
     it.each([
-      // [start index, failing start indices, expected setSources start indices]
-      [2, [2], [2, 0]],
-      [2, [2, 0, 1], [2, 0, 1, 2]],
-      [0, [0, 1, 2], [0, 0, 1, 2]],
-    ])('start %i failing at %j tries %j', async (start, failing, attempts) => {
-      const { engine, errors } = await makeHandler(start, tracks, (e) => failing.forEach((i) => e.failingStartIndices.add(i)));
+      // [start index, failing start indices, expected setSources start indices, playable]
+      [2, [2], [2, 0], true],
+      [2, [0, 1], [2], true],
+      [2, [2, 0, 1], [2, 0, 1, 2], false],
+      [0, [0, 1, 2], [0, 0, 1, 2], false],
+    ])('start %i failing at %j tries %j (playable: %s)', async (start, failing, attempts, playable) => {
+      const { engine, errors, handler } = await makeHandler(start, tracks, (e) => failing.forEach((i) => e.failingStartIndices.add(i)));
       expect(engine.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual(attempts);
-      expect(errors).toEqual([]);
+      // Retries are silent; when none succeeds, that is the track error, and the session shows it.
+      expect(errors.map((e) => [e.title, e.message])).toEqual(playable ? [] : [['Track Error', TRACK_ERROR_MESSAGE]]);
+      expect(handler.playbackState.processingState).toBe(playable ? 'ready' : 'error');
+      await handler.play();
+      expect(engine.playing).toBe(playable);
+    });
+
+    it('plays once the playlist is set when play came while the start item was failing', async () => {
+      const engine = new FakeAudioEngine<TrackItem>();
+      engine.failingStartIndices.add(0);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine);
+      void handler.play();
+      await handler.initialized;
+      await settle();
+      expect(engine.calls.map(([name, index]) => (name === 'setSources' ? `${name} ${index}` : name))).toEqual([
+        'setSources 0',
+        'setSources 0',
+        'setSources 1',
+        'play',
+      ]);
+      expect(handler.playbackState).toMatchObject({ playing: true, queueIndex: 1 });
     });
 
     it('makes at most six further attempts', async () => {
@@ -112,6 +133,21 @@ describe('MediaSessionHandler', () => {
       expect(handler.queue[1]!.durationUs).toBe(durationUs);
       expect(current?.durationUs).toBe(durationUs);
     });
+  });
+
+  it('gives each current item the duration the engine reports for it', async () => {
+    const { handler, engine } = await makeHandler(0);
+    let current: TrackItem | undefined;
+    handler.mediaItem$.subscribe((item) => (current = item));
+    engine.emitDuration(183_000_500);
+    expect(current).toMatchObject({ id: tracks[0]!.id, durationUs: 183_000_500 });
+    await handler.skipToNext();
+    engine.emitDuration(undefined);
+    expect(current?.id).toBe(tracks[1]!.id);
+    expect(current?.durationUs).toBeUndefined();
+    engine.emitDuration(61_000_000);
+    expect(current).toMatchObject({ id: tracks[1]!.id, durationUs: 61_000_000 });
+    expect(handler.queue.map((t) => t.durationUs)).toEqual([183_000_500, 61_000_000, undefined]);
   });
 
   it('loadBackgroundImage sets the current item art', async () => {

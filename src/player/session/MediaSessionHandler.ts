@@ -32,6 +32,12 @@ export class MediaSessionHandler implements SessionHandler {
   private playlist: readonly EngineSource<TrackItem>[] = [];
   private lastEvent: PlaybackEvent | undefined;
   private trackErrorArmed = true;
+  /** The initialisation has run. */
+  private started = false;
+  /** The engine took the playlist; a handler whose playlist it never took cannot play. */
+  private sourceSet = false;
+  /** The current item failed: the engine's idle state is shown as an error until it loads again. */
+  private failed = false;
   private subscriptions: Subscription[] = [];
   /** Settles when the initialisation has run (tests and the controller may wait for it). */
   readonly initialized: Promise<void>;
@@ -60,17 +66,22 @@ export class MediaSessionHandler implements SessionHandler {
   get mediaItem$(): Observable<TrackItem | undefined> {
     return this.itemSubject.asObservable();
   }
+  private get currentItem(): TrackItem | undefined {
+    return this.itemSubject.value;
+  }
   get errors$(): Observable<PlayerError> {
     return this.errorSubject.asObservable();
   }
 
   private async initialise(): Promise<void> {
     this.queueSubject.next(this.items);
-    await this.setSource();
+    this.sourceSet = await this.setSource();
+    this.failed = !this.sourceSet;
     this.subscriptions.push(
       this.engine.playbackEvents$.subscribe((event) => {
         this.lastEvent = event;
-        this.playbackStateSubject.next(playbackStateOf(this.playbackStateSubject.value, event, this.engine));
+        if (event.processingState !== 'idle') this.failed = false;
+        this.publishPlaybackState(event);
       }),
       this.engine.currentIndex$.subscribe((index) => {
         if (index === undefined) return;
@@ -81,24 +92,42 @@ export class MediaSessionHandler implements SessionHandler {
         if (sequence.length === 0) return;
         this.queueSubject.next(sequence.map((source) => source.tag).filter((tag) => tag !== undefined));
       }),
+      // The item learns its duration as soon as the engine knows it, with or without a page.
+      this.engine.duration$.subscribe((durationUs) => {
+        if (durationUs !== undefined && durationUs !== this.currentItem?.durationUs) this.replaceCurrentItem({ durationUs });
+      }),
       this.engine.playbackErrors$.subscribe(() => {
-        if (!this.trackErrorArmed) return;
-        this.trackErrorArmed = false;
-        this.errorSubject.next(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+        this.failed = true;
+        if (this.lastEvent) this.publishPlaybackState(this.lastEvent);
+        this.reportTrackError();
       }),
     );
+    this.started = true;
   }
 
-  private async setSource(): Promise<void> {
+  private publishPlaybackState(event: PlaybackEvent): void {
+    const state = playbackStateOf(this.playbackStateSubject.value, event, this.engine);
+    this.playbackStateSubject.next(this.failed && state.processingState === 'idle' ? { ...state, processingState: 'error' } : state);
+  }
+
+  /** Only the first playback error of a handler is reported (until a handled error re-arms it). */
+  private reportTrackError(): void {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.errorSubject.next(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+  }
+
+  /** Hands the playlist to the engine; answers whether it took it. */
+  private async setSource(): Promise<boolean> {
     try {
       this.playlist = this.queue.map((item) => ({ uri: new URL(item.id).href, tag: item }));
     } catch {
       this.errorSubject.next(new PlayerError(SOURCE_ERROR_TITLE, SOURCE_ERROR_MESSAGE));
-      return;
+      return false;
     }
     try {
       await this.engine.setSources(this.playlist, this.startIndex, 0);
-      return;
+      return true;
     } catch {
       // The start item cannot be loaded: try the first items in turn (no error is published).
     }
@@ -106,11 +135,14 @@ export class MediaSessionHandler implements SessionHandler {
     for (let i = 0; i < attempts; i++) {
       try {
         await this.engine.setSources(this.playlist, i, 0);
-        return;
+        return true;
       } catch {
         // next attempt
       }
     }
+    // Not one item could be loaded: that is the track error, not a start that is still on its way.
+    this.reportTrackError();
+    return false;
   }
 
   /** Queue position (effective order) of a source index. */
@@ -123,11 +155,15 @@ export class MediaSessionHandler implements SessionHandler {
     return this.engine.shuffleEnabled ? (this.engine.shuffleIndices[queuePosition] ?? queuePosition) : queuePosition;
   }
 
+  // Play and pause wait while the playlist is being set (a press then is not lost to a failing
+  // first item) and reach the engine in the order asked; once started they go straight through.
   async play(): Promise<void> {
-    await this.engine.play();
+    if (!this.started) await this.initialized;
+    if (this.sourceSet) await this.engine.play();
   }
 
   async pause(): Promise<void> {
+    if (!this.started) await this.initialized;
     await this.engine.pause();
   }
 
@@ -183,6 +219,7 @@ export class MediaSessionHandler implements SessionHandler {
 
   async stop(): Promise<void> {
     this.holder.setActive(STOPPED_MARKER);
+    this.failed = false;
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
     await this.engine.stop();

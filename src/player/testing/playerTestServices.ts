@@ -12,8 +12,11 @@ import type { TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
 import { HandlerSlot } from '../session/HandlerSlot';
 
-/** Player services on fakes, with the fakes kept at hand for the test's steps and checks. */
-export function playerTestServices() {
+/**
+ * Player services on fakes, with the fakes kept at hand for the test's steps and checks;
+ * `prepareEngine` sets up each engine as it is made (for example the items that fail to load).
+ */
+export function playerTestServices(prepareEngine?: (engine: FakeAudioEngine<TrackItem>) => void) {
   const engines: FakeAudioEngine<TrackItem>[] = [];
   const fakes = {
     activePlayerHolder: new ActivePlayerHolder(),
@@ -31,6 +34,7 @@ export function playerTestServices() {
     sessionChannel: { id: 'com.example.app', name: 'Recitations' },
     createAudioEngine: () => {
       const engine = new FakeAudioEngine<TrackItem>();
+      prepareEngine?.(engine);
       engines.push(engine);
       return engine;
     },

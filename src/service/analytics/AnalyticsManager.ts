@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../../config/model';
-import type { NavigationListener } from '../../ads/NavigationListener';
+import type { NavigationListener } from '../../navigation/NavigationListener';
 import type { PreferencesProvider } from '../../platform/ports';
 
 const ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

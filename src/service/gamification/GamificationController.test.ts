@@ -1,4 +1,3 @@
-import type { InterstitialSettingsReceiver } from '../statistics/StatisticsClient';
 import { GamificationController, REFRESH_PERIOD_MS } from './GamificationController';
 import { bannerConfig } from './gamificationTestData';
 import type { GamificationConfig } from './model';
@@ -6,9 +5,9 @@ import { RefreshTicker } from './RefreshTicker';
 
 function setup(configs: (GamificationConfig | undefined)[]) {
   const getConfig = vi.fn(async () => configs.shift());
-  const receiver: InterstitialSettingsReceiver = { setMinInterval: vi.fn(), setExcludedScreens: vi.fn() };
-  const controller = new GamificationController({ getConfig }, { receiver });
-  return { controller, getConfig, receiver };
+  const excludeFromInterstitials = vi.fn();
+  const controller = new GamificationController({ getConfig }, excludeFromInterstitials);
+  return { controller, getConfig, excludeFromInterstitials };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -34,12 +33,12 @@ describe('GamificationController', () => {
     ['no configuration', undefined],
     ['a disabled configuration', bannerConfig({ isEnabled: false })],
   ])('hides and excludes no page after %s', async (_name, next) => {
-    const { controller, receiver } = setup([bannerConfig({ activityPaths: ['/a', '/b'] }), next]);
+    const { controller, excludeFromInterstitials } = setup([bannerConfig({ activityPaths: ['/a', '/b'] }), next]);
     await controller.refresh();
-    expect(receiver.setExcludedScreens).toHaveBeenLastCalledWith(['/a', '/b']);
+    expect(excludeFromInterstitials).toHaveBeenLastCalledWith(['/a', '/b']);
     expect(controller.holder.state.kind).toBe('shown');
     await controller.refresh();
-    expect(receiver.setExcludedScreens).toHaveBeenLastCalledWith([]);
+    expect(excludeFromInterstitials).toHaveBeenLastCalledWith([]);
     expect(controller.holder.state).toEqual({ kind: 'hidden' });
     controller.dispose();
   });

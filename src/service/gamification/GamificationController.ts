@@ -1,5 +1,4 @@
 import { StateHolder } from '../../lib/StateHolder';
-import type { StatisticsClient } from '../statistics/StatisticsClient';
 import type { GamificationRepository } from './GamificationRepository';
 import { hiddenState, type GamificationState } from './model';
 import { RefreshTicker } from './RefreshTicker';
@@ -17,8 +16,8 @@ export class GamificationController {
 
   constructor(
     private readonly repository: Pick<GamificationRepository, 'getConfig'>,
-    /** Absent when the statistics client could not be created in this run. */
-    private readonly statisticsClient: Pick<StatisticsClient, 'receiver'> | undefined,
+    /** Told the pages of each refresh, on which no interstitial is shown. */
+    private readonly excludeFromInterstitials: (routes: readonly string[]) => void,
   ) {
     this.ticker.start(() => void this.refresh());
   }
@@ -26,11 +25,11 @@ export class GamificationController {
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
     if (config === undefined || !config.isEnabled) {
-      this.statisticsClient?.receiver.setExcludedScreens([]);
+      this.excludeFromInterstitials([]);
       this.holder.publish(hiddenState);
       return;
     }
-    this.statisticsClient?.receiver.setExcludedScreens(config.activityPaths);
+    this.excludeFromInterstitials(config.activityPaths);
     this.holder.publish({ kind: 'shown', config });
   }
 

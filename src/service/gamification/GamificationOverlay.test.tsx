@@ -17,7 +17,7 @@ const navigator = new Navigator(new Map());
 let controller: GamificationController;
 
 async function showWith(config: GamificationConfig, route = ROUTE) {
-  controller = new GamificationController({ getConfig: async () => config }, { receiver: { setMinInterval: vi.fn(), setExcludedScreens: vi.fn() } });
+  controller = new GamificationController({ getConfig: async () => config }, vi.fn());
   render(
     <NavigatorContext.Provider value={navigator}>
       <GamificationContext.Provider value={controller}>

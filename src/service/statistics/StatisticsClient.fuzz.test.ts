@@ -174,8 +174,7 @@ describe(`StatisticsClient with generated ping replies (seed ${SEED})`, () => {
         const answer: FakeReply = { status: reply.status, body: reply.kind === 'object' ? bodyOf(reply) : reply.body };
         return answer;
       });
-      const setMinInterval = vi.fn();
-      const client = new StatisticsClient(settings, { setMinInterval, setExcludedScreens: vi.fn() }, {
+      const client = new StatisticsClient(settings, {
         http,
         lifecycle: new FakeAppLifecycle(),
         hmacSha1,
@@ -184,7 +183,7 @@ describe(`StatisticsClient with generated ping replies (seed ${SEED})`, () => {
       client.splashDelays.subscribe((value) => splashValues.push(value));
 
       let enabled = true;
-      const delays: number[] = [];
+      let delay: number | undefined;
       for (let i = 0; i < replies.length; i++) {
         // The launch ping writes its address while the client is being built.
         const logsBefore = i === 0 ? 0 : vi.mocked(console.log).mock.calls.length;
@@ -196,9 +195,8 @@ describe(`StatisticsClient with generated ping replies (seed ${SEED})`, () => {
 
         const expected = expectedOutcome(replies[i]!);
         if (expected.enabled !== undefined) enabled = expected.enabled;
-        if (expected.delay !== undefined) delays.push(expected.delay);
-        expect(client.remoteEnabled, where(i)).toBe(enabled);
-        expect(setMinInterval.mock.calls.map(([ms]) => ms as number), where(i)).toEqual(delays);
+        if (expected.delay !== undefined) delay = expected.delay;
+        expect(client.remoteSettings.state, where(i)).toEqual({ remoteEnabled: enabled, interstitialDelay: delay });
         const produced = splashValues.slice(splashBefore);
         if (expected.splash) {
           const { min, max } = expected.splash;

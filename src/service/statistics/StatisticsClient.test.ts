@@ -4,7 +4,7 @@ import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
 import { FakeHttpClient, type FakeReply } from '../../platform/fakes/FakeHttpClient';
 import { hmacSha1 } from '../../platform/crypto/hmacSha1';
 import { DEFAULT_HTTP_TIMEOUT_MS } from '../../platform/ports';
-import { StatisticsClient, type InterstitialSettingsReceiver } from './StatisticsClient';
+import { StatisticsClient } from './StatisticsClient';
 
 const settings: StatisticsSettings = {
   baseUrl: 'https://stats.example.org:8443/some/path',
@@ -18,10 +18,9 @@ const HALF_HOUR = 30 * 60 * 1000;
 function setup(reply: FakeReply | ((url: string) => FakeReply | Promise<FakeReply>) = { body: '{}' }, overrides: Partial<StatisticsSettings> = {}) {
   const http = new FakeHttpClient((request) => (typeof reply === 'function' ? reply(request.url) : reply));
   const lifecycle = new FakeAppLifecycle();
-  const receiver: InterstitialSettingsReceiver = { setMinInterval: vi.fn(), setExcludedScreens: vi.fn() };
-  const client = new StatisticsClient({ ...settings, ...overrides }, receiver, { http, lifecycle, hmacSha1 });
+  const client = new StatisticsClient({ ...settings, ...overrides }, { http, lifecycle, hmacSha1 });
   const query = (index: number) => Object.fromEntries(new URL(http.requests[index]!.url).searchParams);
-  return { client, http, lifecycle, receiver, query };
+  return { client, http, lifecycle, query };
 }
 
 /** Lets the pending ping's promise chain run to its end. */
@@ -70,7 +69,7 @@ describe('StatisticsClient ping', () => {
 
   it('still schedules the next ping after a failed request', async () => {
     const http = new FakeHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
-    new StatisticsClient(settings, { setMinInterval: vi.fn(), setExcludedScreens: vi.fn() }, {
+    new StatisticsClient(settings, {
       http,
       lifecycle: new FakeAppLifecycle(),
       hmacSha1,
@@ -117,12 +116,12 @@ describe('StatisticsClient ping', () => {
     await client.reportInterstitialImpression();
     await vi.advanceTimersByTimeAsync(3 * HALF_HOUR);
     expect(http.requests).toHaveLength(0);
-    expect(client.remoteEnabled).toBe(true);
+    expect(client.remoteSettings.state.remoteEnabled).toBe(true);
   });
 });
 
 describe('StatisticsClient remote settings', () => {
-  // [reply body, remoteEnabled after, min interval handed over, splash value produced]
+  // [reply body, remoteEnabled after, interstitial delay published, splash value produced]
   it.each<[string, string, boolean, number | undefined, number | undefined]>([
     ['all three applied', '{"isEnabled":false,"interstitialDelay":45000,"splashDelayMin":2000,"splashDelayMax":2000}', false, 45000, 2000],
     ['null members keep the previous values', '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":1000}', true, undefined, undefined],
@@ -134,14 +133,12 @@ describe('StatisticsClient remote settings', () => {
     ['a splash member as text', '{"splashDelayMin":"1","splashDelayMax":2}', true, undefined, undefined],
     ['a reply that is not an object', '[{"isEnabled":false}]', true, undefined, undefined],
     ['a server error page', '<html><body>500 Internal Server Error</body></html>', true, undefined, undefined],
-  ])('%s', async (_name, body, remoteEnabled, minInterval, splash) => {
-    const { client, receiver } = setup({ status: 500, body });
+  ])('%s', async (_name, body, remoteEnabled, interstitialDelay, splash) => {
+    const { client } = setup({ status: 500, body });
     const splashValues: number[] = [];
     client.splashDelays.subscribe((value) => splashValues.push(value));
     await settle();
-    expect(client.remoteEnabled).toBe(remoteEnabled);
-    if (minInterval === undefined) expect(receiver.setMinInterval).not.toHaveBeenCalled();
-    else expect(receiver.setMinInterval).toHaveBeenCalledWith(minInterval);
+    expect(client.remoteSettings.state).toEqual({ remoteEnabled, interstitialDelay });
     expect(splashValues).toEqual(splash === undefined ? [] : [splash]);
     // Whatever the reply, the next ping is scheduled.
     expect(vi.getTimerCount()).toBe(1);
@@ -158,7 +155,8 @@ describe('StatisticsClient remote settings', () => {
   });
 
   it('buffers splash values until subscribed, drops them after unsubscribing, logs adding after close', async () => {
-    const { client, receiver } = setup({ body: '{"interstitialDelay":100,"splashDelayMin":7,"splashDelayMax":7}' });
+    let pings = 0;
+    const { client } = setup(() => ({ body: JSON.stringify({ interstitialDelay: 100 + pings++, splashDelayMin: 7, splashDelayMax: 7 }) }));
     await settle();
     await client.ping();
     const values: number[] = [];
@@ -171,7 +169,8 @@ describe('StatisticsClient remote settings', () => {
 
     client.splashDelays.close();
     await expect(client.ping()).resolves.toBeUndefined();
-    expect(receiver.setMinInterval).toHaveBeenCalledTimes(4);
+    // The delay of the fourth reply was applied before its splash value failed.
+    expect(client.remoteSettings.state.interstitialDelay).toBe(103);
     expect(console.log).toHaveBeenLastCalledWith('StreamClosedError: Cannot add event after closing');
   });
 });

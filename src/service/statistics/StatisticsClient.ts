@@ -2,15 +2,18 @@ import type { StatisticsSettings } from '../../config/model';
 import { clock, type TimerHandle } from '../../lib/clock';
 import { errorText, print } from '../../lib/diagnostics';
 import { randomIntInclusive } from '../../lib/random';
+import { StateHolder } from '../../lib/StateHolder';
 import type { AppLifecycle, HttpClient, LifecycleState } from '../../platform/ports';
 import { eventSignature, type HmacSha1 } from './eventSignature';
 import { serviceUrl } from './serviceUrl';
 import { SplashDelayStream } from './SplashDelayStream';
 
-/** Takes the remote interstitial settings (the interstitial manager). */
-export interface InterstitialSettingsReceiver {
-  setMinInterval(ms: number): void;
-  setExcludedScreens(routes: readonly string[]): void;
+/** The interstitial settings of the service's replies so far; a member a reply leaves out keeps its value. */
+export interface RemoteSettings {
+  /** The last "isEnabled"; false switches interstitials off. */
+  readonly remoteEnabled: boolean;
+  /** The last "interstitialDelay": the minimum time between two interstitials, in milliseconds. */
+  readonly interstitialDelay: number | undefined;
 }
 
 export interface StatisticsClientDeps {
@@ -37,25 +40,20 @@ class RemoteSettingsError extends Error {
  */
 export class StatisticsClient {
   readonly splashDelays = new SplashDelayStream();
+  /** Read by the interstitial decision. */
+  readonly remoteSettings = new StateHolder<RemoteSettings>({ remoteEnabled: true, interstitialDelay: undefined });
   private launchFlag = true;
   private returnFlag = false;
-  private remoteEnabledValue = true;
   private pingTimer: TimerHandle | undefined;
   /** No ping is sent or scheduled while the app is in the background. */
   private inBackground = false;
 
   constructor(
     readonly settings: StatisticsSettings,
-    readonly receiver: InterstitialSettingsReceiver,
     private readonly deps: StatisticsClientDeps,
   ) {
     deps.lifecycle.subscribe((state) => this.onLifecycle(state));
     if (settings.enabled) void this.ping();
-  }
-
-  /** The last "isEnabled" of a reply; false switches interstitials off. */
-  get remoteEnabled(): boolean {
-    return this.remoteEnabledValue;
   }
 
   async ping(): Promise<void> {
@@ -113,7 +111,7 @@ export class StatisticsClient {
     const isEnabled = members['isEnabled'];
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw new RemoteSettingsError('"isEnabled" is not a boolean');
-      this.remoteEnabledValue = isEnabled;
+      this.remoteSettings.update({ remoteEnabled: isEnabled });
     }
     const interstitialDelay = members['interstitialDelay'];
     if (interstitialDelay != null) {
@@ -121,7 +119,7 @@ export class StatisticsClient {
       if (!isInteger(interstitialDelay) || interstitialDelay < 0) {
         throw new RemoteSettingsError('"interstitialDelay" is not a non-negative integer');
       }
-      this.receiver.setMinInterval(interstitialDelay);
+      this.remoteSettings.update({ interstitialDelay });
     }
     const min = members['splashDelayMin'];
     const max = members['splashDelayMax'];

@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '../config/model';
 import type { CrashReporting } from '../platform/ports';
-import { activityNameOf } from '../service/screenNames';
+import { activityNameOf } from '../config/screenNames';
 import type { NavigationListener } from './NavigationListener';
 
 /** The registry of navigation listeners that every user navigation to a screen passes through. */

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../config/model';
+import type { ScreenConfig } from './model';
 
 const names = {
   dashboard: { pageLabel: 'Dashboard page', activityName: 'dashboard_activity' },

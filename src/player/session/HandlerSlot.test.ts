@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
+import { HtmlAudioEngine } from '../../platform/browser/HtmlAudioEngine';
+import { ActivePlayerHolder } from '../ActivePlayerHolder';
+import { assetTrack, settle } from '../testing/playerTestServices';
+import { HandlerSlot } from './HandlerSlot';
+import { MediaSessionHandler } from './MediaSessionHandler';
+
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  for (const element of document.querySelectorAll('audio')) element.remove();
+});
+
+/** A handler on the browser engine whose start item has loaded. */
+async function loadedHandler(holder: ActivePlayerHolder): Promise<{ handler: MediaSessionHandler; element: HTMLAudioElement }> {
+  const handler = new MediaSessionHandler(holder, 0, [assetTrack(1), assetTrack(2)], new HtmlAudioEngine(new FakeAssetBundle()));
+  const elements = document.querySelectorAll('audio');
+  const element = elements[elements.length - 1]!;
+  Object.defineProperty(element, 'duration', { configurable: true, value: 60 });
+  element.dispatchEvent(new Event('loadedmetadata'));
+  await handler.initialized;
+  return { handler, element };
+}
+
+describe('HandlerSlot', () => {
+  it('stops the handler it replaces, whose audio element leaves the page with its media', async () => {
+    const holder = new ActivePlayerHolder();
+    const slot = new HandlerSlot();
+    const first = await loadedHandler(holder);
+    await slot.replace(first.handler);
+    await first.handler.play();
+    const second = await loadedHandler(holder);
+    await slot.replace(second.handler);
+    await settle();
+
+    expect(slot.handler).toBe(second.handler);
+    expect(first.element.isConnected).toBe(false);
+    expect(first.element.hasAttribute('src')).toBe(false);
+    expect([...document.querySelectorAll('audio')]).toEqual([second.element]);
+  });
+});
