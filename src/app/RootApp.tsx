@@ -17,6 +17,7 @@ import type { PlayerServices } from '../player/PlayerServicesContext';
 import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import { GamificationContext } from '../service/gamification/GamificationContext';
 import type { GamificationController } from '../service/gamification/GamificationController';
+import { openExternalLink } from '../pages/openExternalLink';
 import { PagesServicesContext, type PagesServices } from '../pages/PagesServicesContext';
 import { createMuiTheme } from '../navigation/muiTheme';
 import { FrameSlotsContext, type FrameSlots } from '../navigation/FrameSlots';
@@ -50,10 +51,7 @@ interface RootAppProps {
 }
 
 // The overlay comes with the pages that show it, not with the first screen (the dashboard has none).
-const frameSlots: FrameSlots = {
-  BannerSlot,
-  Overlay: lazy(() => import('../service/gamification/GamificationOverlay').then((m) => ({ default: m.GamificationOverlay }))),
-};
+const Overlay = lazy(() => import('../service/gamification/GamificationOverlay').then((m) => ({ default: m.GamificationOverlay })));
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
 export function RootApp({ config, services, navigator, gamification }: RootAppProps) {
@@ -97,6 +95,10 @@ function Providers({
   gamification: GamificationController;
   children: ReactNode;
 }) {
+  const frameSlots = useMemo<FrameSlots>(() => {
+    const { urlLauncher, reportError } = services.pages;
+    return { BannerSlot, Overlay, openLink: (url) => void openExternalLink(url, urlLauncher).catch(reportError) };
+  }, [services.pages]);
   return (
     <ConfigContext.Provider value={config}>
       <AdCoordinatorContext.Provider value={services.coordinator}>

@@ -1,10 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
-import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig } from '../config/model';
+import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig, TopBarActionConfig, TopBarStyle } from '../config/model';
+import { audioPlayerScreen, dashboardScreen, describeApp, drawerOf, entryOf, testTheme } from '../config/testing/describeApp';
+import { FakeUrlLauncher } from '../platform/fakes/FakeUrlLauncher';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import type { TopBarAction } from './TopBarAction';
 import { PageFrame } from './PageFrame';
 import { topBarActions } from './topbar/topBarActions';
+import { cssColor } from './cssColor';
 import { renderInApp } from './testing/renderInApp';
 
 // The frame loads the overflow menu and the drawer on demand; loaded once here, they open within the
@@ -103,9 +107,9 @@ describe('PageFrame', () => {
     });
     expect(rows.map((row) => row.textContent)).toEqual([...config.drawer.items.flatMap((item) => (item.kind === 'screen' ? [item.screen.title] : [])), 'About']);
 
-    fireEvent.click(rows[1]);
-    await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[0].config.route));
-    expect(navigate).toHaveBeenCalledWith(config.screens[0].config, expect.any(Function));
+    fireEvent.click(rows[2]);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[1].config.route));
+    expect(navigate).toHaveBeenCalledWith(config.screens[1].config, expect.any(Function));
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
   });
 
@@ -122,5 +126,64 @@ describe('PageFrame', () => {
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/about'));
     expect(navigate).not.toHaveBeenCalled();
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
+  });
+});
+
+describe('PageFrame in a dark theme', () => {
+  const seeThroughBar: TopBarStyle = {
+    backgroundColor: 0x00000000,
+    iconStyle: { size: 24, color: 0xffffffff, opacity: 1 },
+    titleStyle: { fontFamily: 'Lato', fontSize: 22, fontWeight: 700, color: 0xffffffff },
+    statusBar: { iconBrightness: 'light', color: 0xff000000 },
+    navigationBar: { iconBrightness: 'light', color: 0xff000000 },
+  };
+  const dark = testTheme({ brightness: 'dark', background: 0xff102030, onBackground: 0xffffffff }, { topBarStyle: seeThroughBar });
+  const page = audioPlayerScreen({ navigationMode: 'drawer', theme: dark });
+
+  it('draws the top bar and the drawer in their configured colours, with no lighter film laid over them', async () => {
+    renderInApp(() => <PageFrame screen={page}>Body</PageFrame>, { config: describeApp({ screens: [entryOf(page)], drawer: drawerOf([page]) }) });
+    const bar = document.querySelector<HTMLElement>('.MuiAppBar-root')!;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(bar).backgroundImage).toBe('none');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await vi.waitFor(() => document.querySelector<HTMLElement>('.MuiDrawer-paper')!);
+    expect(getComputedStyle(drawer).backgroundColor).toBe(cssColor(0xff102030));
+    expect(getComputedStyle(drawer).backgroundImage).toBe('none');
+  });
+});
+
+describe('configured top bar actions', () => {
+  const icon = { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' } as const;
+  const target = audioPlayerScreen({ route: '/audioplayer_1700000009_00000000a9', title: 'Target player' });
+  const openTarget: TopBarActionConfig = { kind: 'screen', key: 'open', label: 'Open target', icon, route: target.route };
+  const share: TopBarActionConfig = { kind: 'link', key: 'site', label: 'Web site', icon, url: 'https://site.example/' };
+  const withActions = (actions: readonly TopBarActionConfig[]) => audioPlayerScreen({ actions });
+  const appWith = (page: ScreenConfig) => describeApp({ screens: [entryOf(page), entryOf(target)] });
+
+  it('come after the page\'s own actions and before About; a screen action navigates through the coordinator, a link opens outside', async () => {
+    const page = withActions([openTarget, share]);
+    const launcher = new FakeUrlLauncher();
+    const { navigator, navigate } = renderInApp(() => <PageFrame screen={page} extraActions={[action('Own')]}>Body</PageFrame>, { config: appWith(page), launcher });
+    const main = screen.getByRole('main', { name: 'Audio player page' });
+    expect(within(main).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Own', 'Open target', 'More options']);
+
+    fireEvent.click(within(main).getByRole('button', { name: 'Open target' }));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(target.route));
+    expect(navigate).toHaveBeenCalledWith(target, expect.any(Function));
+
+    act(() => void navigator.pop());
+    fireEvent.click(within(main).getByRole('button', { name: 'More options' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Web site', 'About']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Web site' }));
+    await vi.waitFor(() => expect(launcher.launched).toEqual(['https://site.example/']));
+  });
+
+  it('show as icons on the dashboard too, followed by About', () => {
+    const home = dashboardScreen({ actions: [share] });
+    renderInApp(() => <DashboardScreen dashboard={home} />, { config: describeApp({ screens: [entryOf(home)] }) });
+    const main = screen.getByRole('main', { name: 'Dashboard page' });
+    expect(within(main).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Web site', 'About']);
   });
 });

@@ -13,12 +13,18 @@ import { NavigatorView } from '../../lib/navigator/NavigatorView';
 import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';
 import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
 import { FakeWebPageProbe } from '../../platform/fakes/FakeWebPageProbe';
+import { openExternalLink } from '../../pages/openExternalLink';
 import { PagesServicesContext, type PagesServices } from '../../pages/PagesServicesContext';
 import { FrameSlotsContext, type FrameSlots } from '../FrameSlots';
 import { createMuiTheme } from '../muiTheme';
 
-/** Stand-ins for the frame's slots: a banner strip that says so, and no overlay. */
-const testSlots: FrameSlots = { BannerSlot: () => <div>Banner strip</div>, Overlay: () => null };
+/** Stand-ins for the frame's slots: a banner strip that says so, no overlay, and links opened
+ * through the test's launcher. */
+const testSlots = (pages: PagesServices): FrameSlots => ({
+  BannerSlot: () => <div>Banner strip</div>,
+  Overlay: () => null,
+  openLink: (url) => void openExternalLink(url, pages.urlLauncher).catch(pages.reportError),
+});
 
 /** Shows `content` as a page of a real navigator inside the root view's contexts. Named routes
  * draw a placeholder naming their route. With `onTop`, the page lies over a first page, so it can
@@ -51,7 +57,7 @@ export function renderInApp(
     <ConfigContext.Provider value={config}>
       <AdCoordinatorContext.Provider value={coordinator}>
         <PagesServicesContext.Provider value={services}>
-          <FrameSlotsContext.Provider value={{ ...testSlots, ...options.slots }}>
+          <FrameSlotsContext.Provider value={{ ...testSlots(services), ...options.slots }}>
             <ThemeProvider theme={createMuiTheme(config.theme, 'ltr')}>
               <NavigatorView navigator={navigator} />
             </ThemeProvider>
