@@ -182,11 +182,15 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   async fastForward(): Promise<void> {
-    void this.engine.seek(relativeSeekTarget(this.engine.positionUs, SEEK_STEP_US, this.engine.durationUs));
+    this.seekBy(SEEK_STEP_US);
   }
 
   async rewind(): Promise<void> {
-    void this.engine.seek(relativeSeekTarget(this.engine.positionUs, -SEEK_STEP_US, this.engine.durationUs));
+    this.seekBy(-SEEK_STEP_US);
+  }
+
+  private seekBy(offsetUs: number): void {
+    void this.engine.seek(relativeSeekTarget(this.engine.positionUs, offsetUs, this.engine.durationUs));
   }
 
   async setSpeed(factor: number): Promise<void> {
