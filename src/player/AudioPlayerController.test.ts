@@ -83,6 +83,7 @@ describe('AudioPlayerController', () => {
       await settle();
       engine.calls.length = 0;
       await controller.skipToTrack(2);
+      engine.emitDuration(5_000_000);
       engine.emitPosition(4_900_000);
       await settle();
       expect(engine.calls).toContainEqual(['seek', 0, 0]);
@@ -110,7 +111,7 @@ describe('AudioPlayerController', () => {
     expect(engineA!.calls.slice(-3)).toEqual([['pause'], ['seek', 0], ['stop']]);
     expect(engineA!.disposed).toBe(false);
     expect(engineB!.calls).toContainEqual(['setSources', 1, 0]);
-    expect(fakes.handlerSlot.handler?.engine).toBe(engineB);
+    expect(fakes.handlerSlot.handler?.engine).toBe(engineB!.player);
 
     // A second take-over by a controller that has started before also disposes the old handler.
     await a.startPlayer(PLAYER_A, 0, tracks);
@@ -161,7 +162,7 @@ describe('AudioPlayerController', () => {
     await settle();
     expect(controller.holder.state).toMatchObject({ processingState: 'error', isPlaying: false, status: 'error' });
 
-    const failing = playerTestServices((e) => tracks.forEach((_, i) => e.failingStartIndices.add(i)));
+    const failing = playerTestServices((e) => e.failLoading(tracks));
     const stuck = new AudioPlayerController(PLAYER_B, failing.services);
     await stuck.startPlayer(PLAYER_B, 0, tracks);
     await settle();

@@ -63,7 +63,7 @@ describe('AudioPlayerPage', () => {
     const handler = fakes.mediaSession.handlers[0]!;
     const items: (number | undefined)[] = [];
     handler.mediaItem$.subscribe((item) => items.push(item?.durationUs));
-    const told = vi.spyOn(handler as MediaSessionHandler, 'customAction');
+    const told = vi.spyOn(handler as MediaSessionHandler, 'setDuration');
 
     act(() => lastEngine().emitDuration(250_000_000));
     await act(settle);
