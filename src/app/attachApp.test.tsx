@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdCoordinator } from '../navigation/AdCoordinator';
 import { BannerManager } from '../ads/banner/BannerManager';
-import { buildAppConfig } from '../config/appConfig.generated';
+import { describeApp } from '../config/testing/describeApp';
 import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import type { PlayerServices } from '../player/PlayerServicesContext';
 import { BrowserHistory } from '../platform/browser/BrowserHistory';
@@ -36,7 +36,7 @@ function rootServices(): RootServices {
   };
 }
 
-const config = buildAppConfig();
+const config = describeApp();
 let app: AttachedApp;
 
 function attach(): AttachedApp {

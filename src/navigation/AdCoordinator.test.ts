@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/appConfig.generated';
+import { audioPlayerScreen, dashboardScreen, describeApp, entryOf } from '../config/testing/describeApp';
 import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
 import { AdCoordinator } from './AdCoordinator';
 import { AdNavigationObserver } from './AdNavigationObserver';
 import { screenMap } from '../config/lookup';
 import type { NavigationListener } from './NavigationListener';
 
-const config = buildAppConfig();
-const player = config.screens[0].config;
-const dashboard = config.screens[2].config;
+const player = audioPlayerScreen();
+const dashboard = dashboardScreen();
+const config = describeApp({ screens: [entryOf(dashboard), entryOf(player)] });
 
 function listener(log: string[], name: string, answer: boolean | Error = false): NavigationListener {
   return {

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
-import type { AboutScreenConfig, AudioPlayerScreenConfig, ScreenConfig, TopBarActionConfig, TopBarStyle } from '../config/model';
-import { audioPlayerScreen, dashboardScreen, describeApp, drawerOf, entryOf, testTheme } from '../config/testing/describeApp';
+import type { ScreenConfig, TopBarActionConfig, TopBarStyle } from '../config/model';
+import { aboutScreen, audioPlayerScreen, dashboardScreen, describeApp, drawerOf, entryOf, testTheme, withAds } from '../config/testing/describeApp';
 import { FakeUrlLauncher } from '../platform/fakes/FakeUrlLauncher';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import type { TopBarAction } from './TopBarAction';
@@ -19,8 +19,11 @@ function action(name: string, run = vi.fn()): TopBarAction {
   return { key: name, iconButton: <IconButton aria-label={name} onClick={run} />, menuEntry: { label: name, run } };
 }
 
-const player = (c: { screens: readonly { config: ScreenConfig }[] }) => c.screens[0].config as AudioPlayerScreenConfig;
-const about = (c: { screens: readonly { config: ScreenConfig }[] }) => c.screens[3].config as AboutScreenConfig;
+const home = dashboardScreen({ title: 'Home page' });
+const player = audioPlayerScreen({ ...withAds, title: 'Current player' });
+const other = audioPlayerScreen({ route: '/audioplayer_1700000003_00000000a3', title: 'Other player' });
+const about = aboutScreen();
+const app = describeApp({ screens: [home, player, other, about].map((screen) => entryOf(screen)), drawer: drawerOf([home, player, other]) });
 
 describe('topBarActions', () => {
   it.each<[number, string[], string[]]>([
@@ -38,9 +41,9 @@ describe('topBarActions', () => {
 
 describe('PageFrame', () => {
   it('labels the page and adds the About action after the extra actions, except on the About page', () => {
-    const { config, navigator, navigate } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={[action('Speed')]}>Body</PageFrame>);
+    const { navigator, navigate } = renderInApp(() => <PageFrame screen={player} extraActions={[action('Speed')]}>Body</PageFrame>, { config: app });
     const page = screen.getByRole('main', { name: 'Audio player page' });
-    expect(within(page).getByRole('heading', { name: player(config).title })).toBeTruthy();
+    expect(within(page).getByRole('heading', { name: 'Current player' })).toBeTruthy();
     expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Speed', 'About']);
     fireEvent.click(within(page).getByRole('button', { name: 'About' }));
     expect(navigate).not.toHaveBeenCalled();
@@ -48,25 +51,26 @@ describe('PageFrame', () => {
   });
 
   it('shows no About action on the About page and no banner strip when the screen has none', () => {
-    renderInApp((c) => <PageFrame screen={about(c)}>Body</PageFrame>);
+    renderInApp(() => <PageFrame screen={about}>Body</PageFrame>, { config: app });
     const page = screen.getByRole('main', { name: 'About page' });
     expect(within(page).queryByRole('button', { name: 'About' })).toBeNull();
     expect(screen.queryByText('Banner strip')).toBeNull();
   });
 
   it('puts the banner strip at the bottom when the screen asks for it, and the overlay of its route over the page', async () => {
-    const { config } = renderInApp((c) => <PageFrame screen={player(c)}>Body</PageFrame>, {
+    renderInApp(() => <PageFrame screen={player}>Body</PageFrame>, {
+      config: app,
       slots: { Overlay: ({ route }) => <p>Promotion for {route}</p> },
     });
     const page = screen.getByRole('main', { name: 'Audio player page' });
     expect(within(page).getByText('Banner strip')).toBeTruthy();
-    expect(await within(page).findByText(`Promotion for ${player(config).route}`)).toBeTruthy();
+    expect(await within(page).findByText(`Promotion for ${player.route}`)).toBeTruthy();
   });
 
   it('moves all but two actions into the overflow menu, whose entries run their command', async () => {
     const runs = ['A', 'B', 'C', 'D'].map(() => vi.fn());
     const extras = ['A', 'B', 'C', 'D'].map((name, i) => action(name, runs[i]));
-    const { navigator } = renderInApp((c) => <PageFrame screen={player(c)} extraActions={extras}>Body</PageFrame>);
+    const { navigator } = renderInApp(() => <PageFrame screen={player} extraActions={extras}>Body</PageFrame>, { config: app });
     const page = screen.getByRole('main', { name: 'Audio player page' });
     expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['A', 'B', 'More options']);
 
@@ -86,7 +90,7 @@ describe('PageFrame', () => {
     ['none', true, false],
     ['backButton', false, false],
   ] as const)('navigation mode %s on a page that can go back: %s → back arrow %s', (mode, onTop, shown) => {
-    const { navigator } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: mode }}>Body</PageFrame>, { onTop });
+    const { navigator } = renderInApp(() => <PageFrame screen={{ ...player, navigationMode: mode }}>Body</PageFrame>, { config: app, onTop });
     const back = screen.queryByRole('button', { name: 'Back' });
     expect(back !== null).toBe(shown);
     if (back) {
@@ -96,7 +100,7 @@ describe('PageFrame', () => {
   });
 
   it('opens the drawer in "drawer" mode; a screen item closes it and navigates through the coordinator', async () => {
-    const { config, navigator, navigate } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: 'drawer' }}>Body</PageFrame>, { onTop: true });
+    const { navigator, navigate } = renderInApp(() => <PageFrame screen={{ ...player, navigationMode: 'drawer' }}>Body</PageFrame>, { config: app, onTop: true });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
 
@@ -105,16 +109,16 @@ describe('PageFrame', () => {
       expect(found.length).toBeGreaterThan(0);
       return found;
     });
-    expect(rows.map((row) => row.textContent)).toEqual([...config.drawer.items.flatMap((item) => (item.kind === 'screen' ? [item.screen.title] : [])), 'About']);
+    expect(rows.map((row) => row.textContent)).toEqual(['Home page', 'Current player', 'Other player', 'About']);
 
     fireEvent.click(rows[2]);
-    await vi.waitFor(() => expect(navigator.top?.name).toBe(config.screens[1].config.route));
-    expect(navigate).toHaveBeenCalledWith(config.screens[1].config, expect.any(Function));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(other.route));
+    expect(navigate).toHaveBeenCalledWith(other, expect.any(Function));
     expect(navigator.routesNow.every((route) => route.isPage)).toBe(true);
   });
 
   it("opens the About page from the drawer's About row without counting it as a paced navigation", async () => {
-    const { navigator, navigate } = renderInApp((c) => <PageFrame screen={{ ...player(c), navigationMode: 'drawer' }}>Body</PageFrame>);
+    const { navigator, navigate } = renderInApp(() => <PageFrame screen={{ ...player, navigationMode: 'drawer' }}>Body</PageFrame>, { config: app });
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const aboutRow = await vi.waitFor(() => {
       const row = screen.getAllByRole('button', { name: 'About' }).find((b) => b.closest('.MuiDrawer-paper'));

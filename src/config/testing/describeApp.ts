@@ -10,9 +10,12 @@ import {
   type ColorScheme,
   type DashboardScreenConfig,
   type DrawerConfig,
+  type LinkCardConfig,
+  type PlainCardConfig,
   type ScreenCardConfig,
   type ScreenConfig,
   type ScreenEntry,
+  type SplashConfig,
   type TextTheme,
   type ThemeConfig,
 } from '../model';
@@ -104,25 +107,52 @@ export function aboutScreen(overrides: Partial<AboutScreenConfig> = {}): AboutSc
   };
 }
 
+/** The fields a screen takes to show the banner strip and interstitials of the ads SDK. */
+export const withAds = {
+  showBanner: true,
+  bannerTypes: ['adMobBanner'],
+  showInterstitial: true,
+  interstitialTypes: ['adMobInterstitial'],
+} as const satisfies Partial<ScreenConfig>;
+
+const caption = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff };
+const cardDefaults = {
+  columnSpan: 2,
+  cellCount: 1,
+  margin: { left: 0, top: 0, right: 0, bottom: 0 },
+  cornerRadius: 0,
+  borderColor: 0x00000000,
+  backgroundColor: 0x00000000,
+  image: 'downloaded_assets/card.png',
+  titleStyle: caption,
+  subtitleStyle: caption,
+  captionBackground: 0x00000000,
+} as const;
+
 /** A card of the dashboard that opens `target`. */
 export function screenCard(target: ScreenConfig, overrides: Partial<ScreenCardConfig> = {}): ScreenCardConfig {
-  const caption = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff };
-  return {
-    kind: 'screen',
-    target,
-    columnSpan: 2,
-    cellCount: 1,
-    margin: { left: 0, top: 0, right: 0, bottom: 0 },
-    cornerRadius: 0,
-    borderColor: 0x00000000,
-    backgroundColor: 0x00000000,
-    image: 'downloaded_assets/card.png',
-    title: target.title,
-    titleStyle: caption,
-    subtitleStyle: caption,
-    captionBackground: 0x00000000,
-    ...overrides,
-  };
+  return { ...cardDefaults, kind: 'screen', target, title: target.title, ...overrides };
+}
+
+/** A card of the dashboard that opens `url` outside the app. */
+export function linkCard(url: string, overrides: Partial<LinkCardConfig> = {}): LinkCardConfig {
+  return { ...cardDefaults, kind: 'link', url, title: 'Link', ...overrides };
+}
+
+/** A card of the dashboard that only shows its picture and caption. */
+export function plainCard(overrides: Partial<PlainCardConfig> = {}): PlainCardConfig {
+  return { ...cardDefaults, kind: 'plain', title: 'Header', ...overrides };
+}
+
+/** A dashboard showing `cards` in the given order, and its screen list entry, which owns them. */
+export function dashboardShowing(
+  cards: readonly CardConfig[],
+  overrides: Partial<DashboardScreenConfig> = {},
+): { dashboard: DashboardScreenConfig; entry: ScreenEntry } {
+  const route = overrides.route ?? dashboardScreen().route;
+  const owned = new Map(cards.map((card, i) => [`card_${i + 1}`, card]));
+  const dashboard = dashboardScreen({ ...overrides, route, cardRefs: [...owned.keys()].map((cardKey) => ({ screenRoute: route, cardKey })) });
+  return { dashboard, entry: entryOf(dashboard, owned) };
 }
 
 /** A drawer listing `screens` in order. */
@@ -133,6 +163,22 @@ export function drawerOf(screens: readonly ScreenConfig[], overrides: Partial<Dr
 /** The screen list entry of `config`, with the cards it owns. */
 export function entryOf(config: ScreenConfig, cards: ReadonlyMap<string, CardConfig> = new Map()): ScreenEntry {
   return { config, cards };
+}
+
+/** A splash picture of 100 × 100 with the spinner in its middle, staying 1 to 2 s. */
+export function testSplash(overrides: Partial<SplashConfig> = {}): SplashConfig {
+  return {
+    minDelayMs: 1000,
+    maxDelayMs: 2000,
+    image: 'downloaded_assets/splash.png',
+    backgroundColor: 0xffffffff,
+    spinnerSize: 40,
+    spinnerX: 50,
+    spinnerY: 50,
+    imageWidth: 100,
+    imageHeight: 100,
+    ...overrides,
+  };
 }
 
 /** A whole description: by default a dashboard, two audio players and the About screen, the drawer
@@ -153,17 +199,7 @@ export function describeApp(overrides: Partial<AppConfig> = {}): AppConfig {
     bannerPlacements: [],
     otherPlacements: [],
     interstitialInterval: 30000,
-    splash: {
-      minDelayMs: 1000,
-      maxDelayMs: 2000,
-      image: 'downloaded_assets/splash.png',
-      backgroundColor: 0xffffffff,
-      spinnerSize: 40,
-      spinnerX: 50,
-      spinnerY: 50,
-      imageWidth: 100,
-      imageHeight: 100,
-    },
+    splash: testSplash(),
     startRoute: dashboard.route,
     statistics: { baseUrl: 'https://stats.example', appKey: 'test-key', signingKey: 'test-signing-key', enabled: false },
     crashReporting: { userId: '1', dsn: '' },

@@ -1,8 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { audioPlayerScreen, describeApp, drawerOf, entryOf } from '../../config/testing/describeApp';
 import { PageFrame } from '../PageFrame';
 import { renderInApp } from '../testing/renderInApp';
+
+// The frame loads the drawer on demand; loaded once here, it opens within the wait below even when
+// the test machine is busy compiling other files.
+beforeAll(() => import('./NavigationDrawer'));
 
 const current = audioPlayerScreen({ navigationMode: 'drawer', title: 'Current player' });
 const other = audioPlayerScreen({ route: '/audioplayer_1700000003_00000000a3', title: 'Other player' });

@@ -3,9 +3,9 @@ import nodeConsole from 'node:console';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { vi } from 'vitest';
-import { buildAppConfig } from '../../config/appConfig.generated';
 import { ConfigContext } from '../../config/ConfigContext';
 import type { AppConfig } from '../../config/model';
+import { describeApp } from '../../config/testing/describeApp';
 import { AdCoordinator } from '../AdCoordinator';
 import { AdCoordinatorContext } from '../AdCoordinatorContext';
 import { Navigator, type RouteBuilder } from '../../lib/navigator/Navigator';
@@ -33,7 +33,7 @@ export function renderInApp(
   content: (config: AppConfig) => ReactNode,
   options: { onTop?: boolean; probe?: FakeWebPageProbe; launcher?: FakeUrlLauncher; config?: AppConfig; slots?: Partial<FrameSlots> } = {},
 ) {
-  const config = options.config ?? buildAppConfig();
+  const config = options.config ?? describeApp();
   const routes = new Map(
     [...config.screens.map((entry) => entry.config.route), '/about'].map((route) => [route, () => <p>Route {route}</p>] as const),
   );

@@ -1,12 +1,11 @@
 // Shared set-up of the player page's component tests: the real controller on fake services, inside
-// the navigator, the snackbar host and the app's configuration.
+// the navigator, the snackbar host and a small test description.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { buildAppConfig } from '../../config/appConfig.generated';
 import { ConfigContext } from '../../config/ConfigContext';
-import { screenMap } from '../../config/lookup';
-import { AudioSourceType, type AudioPlayerScreenConfig, type TrackListConfig } from '../../config/model';
+import { AudioSourceType, type AppConfig, type AudioPlayerScreenConfig, type TrackListConfig } from '../../config/model';
+import { audioPlayerScreen, describeApp } from '../../config/testing/describeApp';
 import { Navigator } from '../../lib/navigator/Navigator';
 import { NavigatorView } from '../../lib/navigator/NavigatorView';
 import { SnackbarHostProvider } from '../../lib/snackbar/SnackbarHost';
@@ -27,15 +26,13 @@ export function trackList(count = 3): TrackListConfig {
   };
 }
 
+/** A player of `trackList()` offering every set-as entry. */
 export function playerConfig(fields: Partial<AudioPlayerScreenConfig> = {}): AudioPlayerScreenConfig {
-  const app = buildAppConfig();
-  const player = [...screenMap(app).values()].find((s): s is AudioPlayerScreenConfig => s.kind === 'audioPlayer');
-  if (!player) throw new Error('the app has no audio player');
-  return { ...player, tracks: trackList(), ...fields };
+  return audioPlayerScreen({ tracks: trackList(), setAsNotificationEnabled: true, setAsAlarmEnabled: true, ...fields });
 }
 
 /** Renders `content` as the first route and keeps the controllers the page makes. */
-export function renderInApp(content: () => ReactNode) {
+export function renderInApp(content: () => ReactNode, app: AppConfig = describeApp()) {
   const { services, fakes, lastEngine } = playerTestServices();
   const controllers: AudioPlayerController[] = [];
   const load = AudioPlayerController.prototype.loadTracks;
@@ -46,7 +43,7 @@ export function renderInApp(content: () => ReactNode) {
   const navigator = new Navigator(new Map([['/player', content]]));
   navigator.start('/player');
   const view = render(
-    <ConfigContext.Provider value={buildAppConfig()}>
+    <ConfigContext.Provider value={app}>
       <ThemeProvider theme={createTheme()}>
         <SnackbarHostProvider>
           <PlayerServicesContext.Provider value={services}>
