@@ -10,8 +10,11 @@ import {
   shuttleUntilCardAd,
   statisticsKeys,
 } from './support/ads';
+import { ADS_INIT_LIMIT_MS, expectSplashStay, openOnPausedClock, runToSplash, SPLASH_MAX_MS, SPLASH_MIN_MS } from './support/launch';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: 'Consent' });
+/** The page clock's fixed reading while impressions are reported. */
+const REPORT_TIME = Date.UTC(2025, 2, 1, 9, 30);
 
 test.describe('interstitials', () => {
   test('come after the drawn number of navigations and hold a card tap back until "Close ad"', async ({ page, stats }) => {
@@ -28,7 +31,7 @@ test.describe('interstitials', () => {
   test('each impression is reported once, signed over the time it carries', async ({ page, stats }) => {
     const { appKey, signingKey } = statisticsKeys();
     stats.reply = { interstitialDelay: 0 };
-    const before = Date.now();
+    await page.clock.setFixedTime(REPORT_TIME);
     await openDashboard(page, ADS_QUERY);
     const trip = await shuttleUntilCardAd(page);
     expect(trip.cardTapHeldByAd).toBe(true);
@@ -39,9 +42,7 @@ test.describe('interstitials', () => {
       expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
       expect(Object.fromEntries(event.searchParams)).toMatchObject({ _v: '3', a: appKey, n: 'admob', e: 'i' });
       const t = event.searchParams.get('t')!;
-      expect(t).toMatch(/^\d+$/);
-      expect(Number(t)).toBeGreaterThanOrEqual(before);
-      expect(Number(t)).toBeLessThanOrEqual(Date.now());
+      expect(t).toBe(String(REPORT_TIME));
       const signature = event.searchParams.get('_s')!;
       expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
       expect(signature).toBe(eventSignature(signingKey, appKey, t));
@@ -120,12 +121,13 @@ test.describe('without ads', () => {
   }
 
   test('an ads initialisation that never answers holds the start for 3 seconds only', async ({ page }) => {
-    const started = Date.now();
-    await openDashboard(page, `adsInitDelay=never&${ADS_QUERY}`);
-    const took = Date.now() - started;
-    // At most 3 s of waiting on the SDK, then the splash's 3 to 5 s.
-    expect(took).toBeGreaterThanOrEqual(5_800);
-    expect(took).toBeLessThan(9_500);
+    await openOnPausedClock(page, `adsInitDelay=never&${ADS_QUERY}`);
+    // 3 s of waiting on the SDK, then the splash's 3 to 5 s.
+    await page.clock.runFor(ADS_INIT_LIMIT_MS - 1);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await runToSplash(page, 1);
+    await expectSplashStay(page, SPLASH_MIN_MS, SPLASH_MAX_MS);
+    await page.clock.resume();
     await openPlayer(page);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { statisticsKeys } from './support/ads';
 import { expect, openDashboard, STATISTICS_ORIGIN, test } from './support/fixtures';
+import { ADS_INIT_LIMIT_MS, openOnPausedClock, runToSplash, SPLASH_MAX_MS } from './support/launch';
 
 const TERMS_URL = 'https://recitations.example/terms';
 const PLAYER_1 = 'المصحف المرتل';
@@ -111,11 +112,12 @@ test.describe('content security policy', () => {
 test.describe('faults of the outside world', () => {
   test('with every outside request failing and the ads SDK never answering, the app starts and every page works', async ({ page, stats }) => {
     stats.reply = () => 'fail';
-    await page.goto('/?consent=notRequired&adsInitDelay=never');
-    const started = Date.now();
-    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
-    // At most the 5 s splash after the 3 s limit of the ads start-up, with some margin for load.
-    expect(Date.now() - started).toBeLessThan(9_500);
+    await openOnPausedClock(page, 'consent=notRequired&adsInitDelay=never');
+    // At most the 5 s splash after the 3 s limit of the ads start-up.
+    await runToSplash(page, ADS_INIT_LIMIT_MS);
+    await page.clock.runFor(SPLASH_MAX_MS);
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    await page.clock.resume();
 
     await openPlayerAndPlay(page);
     await page.getByRole('button', { name: 'About' }).click();
@@ -130,22 +132,23 @@ test.describe('faults of the outside world', () => {
 
   for (const [name, answer] of [
     ['answers 500', 'error'],
-    ['holds its reply for 20 s', 'slow'],
+    ['holds its reply', 'held'],
   ] as const) {
     test(`when the statistics service ${name}, nothing waits on it`, async ({ page, stats }) => {
-      if (answer === 'slow') stats.reply = () => 'slow';
+      if (answer === 'held') stats.reply = () => 'held';
       else {
         await page.route(`${STATISTICS_ORIGIN}/**`, (route) =>
           route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' }),
         );
       }
-      await page.goto('/?consent=notRequired');
-      const started = Date.now();
-      await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
-      // The splash lasts at most 5 s; the margin covers loading the page.
-      expect(Date.now() - started).toBeLessThan(6_500);
+      await openOnPausedClock(page, 'consent=notRequired');
+      // The splash lasts at most 5 s, answer or not.
+      await runToSplash(page);
+      await page.clock.runFor(SPLASH_MAX_MS);
+      await expect(page.getByLabel('Dashboard page')).toBeVisible();
+      await page.clock.resume();
       await openPlayerAndPlay(page);
-      if (answer === 'slow') expect(stats.pings).toHaveLength(1);
+      if (answer === 'held') expect(stats.pings).toHaveLength(1);
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDashboard, test } from './support/fixtures';
-import { ADS_QUERY, adDialog, bannerOf, openPlayer as openPlayerPastAd, PLAYER_1 } from './support/ads';
+import { ADS_QUERY, adDialog, bannerOf, decidedNavigations, interstitialFollows, openPlayer as openPlayerPastAd, PLAYER_1 } from './support/ads';
 import { contrastRatio, expectTouchTarget, hitsAtCentre, settled } from './support/layout';
 import { PlayerPage, PLAYER_1 as PLAYER_1_INFO } from './support/player';
 
@@ -123,15 +123,15 @@ test.describe('ads and consent stand-ins', () => {
     await openDashboard(page, ADS_QUERY);
     const ad = adDialog(page);
     const player = page.getByLabel('Audio player page');
-    // Player and back until a navigation brings an interstitial up; it comes within a moment of the navigation.
+    // Player and back until a navigation brings an interstitial up.
     for (let step = 0; step < 12; step++) {
-      if (await player.isVisible()) await player.getByRole('button', { name: 'Back', exact: true }).click();
+      const before = await decidedNavigations(page);
+      const onPlayer = await player.isVisible();
+      if (onPlayer) await player.getByRole('button', { name: 'Back', exact: true }).click();
       else await page.getByRole('button', { name: PLAYER_1 }).click();
-      const shown = await ad.waitFor({ state: 'visible', timeout: 1_500 }).then(
-        () => true,
-        () => false,
-      );
-      if (shown) break;
+      if (await interstitialFollows(page, before)) break;
+      if (onPlayer) await expect(player).toHaveCount(0);
+      else await expect(player).toBeVisible();
     }
     await expect(ad).toBeVisible();
     await expectTouchTarget(ad.getByRole('button', { name: 'Close ad' }), 'Close ad');

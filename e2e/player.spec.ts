@@ -143,6 +143,7 @@ test.describe('player page', () => {
   });
 
   test('the sleep timer counts down, then pauses and returns to its label', async ({ page }) => {
+    await page.clock.install();
     const player = await openPlayer(page);
     await player.play.click();
     await player.expectAdvancing();
@@ -152,12 +153,19 @@ test.describe('player page', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('combobox', { name: 'Seconds' }).click();
     await page.getByRole('option', { name: '3', exact: true }).click();
+    // From here the page's time moves only as the journey runs it; the audio plays on by itself.
+    await page.clock.pauseAt(Date.now() + 1_000);
     await sheet.getByRole('button', { name: 'Ok' }).click();
+    const label = (seconds: number) => player.root.getByRole('button', { name: `0 min : ${seconds} sec`, exact: true });
+    await expect(label(3)).toBeVisible();
+    await page.clock.runFor(1_000);
     await expect(sheet).toBeHidden();
-
-    await expect(player.root.getByRole('button', { name: /^0 min : [123] sec$/ })).toBeVisible();
+    await expect(label(2)).toBeVisible();
+    await page.clock.runFor(1_999);
+    await expect(label(1)).toBeVisible();
     await expect(player.pause).toBeVisible();
-    await expect(player.play).toBeVisible({ timeout: 8_000 });
+    await page.clock.runFor(1);
+    await expect(player.play).toBeVisible();
     await expect(player.button('Sleep timer')).toBeVisible();
     const paused = await player.engine();
     expect(paused.paused).toBe(true);

@@ -105,9 +105,9 @@ test.describe('cross-promotion naming player 1', () => {
     await expect(close).toBeVisible();
 
     await postForeignCloseCalls(page);
-    // Nothing to wait for when a call is ignored: a closing dialog would be gone within its 100 ms
-    // animation, so give it a few times that before looking.
-    await page.waitForTimeout(500);
+    // Nothing to wait for when a call is ignored: run the page clock well past the dialog's 100 ms
+    // transition, by which a closing dialog would be gone.
+    await page.clock.runFor(500);
     await expect(dialog).toBeVisible();
 
     await close.click();

@@ -1,17 +1,16 @@
 import { expect, openDashboard, test } from './support/fixtures';
+import { expectSplashStay, openOnPausedClock, runToSplash, SPLASH_MAX_MS, SPLASH_MIN_MS } from './support/launch';
 
 const APP_KEY = '3f6d2b8a-41c7-4e95-a0d2-7b19c5e4f803';
 
 test.describe('launch and dashboard', () => {
   test('shows the splash with its spinner, then only the dashboard with its five cards', async ({ page }) => {
-    await page.goto('/?consent=notRequired');
-    const started = Date.now();
+    await openOnPausedClock(page, 'consent=notRequired');
+    await runToSplash(page);
     await expect(page.getByRole('img', { name: 'Splash' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 10_000 });
-    const stayed = Date.now() - started;
-    expect(stayed).toBeGreaterThanOrEqual(2_900);
-    expect(stayed).toBeLessThan(6_500);
+    await expectSplashStay(page, SPLASH_MIN_MS, SPLASH_MAX_MS);
+    await page.clock.resume();
     await expect(page.getByRole('list', { name: 'Cards' }).getByRole('listitem')).toHaveCount(5);
     await expect(page.getByRole('button', { name: 'المصحف المرتل' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
@@ -22,10 +21,12 @@ test.describe('launch and dashboard', () => {
 
   test('a remote splash duration from the ping reply keeps the splash longer', async ({ page, stats }) => {
     stats.reply = { splashDelayMin: 8000, splashDelayMax: 8000 };
-    await page.goto('/?consent=notRequired');
-    const started = Date.now();
-    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(7_500);
+    // The reply is logged just before its settings are applied.
+    const replied = page.waitForEvent('console', (message) => message.text().includes('splashDelayMin'));
+    await openOnPausedClock(page, 'consent=notRequired');
+    await replied;
+    await runToSplash(page);
+    await expectSplashStay(page, 8_000, 8_000);
   });
 
   test('pings with the query in order on launch and on return from the background', async ({ page, stats }) => {

@@ -36,13 +36,13 @@ export function fontModuleSource(description: AppDescription): string {
   return `${imports.join('\n')}\nexport const bundledFontFamilies = ${JSON.stringify([...faces.keys()])};\n`;
 }
 
-/** The glyphs of the screen icons by font family and code point: Font Awesome paths as data,
+/** The glyphs of the screens' and their top bar actions' icons by font family and code point: Font Awesome paths as data,
  * Material icons as their toolkit components. */
 export function iconModuleSource(description: AppDescription): string {
   const imports: string[] = [];
   const solid = new Map<number, string>();
   const material = new Map<number, string>();
-  for (const { icon } of description.screens) {
+  for (const icon of description.screens.flatMap((screen) => [screen.icon, ...screen.actions.map((action) => action.icon)])) {
     const codePoint = parseInt(icon.codePoint, 16);
     if (icon.fontFamily === 'FontAwesome5_Solid') {
       const glyph = solidGlyphs().get(codePoint);

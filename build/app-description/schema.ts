@@ -116,6 +116,11 @@ const cards = z.record(text, cardConfig).default({}).meta({
   description: "cards owned by the screen: a dashboard's own cards by identifier, other cards by the route of the dashboard that shows them",
 });
 
+const topBarAction = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('screen'), key: text.min(1), label: text.min(1), icon, route: route.meta({ description: 'route of the screen the action opens' }) }),
+  z.strictObject({ kind: z.literal('link'), key: text.min(1), label: text.min(1), icon, url: webAddress }),
+]).meta({ id: 'TopBarAction', description: "a command of the screen's top bar: an icon button, or an entry of its overflow menu; label is the button's name and the entry's text" });
+
 const screenCommon = {
   route,
   icon,
@@ -124,7 +129,7 @@ const screenCommon = {
   subtitle: text.optional(),
   searchKeywords: z.array(text).optional().meta({ description: 'absent: an audio player gets "audio", "player" and each track\'s index, title and artist' }),
   navigationMode: z.enum(['drawer', 'backButton', 'null', 'none']),
-  actions: z.array(z.strictObject({ key: text })).default([]),
+  actions: z.array(topBarAction).default([]),
   theme: screenTheme.optional(),
   backgroundImage: imagePath.optional(),
   showBanner: z.boolean(),

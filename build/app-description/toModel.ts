@@ -12,7 +12,7 @@ import type {
   ThemeConfig,
   TopBarStyle,
 } from '../../src/config/model.ts';
-import type { AppDescription, CardDescription, ScreenDescription, TextStyleDescription } from './schema.ts';
+import type { AppDescription, CardDescription, IconDescription, ScreenDescription, TextStyleDescription } from './schema.ts';
 
 type ThemeDescription = AppDescription['theme'];
 
@@ -31,6 +31,7 @@ export function buildSecrets(description: AppDescription, settings: Readonly<Rec
 }
 
 const color = (hex: string) => parseInt(hex.slice(2), 16);
+const iconRef = (icon: IconDescription) => ({ fontFamily: icon.fontFamily, codePoint: parseInt(icon.codePoint, 16) });
 
 const textStyle = (style: TextStyleDescription): TextStyleConfig => ({ ...style, color: color(style.color) });
 const textTheme = (theme: ThemeDescription['textTheme']): TextTheme => ({ ...theme, color: color(theme.color) });
@@ -62,10 +63,11 @@ function themeParts(theme: Partial<ThemeDescription>): Partial<ThemeConfig> {
 }
 
 function screenConfig(screen: ScreenDescription, appTheme: ThemeConfig): ScreenConfig {
-  const { cards: _cards, icon, theme, searchKeywords, ...common } = screen;
+  const { cards: _cards, icon, actions, theme, searchKeywords, ...common } = screen;
   const base = {
     ...common,
-    icon: { fontFamily: icon.fontFamily, codePoint: parseInt(icon.codePoint, 16) },
+    icon: iconRef(icon),
+    actions: actions.map((action) => ({ ...action, icon: iconRef(action.icon) })),
     searchKeywords:
       searchKeywords ??
       (screen.kind === 'audioPlayer' ? ['audio', 'player', ...screen.tracks.flatMap((track, i) => [String(i), track.info.title, track.info.artist])] : []),

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { appJsonSchemaText, JSON_SCHEMA_FILE } from './jsonSchema.ts';
+import { toAppConfig } from './toModel.ts';
 import { validateDescription, type ValidationContext } from './validate.ts';
 
 const DASHBOARD = '/dashboard_1700000000_aaaaaaaaaa';
@@ -35,6 +36,10 @@ const style = (fontFamily = 'Roboto', fontWeight = 700) => ({ fontFamily, fontSi
 const textTheme = { fontFamily: 'Roboto', fontWeight: 300, color: '0xFFFFFFFF', sizes: { bodyLarge: 16 } };
 const iconStyle = { size: 20, color: '0xFFFFFFFF', opacity: 1 };
 const common = { showBanner: false, showInterstitial: false, navigationMode: 'none' };
+
+const actionIcon = { codePoint: '0xF0AC', fontFamily: 'FontAwesome5_Solid' };
+const linkAction = { kind: 'link', key: 'site', label: 'Web site', icon: actionIcon, url: 'https://example.org/' };
+const screenAction = (route: string) => ({ kind: 'screen', key: 'home', label: 'Home', icon: actionIcon, route });
 
 const playerCard = { kind: 'screen', target: PLAYER, image: CARD_PICTURE, title: 'Player', titleStyle: style('Lato'), subtitleStyle: style('Lato') };
 
@@ -213,6 +218,13 @@ describe('app description validation', () => {
     ],
     ['a Font Awesome code point that the solid set lacks', { 'screens[0].icon.codePoint': '0xF0FF' }, ['screens[0].icon.codePoint: no Font Awesome 5 solid icon has the code point 0xF0FF']],
     ['a Material code point that the icon set lacks', { 'screens[2].icon.codePoint': '0xE88F' }, ['screens[2].icon.codePoint: no bundled Material icon has the code point 0xE88F']],
+    ['a top bar action opening no screen', { 'screens[1].actions': [screenAction('/audioplayer_1700000009_ffffffffff')] }, [
+      'screens[1].actions[0].route: no screen has the route "/audioplayer_1700000009_ffffffffff"',
+    ]],
+    ['two top bar actions with one key', { 'screens[1].actions': [linkAction, linkAction] }, ['screens[1].actions[1].key: "site" is already the key of another action of this screen']],
+    ['a top bar action icon that the set lacks', { 'screens[1].actions': [{ ...linkAction, icon: { codePoint: '0xF0FF', fontFamily: 'FontAwesome5_Solid' } }] }, [
+      'screens[1].actions[0].icon.codePoint: no Font Awesome 5 solid icon has the code point 0xF0FF',
+    ]],
     ['statistics enabled without a signing key setting', { 'statistics.signingKeySetting': undefined }, ['statistics.signingKeySetting: is required when statistics is enabled']],
     ['a signing key setting without a value', { 'statistics.signingKeySetting': 'VITE_OTHER_KEY' }, [
       "statistics.signingKeySetting: the build setting VITE_OTHER_KEY has no value (set it in the environment or in the app folder's .env)",
@@ -236,6 +248,19 @@ describe('app description validation', () => {
   ];
   it.each(wrong)('names %s with its JSON path', (_name, change, faults) => {
     expect(faultsOf(change)).toEqual(faults);
+  });
+
+  it('accepts top bar actions that open a screen or a web address, and hands them to the app with numeric code points', () => {
+    const description = fixture();
+    setAt(description, 'screens[1].actions', [linkAction, screenAction(DASHBOARD)]);
+    const result = validateDescription(description, context);
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    const player = toAppConfig(result.description, { statisticsSigningKey: '', crashReportingDsn: '' }).screens[1].config;
+    expect(player.actions).toEqual([
+      { kind: 'link', key: 'site', label: 'Web site', icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' }, url: 'https://example.org/' },
+      { kind: 'screen', key: 'home', label: 'Home', icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' }, route: DASHBOARD },
+    ]);
   });
 
   it('lets statistics off go without keys', () => {

@@ -130,6 +130,12 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
       }
       if (card.kind === 'screen') needScreen(['screens', s, 'cards', key, 'target'], card.target);
     }
+    const actionKeys = new Set<string>();
+    (screen.actions ?? []).forEach((action, a) => {
+      if (action.kind === 'screen') needScreen(['screens', s, 'actions', a, 'route'], action.route);
+      if (actionKeys.has(action.key)) faults.add(['screens', s, 'actions', a, 'key'], `"${action.key}" is already the key of another action of this screen`);
+      actionKeys.add(action.key);
+    });
     if (screen.kind !== 'dashboard') return;
     screen.cardRefs.forEach((ref, r) => {
       const target = screenAt(ref.screenRoute);
@@ -182,10 +188,14 @@ function checkIcons(description: AppDescription, faults: FaultList): void {
     const codePoint = parseInt(icon.codePoint, 16);
     return icon.fontFamily === 'FontAwesome5_Solid' ? solidGlyphs().has(codePoint) : materialIcons().has(codePoint);
   };
+  const need = (path: readonly PropertyKey[], icon: IconDescription) => {
+    if (has(icon)) return;
+    const set = icon.fontFamily === 'FontAwesome5_Solid' ? 'Font Awesome 5 solid' : 'bundled Material';
+    faults.add([...path, 'codePoint'], `no ${set} icon has the code point ${icon.codePoint}`);
+  };
   description.screens.forEach((screen, s) => {
-    if (has(screen.icon)) return;
-    const set = screen.icon.fontFamily === 'FontAwesome5_Solid' ? 'Font Awesome 5 solid' : 'bundled Material';
-    faults.add(['screens', s, 'icon', 'codePoint'], `no ${set} icon has the code point ${screen.icon.codePoint}`);
+    need(['screens', s, 'icon'], screen.icon);
+    (screen.actions ?? []).forEach((action, a) => need(['screens', s, 'actions', a, 'icon'], action.icon));
   });
 }
 

@@ -81,4 +81,32 @@ test.describe('a second app from its own description', () => {
     await expect(page.locator('[data-testid="banner-view"]')).toHaveCount(0);
     expect(outside.filter((url) => url.includes('stats.'))).toEqual([]);
   });
+
+  test('a drawer entry opens its page and back returns from it; the current page\'s entry only closes the drawer', async ({ page, context }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const home = page.getByLabel('Dashboard page');
+    await expect(home).toBeVisible({ timeout: 15_000 });
+    const drawerPaper = page.locator('.MuiDrawer-paper');
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawerPaper.getByRole('button', { name: dashboard.title }).click();
+    await expect(drawerPaper).toHaveCount(0);
+    await expect(page.getByLabel('Dashboard page')).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    // The list takes the free height; the About row at the bottom keeps a row's height.
+    const aboutRow = await drawerPaper.getByRole('button', { name: 'About' }).boundingBox();
+    expect(aboutRow!.height).toBeLessThan(80);
+    await drawerPaper.getByRole('button', { name: player.title }).click();
+    await expect(drawerPaper).toHaveCount(0);
+    const playerPage = page.getByLabel('Audio player page');
+    await expect(playerPage).toBeVisible();
+
+    await page.goBack();
+    await expect(playerPage).toBeHidden();
+    await expect(home).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 });

@@ -18,17 +18,20 @@ export function bannerOf(page: Page, pageLabel: string): { strip: Locator; banne
   return { strip, banner: strip.getByRole('img', { name: 'Advertisement' }) };
 }
 
+/** How many navigations the app has decided so far (it writes the count on its root element). */
+export const decidedNavigations = (page: Page): Promise<number> =>
+  page.evaluate(() => Number(document.documentElement.dataset.navigations ?? 0));
+
 /**
  * An interstitial is decided right after a back navigation has popped its page, so there is no page
- * change to wait for: give the decision a bounded moment and say whether the ad came up.
+ * change to wait for: wait for the app to have decided one more navigation than `before`, and say
+ * whether a listener held it back (then the ad comes up).
  */
-async function interstitialFollows(page: Page): Promise<boolean> {
-  return adDialog(page)
-    .waitFor({ state: 'visible', timeout: 1_500 })
-    .then(
-      () => true,
-      () => false,
-    );
+export async function interstitialFollows(page: Page, before: number): Promise<boolean> {
+  await expect.poll(() => decidedNavigations(page)).toBeGreaterThan(before);
+  const held = await page.evaluate(() => document.documentElement.dataset.lastNavigationHeld === 'true');
+  if (held) await expect(adDialog(page)).toBeVisible();
+  return held;
 }
 
 export interface CardTapOutcome {
@@ -55,10 +58,11 @@ export async function openPlayer(page: Page, title = PLAYER_1): Promise<CardTapO
 
 /** Goes back from a page to the dashboard; closes the ad when the return brought one up. */
 export async function backToDashboard(page: Page): Promise<{ adShown: boolean }> {
+  const before = await decidedNavigations(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(page.getByLabel('Audio player page')).toHaveCount(0);
-  if (!(await interstitialFollows(page))) return { adShown: false };
+  if (!(await interstitialFollows(page, before))) return { adShown: false };
   await adDialog(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(adDialog(page)).toHaveCount(0);
   await expect(page.getByLabel('Dashboard page')).toBeVisible();

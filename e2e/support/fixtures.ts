@@ -2,7 +2,7 @@ import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 export const STATISTICS_ORIGIN = 'https://stats.appbuilder.example';
 
-export type PingReply = Record<string, unknown> | ((url: URL) => Record<string, unknown> | 'fail' | 'slow');
+export type PingReply = Record<string, unknown> | ((url: URL) => Record<string, unknown> | 'fail' | 'held');
 
 /** Plays the builder's statistics service and records what the app sends to it. */
 export class StatisticsService {
@@ -24,10 +24,8 @@ export class StatisticsService {
     this.pings.push(url);
     const reply = typeof this.reply === 'function' ? this.reply(url) : this.reply;
     if (reply === 'fail') return route.abort('internetdisconnected');
-    if (reply === 'slow') {
-      await new Promise((resolve) => setTimeout(resolve, 20_000));
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }).catch(() => undefined);
-    }
+    // A held reply never comes while the journey runs: the request stays open until the page closes.
+    if (reply === 'held') return;
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/appConfig.generated';
 import type { AppConfig } from '../config/model';
+import { describeApp } from '../config/testing/describeApp';
 import { getDebugPrintHook, setDebugPrintHook } from '../lib/diagnostics';
 import { FakeAdsSdk } from '../platform/fakes/FakeAdsSdk';
 import { FakeAppLifecycle } from '../platform/fakes/FakeAppLifecycle';
@@ -14,6 +14,13 @@ import { AdCoordinator } from '../navigation/AdCoordinator';
 import { runAdsStartup } from './AdsStartup';
 import { BannerManager } from './banner/BannerManager';
 
+/** An app with one interstitial and one banner placement, whose statistics are on. */
+const withPlacements = describeApp({
+  interstitialPlacements: [{ adUnitId: 'interstitial-unit' }],
+  bannerPlacements: [{ adUnitId: 'banner-unit' }],
+  statistics: { ...describeApp().statistics, enabled: true },
+});
+
 interface HarnessOptions {
   readonly config?: AppConfig;
   /** 34 when the key is absent; an explicit undefined is an unknown level. */
@@ -22,7 +29,7 @@ interface HarnessOptions {
 }
 
 function harness(options: HarnessOptions = {}) {
-  const { config = buildAppConfig(), ump = new FakeUmpChannel() } = options;
+  const { config = withPlacements, ump = new FakeUmpChannel() } = options;
   const apiLevel = 'apiLevel' in options ? options.apiLevel : 34;
   const http = new FakeHttpClient(() => ({ body: '{"interstitialDelay":45000}' }));
   const deps = {
@@ -37,7 +44,7 @@ function harness(options: HarnessOptions = {}) {
       () => new StatisticsClient(config.statistics, { http, lifecycle: new FakeAppLifecycle(), hmacSha1: async () => new Uint8Array(20) }),
     ),
   } satisfies Parameters<typeof runAdsStartup>[1];
-  return { config, deps, http, ump, run: () => runAdsStartup(config, deps) };
+  return { deps, http, ump, run: () => runAdsStartup(config, deps) };
 }
 
 const pingRequests = (http: FakeHttpClient) => http.requests.filter((r) => r.url.includes('/v3/ping/'));
@@ -74,15 +81,11 @@ describe('runAdsStartup', () => {
     expect(adLines).toEqual([':::Admob adapters:::', 'first.Adapter::Ready one', ':::Admob adapters:::', 'second.Adapter::Timeout']);
 
     expect(h.deps.coordinator.listenerList).toEqual([interstitialManager, h.deps.bannerManager]);
-    expect(interstitialManager!.placements.map((p) => [p.adUnitId, p.manager, p.loading])).toEqual([
-      [h.config.interstitialPlacements[0].adUnitId, interstitialManager, true],
-    ]);
-    expect(h.deps.adsSdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([h.config.interstitialPlacements[0].adUnitId]);
+    expect(interstitialManager!.placements.map((p) => [p.adUnitId, p.manager, p.loading])).toEqual([['interstitial-unit', interstitialManager, true]]);
+    expect(h.deps.adsSdk.interstitialLoads.map((l) => l.adUnitId)).toEqual(['interstitial-unit']);
     expect(interstitialManager!.navigationThreshold).toBeGreaterThanOrEqual(2);
     expect(interstitialManager!.navigationThreshold).toBeLessThanOrEqual(5);
-    expect(h.deps.bannerManager.placements.map((p) => [p.adUnitId, p.manager])).toEqual([
-      [h.config.bannerPlacements[0].adUnitId, h.deps.bannerManager],
-    ]);
+    expect(h.deps.bannerManager.placements.map((p) => [p.adUnitId, p.manager])).toEqual([['banner-unit', h.deps.bannerManager]]);
   });
 
   it.each<[string, Partial<AppConfig> | undefined, number | undefined]>([
@@ -90,7 +93,7 @@ describe('runAdsStartup', () => {
     ['an unknown API level', undefined, undefined],
     ['no placements', { bannerPlacements: [], interstitialPlacements: [], otherPlacements: [] }, 34],
   ])('with %s: no consent, no SDK, no managers, but the ping', async (_case, changes, apiLevel) => {
-    const h = harness({ config: { ...buildAppConfig(), ...changes }, apiLevel });
+    const h = harness({ config: { ...withPlacements, ...changes }, apiLevel });
     await h.run();
     expect(h.ump.calls).toEqual([]);
     expect(h.deps.adsSdk.initializeCalls).toBe(0);

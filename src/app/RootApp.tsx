@@ -6,9 +6,8 @@ import { BannerSlot } from '../ads/banner/BannerSlot';
 import type { PlayerServices } from '../player/PlayerServicesContext';
 import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import type { GamificationController } from '../service/gamification/GamificationController';
-import type { FrameSlots } from '../navigation/FrameSlots';
 import type { CrashReporting, ScreenOrientation } from '../platform/ports';
-import { RootContexts, type ContextServices } from './RootContexts';
+import { RootContexts, type ContextServices, type ViewSlots } from './RootContexts';
 import { preloadPages } from './routeTable';
 import { useAfterSplash } from './useAfterSplash';
 
@@ -29,7 +28,7 @@ interface RootAppProps {
 }
 
 // The overlay comes with the pages that show it, not with the first screen (the dashboard has none).
-const frameSlots: FrameSlots = {
+const viewSlots: ViewSlots = {
   BannerSlot,
   Overlay: lazy(() => import('../service/gamification/GamificationOverlay').then((m) => ({ default: m.GamificationOverlay }))),
 };
@@ -45,7 +44,7 @@ export function RootApp({ config, services, navigator, gamification }: RootAppPr
   useAfterSplash(navigator, preloadPages);
 
   return (
-    <RootContexts config={config} services={services} gamification={gamification} frameSlots={frameSlots}>
+    <RootContexts config={config} services={services} gamification={gamification} viewSlots={viewSlots}>
       <div className="app-column">
         <NavigatorView navigator={navigator} />
       </div>

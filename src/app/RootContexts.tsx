@@ -14,6 +14,7 @@ import { FrameSlotsContext, type FrameSlots } from '../navigation/FrameSlots';
 import { AdsServicesContext, type AdsServices } from '../ads/AdsServicesContext';
 import { GamificationContext } from '../service/gamification/GamificationContext';
 import type { GamificationController } from '../service/gamification/GamificationController';
+import { openExternalLink } from '../pages/openExternalLink';
 import { PagesServicesContext, type PagesServices } from '../pages/PagesServicesContext';
 import { AppServicesContext, type AppServices } from './AppServicesContext';
 import type { SupportedLocale } from './localeRule';
@@ -29,24 +30,32 @@ export interface ContextServices {
   readonly app: AppServices;
 }
 
+/** The frame's slots that draw: the root view shows the ads' and cross-promotion's views in them. */
+export type ViewSlots = Omit<FrameSlots, 'openLink'>;
+
 /** Every context the root view gives its pages: the description, the app-wide services and
- * holders, the frame's slots, the theme, the message bar and the toolkit's texts. */
+ * holders, the frame's slots (links open through the pages' launcher), the theme, the message bar
+ * and the toolkit's texts. */
 export function RootContexts({
   config,
   services,
   gamification,
-  frameSlots,
+  viewSlots,
   children,
 }: {
   config: AppConfig;
   services: ContextServices;
   gamification: GamificationController | null;
-  frameSlots: FrameSlots;
+  viewSlots: ViewSlots;
   children: ReactNode;
 }) {
   const { locale } = services;
   const theme = useMemo(() => createMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
   const texts = toolkitTextsFor(locale.language);
+  const frameSlots = useMemo<FrameSlots>(() => {
+    const { urlLauncher, reportError } = services.pages;
+    return { ...viewSlots, openLink: (url) => void openExternalLink(url, urlLauncher).catch(reportError) };
+  }, [viewSlots, services.pages]);
   return (
     <ConfigContext.Provider value={config}>
       <AdCoordinatorContext.Provider value={services.coordinator}>

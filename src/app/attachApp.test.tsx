@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../config/appConfig.generated';
+import { describeApp } from '../config/testing/describeApp';
 import { BrowserHistory } from '../platform/browser/BrowserHistory';
 import { GamificationController } from '../service/gamification/GamificationController';
 import { attachApp, type AttachedApp } from './attachApp';
 import { SPLASH_ROUTE } from './routeTable';
 import { testServices } from './testing/testServices';
 
-const config = buildAppConfig();
+const config = describeApp();
 let app: AttachedApp;
 
 function attach(): AttachedApp {

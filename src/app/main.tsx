@@ -44,7 +44,13 @@ const reportError = (error: unknown) => void crashReporting.captureException(err
 // Where the browser keeps no site data, preferences and the consent choice last for this session.
 const storage = new SiteStorage(reportError);
 const preferences = browserPreferences(storage);
-const coordinator = new AdCoordinator(crashReporting);
+// Each decided navigation is written on the root element, so that previews and journeys can tell
+// "no interstitial" from "not yet": a count, and whether a listener held the last one back.
+const coordinator = new AdCoordinator(crashReporting, (_screen, takenOver) => {
+  const root = document.documentElement.dataset;
+  root.navigations = String(Number(root.navigations ?? 0) + 1);
+  root.lastNavigationHeld = String(takenOver);
+});
 const bannerManager = new BannerManager();
 const assets = fetchAssetBundle();
 const adsSdk = previewAdsSdk(preview);

@@ -5,7 +5,7 @@ import { supportedLocale } from './localeRule';
 import { toolkitTextsFor } from '../lib/toolkitTexts';
 import { PlayerRouteObserver } from './PlayerRouteObserver';
 import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
-import { buildAppConfig } from '../config/appConfig.generated';
+import { aboutScreen, audioPlayerScreen, dashboardScreen, describeApp, entryOf } from '../config/testing/describeApp';
 
 describe('supported locale', () => {
   it.each([
@@ -42,11 +42,11 @@ describe('player route observer', () => {
   it('keeps player pages in portrait and lets other pages turn', () => {
     const orientation = new FakeScreenOrientation();
     const observer = new PlayerRouteObserver(new ActivePlayerHolder(), orientation);
-    observer.didPush(page('/audioplayer_1689704950_4e134ae18a'));
+    observer.didPush(page('/audioplayer_1700000001_00000000a1'));
     expect(orientation.current).toEqual(['portraitUp', 'portraitDown']);
     observer.didPush(page('/about'));
     expect(orientation.current).toHaveLength(4);
-    observer.didPop(page('/about'), page('/audioplayer_1689704950_4e134ae18a'));
+    observer.didPop(page('/about'), page('/audioplayer_1700000001_00000000a1'));
     expect(orientation.current).toEqual(['portraitUp', 'portraitDown']);
     observer.didPush({ key: 2, isPage: false });
     expect(orientation.current).toEqual(['portraitUp', 'portraitDown']);
@@ -66,8 +66,9 @@ describe('player route observer', () => {
 
 describe('route table', () => {
   it('holds every configured screen and the splash', () => {
-    const config = buildAppConfig();
+    const screens = [audioPlayerScreen({ route: '/audioplayer_1' }), dashboardScreen({ route: '/dashboard_1' }), aboutScreen()];
+    const config = describeApp({ screens: screens.map((screen) => entryOf(screen)) });
     const routes = buildRouteTable(config, () => Promise.reject(new Error('no player services in this test')), () => undefined);
-    expect([...routes.keys()]).toEqual([...config.screens.map((s) => s.config.route), SPLASH_ROUTE]);
+    expect([...routes.keys()]).toEqual(['/audioplayer_1', '/dashboard_1', '/about', SPLASH_ROUTE]);
   });
 });

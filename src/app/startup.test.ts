@@ -1,11 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdCoordinator } from '../navigation/AdCoordinator';
-import { buildAppConfig } from '../config/appConfig.generated';
+import { describeApp } from '../config/testing/describeApp';
 import { debugPrint } from '../lib/diagnostics';
 import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { releaseText } from './crashReportingOptions';
 import { main, type StartupDeps } from './startup';
+
+const config = describeApp({
+  appId: 'com.example.reader',
+  appVersion: '4.2.0',
+  versionCode: 420,
+  builderVersion: '3.1.7',
+  crashReporting: { userId: '5150', dsn: '' },
+});
 
 function setup(analyticsFails: boolean) {
   const order: string[] = [];
@@ -28,7 +36,7 @@ function setup(analyticsFails: boolean) {
     coordinator,
     buildConfig: () => {
       order.push('config');
-      return buildAppConfig();
+      return config;
     },
     runAdsStartup: () => {
       order.push(`ads after ${crash.calls.join(',')}`);
@@ -56,11 +64,10 @@ describe('start-up sequence', () => {
   it('sets the options, release text and the four tags', async () => {
     const s = setup(false);
     await main(s.deps);
-    const config = buildAppConfig();
-    expect(s.crash.options).toMatchObject({ sampleRate: 0.1, release: 'com.recitations.khashia+11.0.0+1008@2.68.3' });
-    expect(releaseText(config)).toBe(`${config.appId}+11.0.0+1008@2.68.3`);
-    expect(s.crash.user).toBe(config.crashReporting.userId);
-    expect(s.crash.tags).toEqual({ builderVersion: '2.68.3', appId: config.appId, appVersion: '11.0.0', versionCode: '1008' });
+    expect(s.crash.options).toMatchObject({ sampleRate: 0.1, release: 'com.example.reader+4.2.0+420@3.1.7' });
+    expect(releaseText(config)).toBe('com.example.reader+4.2.0+420@3.1.7');
+    expect(s.crash.user).toBe('5150');
+    expect(s.crash.tags).toEqual({ builderVersion: '3.1.7', appId: 'com.example.reader', appVersion: '4.2.0', versionCode: '420' });
   });
 
   it('tags events with a text hint as their activity and leaves others unchanged', async () => {

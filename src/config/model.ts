@@ -1,6 +1,8 @@
 // Records of the generated application description. Everything here is immutable data built once
 // before the first frame; nothing in it changes while the app runs.
 
+import type { TopBarActionConfig } from './topBarActionConfig';
+
 /** A 32-bit ARGB colour (alpha in the top byte). */
 export type Color = number;
 
@@ -103,10 +105,7 @@ export interface ThemeConfig {
 export type SearchType = 'none';
 export type NavigationMode = 'drawer' | 'backButton' | 'null' | 'none';
 
-/** A command shown in the top bar: an icon button, and an entry for the overflow menu. */
-export interface TopBarActionConfig {
-  readonly key: string;
-}
+export type { TopBarActionConfig } from './topBarActionConfig';
 
 interface ScreenConfigBase {
   readonly route: string;

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
 
 export type Equality<T> = (a: T, b: T) => boolean;
@@ -19,6 +19,16 @@ export function shallowEqual<T>(a: T, b: T): boolean {
 export class StateHolder<S> {
   private readonly subject: BehaviorSubject<S>;
   private published = false;
+  private listeners = 0;
+  /** The subject as its listeners see it, counted while they stay subscribed. */
+  private readonly counted$ = new Observable<S>((subscriber) => {
+    this.listeners++;
+    const subscription = this.subject.subscribe(subscriber);
+    return () => {
+      this.listeners--;
+      subscription.unsubscribe();
+    };
+  });
 
   constructor(
     initial: S,
@@ -33,7 +43,7 @@ export class StateHolder<S> {
 
   /** Every published state, starting with the current one. */
   get state$(): Observable<S> {
-    return this.subject.asObservable();
+    return this.counted$;
   }
 
   get closed(): boolean {
@@ -42,7 +52,7 @@ export class StateHolder<S> {
 
   /** How many listeners are subscribed right now (tests use it to find dropped subscriptions). */
   get listenerCount(): number {
-    return this.subject.observed ? (this.subject as unknown as { observers: unknown[] }).observers.length : 0;
+    return this.listeners;
   }
 
   publish(next: S): void {
@@ -58,7 +68,7 @@ export class StateHolder<S> {
   }
 
   select<T>(selector: (state: S) => T, equals: Equality<T> = Object.is): Observable<T> {
-    return this.subject.pipe(map(selector), distinctUntilChanged(equals));
+    return this.counted$.pipe(map(selector), distinctUntilChanged(equals));
   }
 
   close(): void {

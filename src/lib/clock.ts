@@ -26,7 +26,3 @@ export const clock = {
   },
 };
 
-/** Resolves after the current turn of the event loop. */
-export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => clock.setTimeout(resolve, 0));
-}

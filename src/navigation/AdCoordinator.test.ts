@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/appConfig.generated';
+import { audioPlayerScreen, dashboardScreen, describeApp, entryOf } from '../config/testing/describeApp';
 import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
 import { AdCoordinator } from './AdCoordinator';
 import { AdNavigationObserver } from './AdNavigationObserver';
 import { screenMap } from '../config/lookup';
 import type { NavigationListener } from './NavigationListener';
 
-const config = buildAppConfig();
-const player = config.screens[0].config;
-const dashboard = config.screens[2].config;
+const player = audioPlayerScreen();
+const dashboard = dashboardScreen();
+const config = describeApp({ screens: [entryOf(dashboard), entryOf(player)] });
 
 function listener(log: string[], name: string, answer: boolean | Error = false): NavigationListener {
   return {
@@ -47,6 +47,17 @@ describe('AdCoordinator', () => {
     expect(log).toEqual(['a.before', 'b.before']);
     held?.();
     expect(log).toEqual(['a.before', 'b.before', 'a.after', 'b.after', 'navigate']);
+  });
+
+  it('tells each decision once every listener was asked, whether one took the navigation over', async () => {
+    const decisions: boolean[] = [];
+    const coordinator = new AdCoordinator(new FakeCrashReporting(), (_screen, takenOver) => decisions.push(takenOver));
+    let holding = false;
+    coordinator.addListener({ beforeNavigate: async () => holding, onNavigated: () => undefined });
+    await coordinator.navigate(player, () => undefined);
+    holding = true;
+    await coordinator.navigate(player, () => undefined);
+    expect(decisions).toEqual([false, true]);
   });
 
   it('reports a failing listener with the activity name and still navigates', async () => {

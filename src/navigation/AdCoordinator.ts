@@ -7,7 +7,11 @@ import type { NavigationListener } from './NavigationListener';
 export class AdCoordinator {
   private readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly crashReporting: CrashReporting) {}
+  constructor(
+    private readonly crashReporting: CrashReporting,
+    /** Told of each navigation once every listener has been asked: whether one took it over. */
+    private readonly onDecided: (screen: ScreenConfig, takenOver: boolean) => void = () => undefined,
+  ) {}
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -27,6 +31,7 @@ export class AdCoordinator {
       for (const listener of this.listeners) {
         if (await listener.beforeNavigate(screen, continuation)) takenOver = true;
       }
+      this.onDecided(screen, takenOver);
       if (!takenOver) continuation();
     } catch (error) {
       await this.crashReporting.captureException(error, {

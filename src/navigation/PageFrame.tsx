@@ -9,8 +9,8 @@ import { PageSurface } from './PageSurface';
 import { useFrameParts } from './useFrameParts';
 
 /** The frame of every page but the dashboard: theme, background, top bar, body, banner slot and
- * the cross-promotion overlay. `extraActions` come first in the top bar, the About action last
- * (except on the About page itself). */
+ * the cross-promotion overlay. `extraActions` (the page's own) come first in the top bar, then the
+ * screen's configured actions, the About action last (except on the About page itself). */
 export function PageFrame({
   screen,
   extraActions = [],

@@ -101,6 +101,11 @@ export function createMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl'): Th
       MuiSvgIcon: {
         styleOverrides: { fontSizeMedium: { fontSize: theme.iconStyle.size } },
       },
+      // Raised surfaces (top bars, drawer, menus, dialogs, cards) take configured colours; in a dark
+      // scheme the toolkit would lay a lighter film over them by elevation.
+      MuiPaper: {
+        styleOverrides: { root: { backgroundImage: 'none' } },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

@@ -7,6 +7,7 @@ import { useNavigator } from '../lib/navigator/NavigatorContext';
 import type { TopBarAction } from './TopBarAction';
 import { useScreenTheme } from './screenTheme';
 import { ABOUT_ROUTE, aboutAction, useOpenAbout } from './topbar/AboutAction';
+import { useConfiguredActions } from './topbar/configuredActions';
 import { useLeadingControl } from './topbar/LeadingControl';
 
 // Only screens that ask for a drawer ever load it.
@@ -16,7 +17,8 @@ export interface FrameParts {
   readonly themeConfig: ThemeConfig;
   readonly theme: Theme;
   readonly leading: ReactNode | undefined;
-  /** `extraActions`, then the About action unless this is the About page. */
+  /** `extraActions`, the screen's configured actions, then the About action unless this is the
+   * About page. */
   readonly actions: readonly TopBarAction[];
 }
 
@@ -27,17 +29,19 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
   const navigator = useNavigator();
   const openAbout = useOpenAbout();
   const { config: themeConfig, theme } = useScreenTheme(screen);
+  const configured = useConfiguredActions(screen, themeConfig);
   // The drawer is a pop-up route (the back action closes it) drawn above the page, so it carries
   // the page's theme along.
   const openDrawer = () =>
     void navigator.pushPopup((close) => (
       <ThemeScope theme={theme}>
         <Suspense fallback={null}>
-          <NavigationDrawer drawer={app.drawer} theme={themeConfig} onClose={() => close()} />
+          <NavigationDrawer drawer={app.drawer} theme={themeConfig} currentRoute={screen.route} onClose={() => close()} />
         </Suspense>
       </ThemeScope>
     ));
   const leading = useLeadingControl(screen.navigationMode, openDrawer);
-  const actions = screen.route === ABOUT_ROUTE ? extraActions : [...extraActions, aboutAction(openAbout)];
+  const own = [...extraActions, ...configured];
+  const actions = screen.route === ABOUT_ROUTE ? own : [...own, aboutAction(openAbout)];
   return { themeConfig, theme, leading, actions };
 }

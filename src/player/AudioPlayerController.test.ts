@@ -5,7 +5,7 @@ import type { AudioPlayerState } from './model';
 import { TRACK_ERROR_MESSAGE } from './session/MediaSessionHandler';
 import { PlayerDriver, until } from './testing/PlayerDriver';
 import { trackList } from './testing/playerFixtures';
-import { playerTestServices } from './testing/playerTestServices';
+import { assetTrack, playerTestServices } from './testing/playerTestServices';
 
 const PLAYER_A = '/audioplayer_a';
 const PLAYER_B = '/audioplayer_b';
@@ -81,7 +81,8 @@ describe('AudioPlayerController', () => {
       player.pressPlay();
       await player.waitForPlaying();
       await player.chooseTrack(2);
-      await player.waitFor((s) => s.currentIndex === 2);
+      await player.waitForPlaying();
+      player.session.trackLasts(5_000_000);
       player.session.playsTo(4_900_000);
       expect(player.state.isPlaying).toBe(false);
       await player.waitFor((s) => s.currentIndex === 0);
@@ -105,13 +106,13 @@ describe('AudioPlayerController', () => {
     expect(state.currentItem?.title).toBe('Track 8');
     // A's session is stopped at its start, not taken down: only a later take-over disposes it.
     expect(sessionA.playbackState).toMatchObject({ playing: false, positionUs: 0, processingState: 'idle' });
-    expect((sessionA.engine as typeof a.session.output).disposed).toBe(false);
+    expect(a.session.outputOf(sessionA).disposed).toBe(false);
     expect(b.session.handler).not.toBe(sessionA);
 
     const sessionB = b.session.handler;
     a.pressPlay();
     await a.waitForPlaying();
-    expect((sessionB.engine as typeof b.session.output).disposed).toBe(true);
+    expect(b.session.outputOf(sessionB).disposed).toBe(true);
   });
 
   it('becomes inactive when the session is stopped and attaches again on a new page', async () => {
@@ -150,7 +151,7 @@ describe('AudioPlayerController', () => {
   });
 
   it('shows a session where no track loads as the track error, and nothing plays', async () => {
-    const failing = playerTestServices((engine) => [0, 1, 2].forEach((i) => engine.failingStartIndices.add(i)));
+    const failing = playerTestServices((engine) => engine.failLoading([1, 2, 3].map((n) => assetTrack(n))));
     const player = await PlayerDriver.open({ playerId: PLAYER_B, services: failing });
     player.pressPlay();
     const state = await player.waitFor((s) => s.processingState === 'error' && s.status === 'error');

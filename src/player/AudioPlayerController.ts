@@ -84,7 +84,7 @@ export class AudioPlayerController {
     const previous = this.handler;
     if (previous) {
       await previous.stop();
-      await previous.customAction('dispose');
+      await previous.dispose();
     }
     let handler: MediaSessionHandler;
     try {
@@ -103,7 +103,7 @@ export class AudioPlayerController {
     this.keep(
       'errors',
       handler.errors$.subscribe((error) => {
-        void this.handler?.customAction('handleError', { error });
+        void this.handler?.handleError(error);
         this.holder.update({ status: 'error', error });
       }),
     );
@@ -250,7 +250,7 @@ export class AudioPlayerController {
     const handler = this.handler;
     const durationUs = this.holder.state.durationUs;
     if (!handler || durationUs === 0) return;
-    void handler.customAction('updateTrackDuration', { duration: Math.trunc(durationUs / 1000) });
+    void handler.setDuration(Math.trunc(durationUs / 1000));
   }
 
   /** Ends this page's view of the session; the session itself keeps playing. */

@@ -1,11 +1,11 @@
 import { requiredContext } from '../lib/requiredContext';
-import type { AudioEngine } from '../platform/audio/AudioEngine';
 import type { MediaSessionService } from '../platform/media/MediaSessionService';
 import type { AssetBundle, FileStorage, HttpClient, PermissionService } from '../platform/ports';
 import type { RingtoneService } from '../platform/ringtone/RingtoneService';
 import type { TagReader } from '../platform/tags/TagReader';
 import type { ActivePlayerHolder } from './ActivePlayerHolder';
 import type { TrackItem } from './model';
+import type { PlaylistPlayer } from './playlist/PlaylistPlayer';
 import type { HandlerSlot } from './session/HandlerSlot';
 
 /** The notification channel of the media session (application identifier and display name). */
@@ -19,8 +19,8 @@ export interface PlayerServices {
   readonly activePlayerHolder: ActivePlayerHolder;
   readonly handlerSlot: HandlerSlot;
   readonly mediaSession: MediaSessionService;
-  /** Makes the engine of a new session handler (one per handler). */
-  readonly createAudioEngine: () => AudioEngine<TrackItem>;
+  /** Makes the player of a new session handler (one per handler, each on an audio output of its own). */
+  readonly createPlaylistPlayer: () => PlaylistPlayer<TrackItem>;
   readonly sessionChannel: SessionChannel;
   readonly tagReader: TagReader;
   readonly assets: AssetBundle;

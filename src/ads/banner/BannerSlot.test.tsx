@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../config/appConfig.generated';
+import { audioPlayerScreen, withAds } from '../../config/testing/describeApp';
 import type { ScreenConfig } from '../../config/model';
 import { FakeAdsSdk } from '../../platform/fakes/FakeAdsSdk';
 import { AdsServicesContext } from '../AdsServicesContext';
 import { BannerManager, BannerPlacement } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
 
-const player: ScreenConfig = buildAppConfig().screens[0].config;
+const player: ScreenConfig = audioPlayerScreen(withAds);
 
 function setUp(units: readonly string[] = ['banner-unit']) {
   const adsSdk = new FakeAdsSdk();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../config/appConfig.generated';
+import { audioPlayerScreen, describeApp, withAds } from '../../config/testing/describeApp';
 import type { ScreenConfig } from '../../config/model';
 import { FakeAdsSdk } from '../../platform/fakes/FakeAdsSdk';
 import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';
@@ -9,11 +9,11 @@ import { AdCoordinator } from '../../navigation/AdCoordinator';
 import { InterstitialManager, type InterstitialStatistics } from './InterstitialManager';
 import { InterstitialPlacement } from './InterstitialPlacement';
 
-const player: ScreenConfig = buildAppConfig().screens[0].config;
+const player: ScreenConfig = audioPlayerScreen(withAds);
 
 function statistics(enabled: boolean, remoteEnabled: boolean) {
   return {
-    settings: { ...buildAppConfig().statistics, enabled },
+    settings: { ...describeApp().statistics, enabled },
     remoteSettings: new StateHolder<RemoteSettings>({ remoteEnabled, interstitialDelay: undefined }),
     reportInterstitialImpression: vi.fn(async () => undefined),
   } satisfies InterstitialStatistics;

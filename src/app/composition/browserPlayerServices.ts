@@ -4,6 +4,7 @@ import type { AppConfig } from '../../config/model';
 import type { ActivePlayerHolder } from '../../player/ActivePlayerHolder';
 import type { TrackItem } from '../../player/model';
 import type { PlayerServices } from '../../player/PlayerServicesContext';
+import { PlaylistPlayer } from '../../player/playlist/PlaylistPlayer';
 import { HandlerSlot } from '../../player/session/HandlerSlot';
 import type { AssetBundle, DeviceInfo } from '../../platform/ports';
 import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
@@ -12,7 +13,7 @@ import { browserPermissionService } from '../../platform/browser/BrowserPermissi
 import { browserRingtoneChannel } from '../../platform/browser/BrowserRingtoneChannel';
 import { cacheFileStorage } from '../../platform/browser/CacheFileStorage';
 import { fetchHttpClient } from '../../platform/browser/FetchHttpClient';
-import { htmlAudioEngine } from '../../platform/browser/HtmlAudioEngine';
+import { htmlAudioOutput } from '../../platform/browser/HtmlAudioOutput';
 import { musicMetadataTagReader } from '../../platform/browser/MusicMetadataTagReader';
 
 export function createBrowserPlayerServices(
@@ -26,7 +27,7 @@ export function createBrowserPlayerServices(
     activePlayerHolder,
     handlerSlot: new HandlerSlot(),
     mediaSession: browserMediaSessionService(files, assets),
-    createAudioEngine: () => htmlAudioEngine<TrackItem>(assets),
+    createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(htmlAudioOutput(assets)),
     sessionChannel: { id: config.appId, name: config.notificationChannelName },
     tagReader: musicMetadataTagReader(),
     assets,

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import nodeConsole from 'node:console';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { buildAppConfig } from '../../config/appConfig.generated';
 import type { AppConfig } from '../../config/model';
+import { describeApp } from '../../config/testing/describeApp';
 import { Navigator, type RouteBuilder } from '../../lib/navigator/Navigator';
 import { NavigatorView } from '../../lib/navigator/NavigatorView';
-import type { FrameSlots } from '../../navigation/FrameSlots';
 import { PlayerServicesContext } from '../../player/PlayerServicesContext';
 import type { GamificationController } from '../../service/gamification/GamificationController';
-import { RootContexts } from '../RootContexts';
+import { RootContexts, type ViewSlots } from '../RootContexts';
 import { testServices, type TestServiceOverrides } from './testServices';
 
-/** Stand-ins for the frame's slots: a banner strip that says so, and no overlay. */
-const testSlots: FrameSlots = { BannerSlot: () => <div>Banner strip</div>, Overlay: () => null };
+/** Stand-ins for the frame's drawn slots: a banner strip that says so, and no overlay (links open
+ * through the test services' launcher). */
+const testSlots: ViewSlots = { BannerSlot: () => <div>Banner strip</div>, Overlay: () => null };
 
 export interface RenderInAppOptions {
   /** The page lies over a first page ("/first"), so it can go back. */
@@ -21,7 +21,7 @@ export interface RenderInAppOptions {
   readonly config?: AppConfig;
   /** Replaces fakes of the test services (whole services or part of a group). */
   readonly services?: TestServiceOverrides;
-  readonly slots?: Partial<FrameSlots>;
+  readonly slots?: Partial<ViewSlots>;
   /** The cross-promotion controller; none by default, so the overlay shows nothing. */
   readonly gamification?: GamificationController;
 }
@@ -32,7 +32,7 @@ export interface RenderInAppOptions {
  * The app's other routes draw a placeholder naming their route.
  */
 export function renderInApp(content: (config: AppConfig) => ReactNode, options: RenderInAppOptions = {}) {
-  const config = options.config ?? buildAppConfig();
+  const config = options.config ?? describeApp();
   const services = testServices(options.services);
   const placeholders = [...config.screens.map((entry) => entry.config.route), '/about'].map(
     (route) => [route, () => <p>Route {route}</p>] as const,
@@ -53,7 +53,7 @@ export function renderInApp(content: (config: AppConfig) => ReactNode, options: 
     navigator.start('/test');
   }
   const view = render(
-    <RootContexts config={config} services={services} gamification={options.gamification ?? null} frameSlots={{ ...testSlots, ...options.slots }}>
+    <RootContexts config={config} services={services} gamification={options.gamification ?? null} viewSlots={{ ...testSlots, ...options.slots }}>
       <NavigatorView navigator={navigator} />
     </RootContexts>,
   );

@@ -3,7 +3,7 @@ import { clock, type TimerHandle } from '../clock';
 import type { SnackbarMessage } from './SnackbarMessage';
 import { SnackbarView } from './SnackbarView';
 
-export type { SnackbarMessage, SnackbarTone } from './SnackbarMessage';
+export type { SnackbarMessage } from './SnackbarMessage';
 
 export interface SnackbarHost {
   /** Shows `message`, replacing the one showing (only one message is shown at a time). */

@@ -14,7 +14,9 @@ export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig
         const { left, top, right, bottom } = card.margin;
         return (
           <Box key={index} role="listitem" sx={{ gridColumn: `span ${span}`, aspectRatio: `${span} / ${card.cellCount}`, position: 'relative' }}>
-            <Box sx={{ position: 'absolute', top, right, bottom, left }}>
+            {/* The margins are physical sides, as configured in either direction: set on the
+                element, where the right-to-left style mirroring does not reach. */}
+            <Box sx={{ position: 'absolute' }} style={{ top, right, bottom, left }}>
               <CardView card={card} onTap={onTap(card)} />
             </Box>
           </Box>

@@ -13,7 +13,7 @@ import { useAdCoordinator } from '../AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { cssColor } from '../cssColor';
 import { openScreen } from '../openScreen';
-import { useOpenAbout } from '../topbar/AboutAction';
+import { ABOUT_ROUTE, useOpenAbout } from '../topbar/AboutAction';
 import { ScreenIcon } from './ScreenIcon';
 
 /** Scroll position of each drawer's list, shared by every frame that shows that drawer. */
@@ -22,8 +22,19 @@ const listScroll = new WeakMap<DrawerConfig, number>();
 const HEADER_TRANSITION = 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** The side drawer of a "drawer" page: header, scrolling item list, and the About row at the bottom.
- * Every tap closes the drawer first. */
-export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerConfig; theme: ThemeConfig; onClose: () => void }) {
+ * Every tap closes the drawer first; the entry of the page the drawer was opened on (`currentRoute`)
+ * only closes it, so that page is not stacked a second time. */
+export function NavigationDrawer({
+  drawer,
+  theme,
+  currentRoute,
+  onClose,
+}: {
+  drawer: DrawerConfig;
+  theme: ThemeConfig;
+  currentRoute: string;
+  onClose: () => void;
+}) {
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
   const openAbout = useOpenAbout();
@@ -38,7 +49,11 @@ export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerCon
 
   const openItem = (item: DrawerScreenItem) => {
     onClose();
-    openScreen(coordinator, navigator, item.screen);
+    if (item.screen.route !== currentRoute) openScreen(coordinator, navigator, item.screen);
+  };
+  const openAboutRow = () => {
+    onClose();
+    if (currentRoute !== ABOUT_ROUTE) openAbout();
   };
 
   return (
@@ -81,12 +96,8 @@ export function NavigationDrawer({ drawer, theme, onClose }: { drawer: DrawerCon
         )}
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
-      <ListItemButton
-        onClick={() => {
-          onClose();
-          openAbout();
-        }}
-      >
+      {/* A list row grows by default; here the list above takes the free height. */}
+      <ListItemButton onClick={openAboutRow} sx={{ flexGrow: 0 }}>
         <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
           <InfoOutlined sx={{ color: cssColor(scheme.primaryContainer) }} />
         </ListItemIcon>

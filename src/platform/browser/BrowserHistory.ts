@@ -25,7 +25,8 @@ function markOf(state: unknown): EntryMark {
  * Every entry the app adds carries the stack depth in its state, and wherever the browser lands the
  * stack is brought to that depth: a landing below the stack pops routes, one above it (an entry left
  * over from before a reload, a forward step, an intermediate step of the app's own walk back) walks
- * on back. Nothing is counted, so no back press is ever taken for one of the app's own.
+ * on back. Nothing is counted, so no back press is ever taken for one of the app's own; and a
+ * landing of the app's own step back pops nothing, whatever was pushed while it was under way.
  *
  * Framed pages share the session history: each page a frame loads after its first adds an entry
  * that only moves the frame. The app follows each such load with an entry of its own at the same
@@ -44,14 +45,18 @@ export class BrowserHistory implements NavigatorHistory {
   private readonly onPopState = (event: PopStateEvent) => {
     const previous = this.entry;
     const landed = markOf(event.state);
-    const wasWalking = this.walking;
+    const ownStep = this.walking;
     this.entry = landed;
     this.walking = false;
-    const depth = this.navigator.depth;
-    if (landed.depth < depth) {
-      for (let i = landed.depth; i < depth; i++) this.navigator.popFromPlatform();
-    } else if (!wasWalking && landed.depth === depth && landed.serial < previous.serial) {
-      this.navigator.popFromPlatform();
+    // A step the app asked for pops nothing: the stack already is what the app made it, including
+    // a route pushed while the step was under way (a drawer closes, then its entry's page opens).
+    if (!ownStep) {
+      const depth = this.navigator.depth;
+      if (landed.depth < depth) {
+        for (let i = landed.depth; i < depth; i++) this.navigator.popFromPlatform();
+      } else if (landed.depth === depth && landed.serial < previous.serial) {
+        this.navigator.popFromPlatform();
+      }
     }
     this.follow();
   };

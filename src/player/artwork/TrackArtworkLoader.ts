@@ -75,7 +75,7 @@ export class TrackArtworkLoader {
       reportUncaught(error);
       return;
     }
-    await this.currentHandler()?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
+    await this.currentHandler()?.setArtwork(fileUriOf(path));
   }
 
   /** The first picture of the first ID3v2 tag; any failure counts as no picture. */

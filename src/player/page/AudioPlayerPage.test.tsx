@@ -347,6 +347,7 @@ describe('set-as actions', () => {
     press('P');
     await waitFor(() => expect(heard()).toEqual([false, 1, 0]));
     // The page seeks from the position it has last been told of.
+    session.playsTo(4_000_000);
     press('ArrowRight');
     expect(heard()).toEqual([false, 1, 14_000_000]);
 
@@ -363,8 +364,8 @@ describe('set-as actions', () => {
     expect(heard()).toEqual([false, 1, 14_000_000]);
     act(() => void navigator.pop());
     press('ArrowLeft');
-    expect(heard()).toEqual([false, 1, 0]);
+    expect(heard()).toEqual([false, 1, 4_000_000]);
     press(' ');
-    await waitFor(() => expect(heard()).toEqual([true, 1, 0]));
+    await waitFor(() => expect(heard()).toEqual([true, 1, 4_000_000]));
   });
 });

@@ -10,6 +10,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import RingVolumeIcon from '@mui/icons-material/RingVolume';
 import type { AudioPlayerScreenConfig } from '../../config/model';
+import { shownTrackOf } from '../shownTrack';
 import type { Navigator } from '../../lib/navigator/Navigator';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { useSnackbarHost } from '../../lib/snackbar/SnackbarHost';
@@ -51,11 +52,10 @@ export function useSetAsAction(
   return useMemo(() => {
     if (!controller) return undefined;
     const run: RunSetAs = (kind, closeMenu, closeMenuAfter) => {
-      const s = controller.holder.state;
       return setTrackAs(
         kind,
         {
-          track: s.isActive ? s.currentItem : s.shownItem,
+          track: shownTrackOf(controller.holder.state),
           services,
           showMessage: (text, tone) => snackbar.show({ text, tone }),
           isMounted: () => mounted.current,

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { AudioPlayerController } from '../AudioPlayerController';
+import { relativeSeekTarget } from '../relativeSeek';
 import { canSkip } from './SkipButton';
 import { pressPlayPause } from './PlayPauseButton';
 
@@ -43,13 +44,11 @@ export function playerKeyCommand(
   return undefined;
 }
 
-/** Carries out a command on the controller; answers whether it did anything. */
 /** Moves the playback position by `deltaUs`, kept between the start and the end of the track. */
 export function seekBy(controller: AudioPlayerController, deltaUs: number): boolean {
   const s = controller.holder.state;
   if (!s.isActive) return false;
-  const end = s.durationUs > 0 ? s.durationUs : s.positionUs;
-  void controller.seek(Math.min(Math.max(s.positionUs + deltaUs, 0), end));
+  void controller.seek(relativeSeekTarget(s.positionUs, deltaUs, s.durationUs > 0 ? s.durationUs : undefined));
   return true;
 }
 
@@ -58,6 +57,7 @@ export function arrowSeekUs(key: 'ArrowLeft' | 'ArrowRight', rtl: boolean): numb
   return (key === 'ArrowRight') !== rtl ? KEY_SEEK_US : -KEY_SEEK_US;
 }
 
+/** Carries out a command on the controller; answers whether it did anything. */
 export function runPlayerKeyCommand(controller: AudioPlayerController, route: string, command: PlayerKeyCommand): boolean {
   const s = controller.holder.state;
   switch (command) {

@@ -6,7 +6,7 @@ import type { PlayerServices } from '../PlayerServicesContext';
 import { RingtoneChannelClient } from './RingtoneChannelClient';
 import { ringtoneKindLabel, type RingtoneKind } from './ringtoneKinds';
 
-export { ringtoneKindLabel, ringtoneMenuEntry, ringtoneMenuIcon, type RingtoneKind } from './ringtoneKinds';
+export { ringtoneMenuEntry, type RingtoneKind } from './ringtoneKinds';
 
 export const RINGTONE_ERROR_TEXT = 'Error. Something went wrong';
 export const SET_AS_MENU_TEXT = 'Set as...';

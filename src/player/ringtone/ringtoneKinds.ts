@@ -15,13 +15,6 @@ export const ringtoneMenuEntry: Record<RingtoneKind, string> = {
   alarm: 'Set as alarm',
 };
 
-/** Material icon code points of the menu entries. */
-export const ringtoneMenuIcon: Record<RingtoneKind, number> = {
-  ringtone: 0xe4a9,
-  notification: 0xee78,
-  alarm: 0xe072,
-};
-
 /** The storage directory kind each sound is written to on older platforms. */
 export const ringtoneDirectoryKind: Record<RingtoneKind, StorageDirectoryKind> = {
   ringtone: 'ringtones',

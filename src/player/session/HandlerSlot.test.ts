@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
-import { HtmlAudioEngine } from '../../platform/browser/HtmlAudioEngine';
+import { HtmlAudioOutput } from '../../platform/browser/HtmlAudioOutput';
 import { ActivePlayerHolder } from '../ActivePlayerHolder';
+import { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import { assetTrack } from '../testing/playerTestServices';
 import { HandlerSlot } from './HandlerSlot';
 import { MediaSessionHandler } from './MediaSessionHandler';
@@ -16,7 +17,7 @@ afterEach(() => {
 
 /** A handler on the browser engine whose start item has loaded. */
 async function loadedHandler(holder: ActivePlayerHolder): Promise<{ handler: MediaSessionHandler; element: HTMLAudioElement }> {
-  const handler = new MediaSessionHandler(holder, 0, [assetTrack(1), assetTrack(2)], new HtmlAudioEngine(new FakeAssetBundle()));
+  const handler = new MediaSessionHandler(holder, 0, [assetTrack(1), assetTrack(2)], new PlaylistPlayer(new HtmlAudioOutput(new FakeAssetBundle())));
   const elements = document.querySelectorAll('audio');
   const element = elements[elements.length - 1]!;
   Object.defineProperty(element, 'duration', { configurable: true, value: 60 });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnginePlaybackError } from '../../platform/audio/AudioEngine';
-import { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
 import { ActivePlayerHolder, STOPPED_MARKER } from '../ActivePlayerHolder';
 import { PlayerError, type TrackItem } from '../model';
+import { EnginePlaybackError } from '../playlist/PlaylistPlayer';
 import { until } from '../testing/PlayerDriver';
 import { assetTrack } from '../testing/playerTestServices';
+import { TestEngine } from '../testing/TestEngine';
 import { MediaSessionHandler, SOURCE_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './MediaSessionHandler';
 
 const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
@@ -12,11 +12,11 @@ const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-async function makeHandler(startIndex = 0, items: readonly TrackItem[] = tracks, prepare?: (engine: FakeAudioEngine<TrackItem>) => void) {
-  const engine = new FakeAudioEngine<TrackItem>();
+async function makeHandler(startIndex = 0, items: readonly TrackItem[] = tracks, prepare?: (engine: TestEngine) => void, shuffleOrder?: readonly number[]) {
+  const engine = new TestEngine(shuffleOrder && (() => shuffleOrder));
   prepare?.(engine);
   const holder = new ActivePlayerHolder();
-  const handler = new MediaSessionHandler(holder, startIndex, items, engine);
+  const handler = new MediaSessionHandler(holder, startIndex, items, engine.player);
   await handler.initialized;
   const errors: PlayerError[] = [];
   handler.errors$.subscribe((e) => errors.push(e));
@@ -30,7 +30,7 @@ describe('MediaSessionHandler', () => {
     handler.mediaItem$.subscribe((item) => (current = item));
     expect(handler.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
     expect(engine.calls[0]).toEqual(['setSources', 2, 0]);
-    expect(engine.sources.map((s) => s.tag)).toEqual(tracks);
+    expect(engine.player.sequence$.value.map((s) => s.tag)).toEqual(tracks);
     expect(current?.id).toBe(tracks[2]!.id);
     await handler.play();
     expect(handler.playbackState).toMatchObject({
@@ -51,7 +51,7 @@ describe('MediaSessionHandler', () => {
       [2, [2, 0, 1], [2, 0, 1, 2], false],
       [0, [0, 1, 2], [0, 0, 1, 2], false],
     ])('start %i failing at %j tries %j (playable: %s)', async (start, failing, attempts, playable) => {
-      const { engine, errors, handler } = await makeHandler(start, tracks, (e) => failing.forEach((i) => e.failingStartIndices.add(i)));
+      const { engine, errors, handler } = await makeHandler(start, tracks, (e) => e.failLoading(failing.map((i) => tracks[i]!)));
       expect(engine.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual(attempts);
       // Retries are silent; when none succeeds, that is the track error, and the session shows it.
       expect(errors.map((e) => [e.title, e.message])).toEqual(playable ? [] : [['Track Error', TRACK_ERROR_MESSAGE]]);
@@ -61,9 +61,9 @@ describe('MediaSessionHandler', () => {
     });
 
     it('plays once the playlist is set when play came while the start item was failing', async () => {
-      const engine = new FakeAudioEngine<TrackItem>();
-      engine.failingStartIndices.add(0);
-      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine);
+      const engine = new TestEngine();
+      engine.failLoading([tracks[0]!]);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine.player);
       void handler.play();
       await handler.initialized;
       await until(handler.playbackState$, (state) => state.playing);
@@ -78,7 +78,7 @@ describe('MediaSessionHandler', () => {
 
     it('makes at most six further attempts', async () => {
       const many = Array.from({ length: 9 }, (_, i) => assetTrack(i));
-      const { engine } = await makeHandler(8, many, (e) => many.forEach((_, i) => e.failingStartIndices.add(i)));
+      const { engine } = await makeHandler(8, many, (e) => e.failLoading(many));
       expect(engine.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual([8, 0, 1, 2, 3, 4, 5]);
     });
 
@@ -96,10 +96,10 @@ describe('MediaSessionHandler', () => {
     expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', TRACK_ERROR_MESSAGE]]);
 
     // The controller's own record changes nothing.
-    await handler.customAction('handleError', { error: errors[0] });
+    await handler.handleError(errors[0]);
     expect(handler.queue).toHaveLength(3);
 
-    await handler.customAction('handleError', { error: new EnginePlaybackError('decode', 1) });
+    await handler.handleError(new EnginePlaybackError('decode', 1));
     expect(handler.queue.map((t) => t.id)).toEqual([tracks[0]!.id, tracks[2]!.id]);
     expect(engine.calls.slice(-3)).toEqual([['removeSourceAt', 1], ['pause'], ['seek', 0, 0]]);
     engine.failPlayback();
@@ -118,18 +118,16 @@ describe('MediaSessionHandler', () => {
     expect(engine.disposed).toBe(false);
   });
 
-  describe('updateTrackDuration', () => {
+  describe('setDuration', () => {
     it.each([
-      [{ duration: 183000 }, 183_000_000],
-      [{ duration: '183000' }, 183_000_000],
-      [{ duration: '1.5' }, undefined],
-      [{ duration: 'soon' }, undefined],
-      [undefined, undefined],
-    ])('extras %j give duration %s µs', async (extras, durationUs) => {
+      [183000, 183_000_000],
+      [1.5, undefined],
+      [Number.NaN, undefined],
+    ])('%s ms give duration %s µs', async (durationMs, durationUs) => {
       const { handler } = await makeHandler(1);
       let current: TrackItem | undefined;
       handler.mediaItem$.subscribe((item) => (current = item));
-      await handler.customAction('updateTrackDuration', extras);
+      await handler.setDuration(durationMs);
       expect(handler.queue[1]!.durationUs).toBe(durationUs);
       expect(current?.durationUs).toBe(durationUs);
     });
@@ -150,16 +148,15 @@ describe('MediaSessionHandler', () => {
     expect(handler.queue.map((t) => t.durationUs)).toEqual([183_000_500, 61_000_000, undefined]);
   });
 
-  it('loadBackgroundImage sets the current item art', async () => {
+  it('setArtwork sets the current item art', async () => {
     const { handler } = await makeHandler(2);
-    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    await handler.setArtwork('file:////tmp/music.png');
     expect(handler.queue[2]!.artUri).toBe('file:////tmp/music.png');
     expect(handler.queue[0]!.artUri).toBeUndefined();
   });
 
   it('maps a queue position through the shuffle order', async () => {
-    const { handler, engine } = await makeHandler(0);
-    engine.nextShuffleOrder = [2, 0, 1];
+    const { handler, engine } = await makeHandler(0, tracks, undefined, [2, 0, 1]);
     await handler.setShuffleMode('all');
     expect(handler.queue.map((t) => t.id)).toEqual([tracks[2]!.id, tracks[0]!.id, tracks[1]!.id]);
     await handler.skipToQueueItem(1);
@@ -177,11 +174,13 @@ describe('MediaSessionHandler', () => {
       ['rewind', 30_000_000, 180_000_000, 20_000_000],
       ['fastForward', 175_000_000, 180_000_000, 180_000_000],
       ['fastForward', 20_000_000, 180_000_000, 30_000_000],
-      ['fastForward', 20_000_000, undefined, 0],
+      // A length not yet known bounds nothing but the start.
+      ['fastForward', 20_000_000, undefined, 30_000_000],
+      ['rewind', 4_000_000, undefined, 0],
     ] as const)('%s at %i µs of %s µs seeks to %i µs', async (command, positionUs, durationUs, target) => {
       const { handler, engine } = await makeHandler(0);
-      engine.positionUs = positionUs;
-      engine.durationUs = durationUs;
+      engine.output.positionUs = positionUs;
+      engine.output.durationUs = durationUs;
       await handler[command]();
       expect(engine.calls.at(-1)).toEqual(['seek', target]);
     });

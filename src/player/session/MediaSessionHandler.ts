@@ -1,5 +1,4 @@
 import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
-import { EnginePlaybackError, type AudioEngine, type EngineSource, type PlaybackEvent } from '../../platform/audio/AudioEngine';
 import {
   defaultSessionPlaybackState,
   type RepeatSetting,
@@ -11,6 +10,8 @@ import { PlatformError } from '../../platform/ports';
 import { STOPPED_MARKER, type ActivePlayerHolder } from '../ActivePlayerHolder';
 import { SocketFailure } from '../failures';
 import { PlayerError, type TrackItem } from '../model';
+import { EnginePlaybackError, type EngineSource, type PlaybackEvent, type PlaylistPlayer } from '../playlist/PlaylistPlayer';
+import { relativeSeekTarget } from '../relativeSeek';
 import { playbackStateOf } from './playbackStateOf';
 
 const MAX_SET_SOURCE_RETRIES = 6;
@@ -20,8 +21,6 @@ export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 export const SOURCE_ERROR_TITLE = 'Player Error';
 export const SOURCE_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
-
-export type CustomExtras = Readonly<Record<string, unknown>>;
 
 /** Plays one queue of tracks for the media session and answers its commands. */
 export class MediaSessionHandler implements SessionHandler {
@@ -46,7 +45,7 @@ export class MediaSessionHandler implements SessionHandler {
     private readonly holder: ActivePlayerHolder,
     private readonly startIndex: number,
     private readonly items: readonly TrackItem[],
-    readonly engine: AudioEngine<TrackItem>,
+    readonly engine: PlaylistPlayer<TrackItem>,
   ) {
     this.initialized = this.initialise();
   }
@@ -106,7 +105,7 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
-    const state = playbackStateOf(this.playbackStateSubject.value, event, this.engine);
+    const state = playbackStateOf(this.playbackStateSubject.value, event, this.engine.playlist);
     this.playbackStateSubject.next(this.failed && state.processingState === 'idle' ? { ...state, processingState: 'error' } : state);
   }
 
@@ -145,14 +144,9 @@ export class MediaSessionHandler implements SessionHandler {
     return false;
   }
 
-  /** Queue position (effective order) of a source index. */
+  /** Queue position (playing order) of a source index. */
   private queuePositionOf(sourceIndex: number): number {
-    return this.engine.shuffleEnabled ? this.engine.shuffleIndices.indexOf(sourceIndex) : sourceIndex;
-  }
-
-  /** Source index of a queue position (effective order). */
-  private sourceIndexOf(queuePosition: number): number {
-    return this.engine.shuffleEnabled ? (this.engine.shuffleIndices[queuePosition] ?? queuePosition) : queuePosition;
+    return this.engine.playlist.positionOf(sourceIndex);
   }
 
   // Play and pause wait while the playlist is being set (a press then is not lost to a failing
@@ -172,32 +166,31 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   async skipToNext(): Promise<void> {
-    const next = this.engine.nextIndex;
-    if (this.engine.hasNext && next !== undefined) await this.engine.seek(0, next);
+    const next = this.engine.playlist.next;
+    if (next !== undefined) await this.engine.seek(0, next);
   }
 
   async skipToPrevious(): Promise<void> {
-    const previous = this.engine.previousIndex;
-    if (this.engine.hasPrevious && previous !== undefined) await this.engine.seek(0, previous);
+    const previous = this.engine.playlist.previous;
+    if (previous !== undefined) await this.engine.seek(0, previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.length) return;
-    void this.engine.seek(0, this.sourceIndexOf(index));
+    const source = this.engine.playlist.indexAt(index);
+    if (source !== undefined) void this.engine.seek(0, source);
   }
 
   async fastForward(): Promise<void> {
-    this.seekRelative(SEEK_STEP_US);
+    this.seekBy(SEEK_STEP_US);
   }
 
   async rewind(): Promise<void> {
-    this.seekRelative(-SEEK_STEP_US);
+    this.seekBy(-SEEK_STEP_US);
   }
 
-  private seekRelative(offsetUs: number): void {
-    const end = this.engine.durationUs ?? 0;
-    const target = Math.min(Math.max(this.engine.positionUs + offsetUs, 0), end);
-    void this.engine.seek(target);
+  private seekBy(offsetUs: number): void {
+    void this.engine.seek(relativeSeekTarget(this.engine.positionUs, offsetUs, this.engine.durationUs));
   }
 
   async setSpeed(factor: number): Promise<void> {
@@ -231,31 +224,22 @@ export class MediaSessionHandler implements SessionHandler {
     await firstValueFrom(this.playbackStateSubject.pipe(filter((state) => state.processingState === 'idle')));
   }
 
-  async customAction(name: string, extras?: CustomExtras): Promise<void> {
-    switch (name) {
-      case 'dispose':
-        await this.engine.dispose();
-        for (const subscription of this.subscriptions) subscription.unsubscribe();
-        this.subscriptions = [];
-        await this.reportIdle();
-        return;
-      case 'loadBackgroundImage': {
-        const path = extras?.path;
-        if (typeof path === 'string') this.replaceCurrentItem({ artUri: new URL(path).href });
-        return;
-      }
-      case 'updateTrackDuration': {
-        const text = extras?.duration === undefined ? '' : String(extras.duration);
-        if (!/^[+-]?\d+$/.test(text.trim())) return;
-        this.replaceCurrentItem({ durationUs: Number.parseInt(text, 10) * 1000 });
-        return;
-      }
-      case 'handleError':
-        await this.handleError(extras?.error);
-        return;
-      default:
-        return;
-    }
+  /** Releases the player for good; the session is reported idle. */
+  async dispose(): Promise<void> {
+    await this.engine.dispose();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    await this.reportIdle();
+  }
+
+  /** The current item's art: a file or web address. */
+  async setArtwork(uri: string): Promise<void> {
+    this.replaceCurrentItem({ artUri: new URL(uri).href });
+  }
+
+  /** The current item's length in whole milliseconds; any other number changes nothing. */
+  async setDuration(durationMs: number): Promise<void> {
+    if (Number.isSafeInteger(durationMs)) this.replaceCurrentItem({ durationUs: durationMs * 1000 });
   }
 
   private replaceCurrentItem(fields: Partial<TrackItem>): void {
@@ -270,7 +254,7 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   /** Drops a failing track; only platform, engine and socket failures are handled. */
-  private async handleError(error: unknown): Promise<void> {
+  async handleError(error: unknown): Promise<void> {
     if (!(error instanceof PlatformError || error instanceof EnginePlaybackError || error instanceof SocketFailure)) return;
     const index = this.engine.currentIndex;
     if (index === undefined) return;

@@ -1,14 +1,14 @@
-import type { AudioEngine } from '../../platform/audio/AudioEngine';
 import type { MediaSessionService } from '../../platform/media/MediaSessionService';
 import type { ActivePlayerHolder } from '../ActivePlayerHolder';
 import type { TrackItem } from '../model';
+import type { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import type { SessionChannel } from '../PlayerServicesContext';
 import { MediaSessionHandler } from './MediaSessionHandler';
 import { sessionConfigOf } from './sessionConfig';
 
 export interface SessionDeps {
   readonly mediaSession: MediaSessionService;
-  readonly createAudioEngine: () => AudioEngine<TrackItem>;
+  readonly createPlaylistPlayer: () => PlaylistPlayer<TrackItem>;
   readonly sessionChannel: SessionChannel;
 }
 
@@ -21,6 +21,6 @@ export function initSession(
 ): Promise<MediaSessionHandler> {
   return deps.mediaSession.start(
     sessionConfigOf(deps.sessionChannel),
-    () => new MediaSessionHandler(holder, startIndex, items, deps.createAudioEngine()),
+    () => new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer()),
   );
 }

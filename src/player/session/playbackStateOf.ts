@@ -1,4 +1,5 @@
-import type { LoopMode, PlaybackEvent } from '../../platform/audio/AudioEngine';
+import type { LoopMode } from '../playlist/Playlist';
+import type { PlaybackEvent } from '../playlist/PlaylistPlayer';
 import type { MediaControl, RepeatSetting, SessionPlaybackState } from '../../platform/media/MediaSessionService';
 
 const PREVIOUS: MediaControl = { action: 'skipToPrevious', label: 'Previous' };
@@ -9,11 +10,11 @@ const NEXT: MediaControl = { action: 'skipToNext', label: 'Next' };
 
 const REPEAT_OF_LOOP: Record<LoopMode, RepeatSetting> = { off: 'none', one: 'one', all: 'all' };
 
-/** The session's playback state after one engine event, copied from the previous state. */
+/** The session's playback state after one player event, copied from the previous state. */
 export function playbackStateOf(
   previous: SessionPlaybackState,
   event: PlaybackEvent,
-  engine: { readonly loopMode: LoopMode; readonly shuffleEnabled: boolean },
+  playlist: { readonly loopMode: LoopMode; readonly shuffleEnabled: boolean },
 ): SessionPlaybackState {
   return {
     ...previous,
@@ -21,8 +22,8 @@ export function playbackStateOf(
     systemActions: ['seek'],
     compactActionIndices: [0, 1, 3],
     processingState: event.processingState,
-    repeatMode: REPEAT_OF_LOOP[engine.loopMode],
-    shuffleMode: engine.shuffleEnabled ? 'all' : 'none',
+    repeatMode: REPEAT_OF_LOOP[playlist.loopMode],
+    shuffleMode: playlist.shuffleEnabled ? 'all' : 'none',
     playing: event.playing,
     positionUs: event.positionUs,
     bufferedPositionUs: event.bufferedPositionUs,

@@ -1,10 +1,9 @@
 // The media session's side of a test: what its audio output reports and what the session shows,
 // on the player's fake services.
 import { act } from '@testing-library/react';
-import type { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
-import type { TrackItem } from '../model';
 import type { MediaSessionHandler } from '../session/MediaSessionHandler';
 import type { PlayerTestServices } from './playerTestServices';
+import type { TestEngine } from './TestEngine';
 
 export class SessionSide {
   constructor(private readonly services: PlayerTestServices) {}
@@ -16,9 +15,16 @@ export class SessionSide {
     return handler;
   }
 
-  /** The session's audio output. */
-  get output(): FakeAudioEngine<TrackItem> {
-    return this.handler.engine as FakeAudioEngine<TrackItem>;
+  /** The session's player on its fake audio output. */
+  get output(): TestEngine {
+    return this.outputOf(this.handler);
+  }
+
+  /** The player, on its fake audio output, that `handler` plays on. */
+  outputOf(handler: MediaSessionHandler): TestEngine {
+    const engine = this.services.engines.find((e) => e.player === handler.engine);
+    if (!engine) throw new Error('the session plays on a player the test services did not make');
+    return engine;
   }
 
   /** The session's own playback state, as the platform's media controls see it. */
@@ -50,9 +56,8 @@ export class SessionSide {
   }
 
   private reportProcessing(processingState: 'buffering' | 'ready'): void {
-    const output = this.output;
-    output.processingState = processingState;
-    act(() => output.playbackEvents$.next({ ...output.playbackEvents$.value, processingState }));
+    const { output } = this.output;
+    act(() => output.events$.next(processingState));
   }
 
   /** The session is stopped from outside the page (the platform's Stop control). */

@@ -1,6 +1,5 @@
-import { buildAppConfig } from '../../config/appConfig.generated';
-import { screenMap } from '../../config/lookup';
 import { AudioSourceType, type AudioPlayerScreenConfig, type TrackListConfig } from '../../config/model';
+import { audioPlayerScreen } from '../../config/testing/describeApp';
 
 /** `count` asset tracks numbered from `first`; the third has no artist. */
 export function trackList(count = 3, first = 1): TrackListConfig {
@@ -13,9 +12,7 @@ export function trackList(count = 3, first = 1): TrackListConfig {
   };
 }
 
-/** The app's player screen with three asset tracks, or the given fields. */
+/** A player of `trackList()` offering every set-as entry, or the given fields. */
 export function playerConfig(fields: Partial<AudioPlayerScreenConfig> = {}): AudioPlayerScreenConfig {
-  const player = [...screenMap(buildAppConfig()).values()].find((s): s is AudioPlayerScreenConfig => s.kind === 'audioPlayer');
-  if (!player) throw new Error('the app has no audio player');
-  return { ...player, tracks: trackList(), ...fields };
+  return audioPlayerScreen({ tracks: trackList(), setAsNotificationEnabled: true, setAsAlarmEnabled: true, ...fields });
 }

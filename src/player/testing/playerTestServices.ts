@@ -1,5 +1,4 @@
 import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
-import { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
 import { FakeFileStorage } from '../../platform/fakes/FakeFileStorage';
 import { FakeHttpClient } from '../../platform/fakes/FakeHttpClient';
 import { FakeMediaSessionService } from '../../platform/fakes/FakeMediaSessionService';
@@ -11,13 +10,14 @@ import { DEFAULT_ARTWORK_ASSET } from '../artwork/TrackArtworkLoader';
 import type { TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
 import { HandlerSlot } from '../session/HandlerSlot';
+import { TestEngine } from './TestEngine';
 
 /**
  * Player services on fakes, with the fakes kept at hand for the test's steps and checks;
  * `prepareEngine` sets up each engine as it is made (for example the items that fail to load).
  */
-export function playerTestServices(prepareEngine?: (engine: FakeAudioEngine<TrackItem>) => void) {
-  const engines: FakeAudioEngine<TrackItem>[] = [];
+export function playerTestServices(prepareEngine?: (engine: TestEngine) => void) {
+  const engines: TestEngine[] = [];
   const fakes = {
     activePlayerHolder: new ActivePlayerHolder(),
     handlerSlot: new HandlerSlot(),
@@ -32,11 +32,11 @@ export function playerTestServices(prepareEngine?: (engine: FakeAudioEngine<Trac
   const services: PlayerServices = {
     ...fakes,
     sessionChannel: { id: 'com.example.app', name: 'Recitations' },
-    createAudioEngine: () => {
-      const engine = new FakeAudioEngine<TrackItem>();
+    createPlaylistPlayer: () => {
+      const engine = new TestEngine();
       prepareEngine?.(engine);
       engines.push(engine);
-      return engine;
+      return engine.player;
     },
   };
   return { services, fakes, engines, lastEngine: () => engines[engines.length - 1]! };

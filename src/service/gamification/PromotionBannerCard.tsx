@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { cssColor } from './color';
+import { cssColor } from '../../navigation/cssColor';
 import type { GamificationBanner } from './model';
 import { promotionFontFamily } from './promotionFonts';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { cssColor } from './color';
+import { cssColor } from '../../navigation/cssColor';
 import type { GamificationIcon } from './model';
 import { promotionFontFamily } from './promotionFonts';
 import { webAddressOf } from './webAddress';

@@ -1,4 +1,4 @@
-import { cssColor, parseColor } from './color';
+import { parseColor } from './color';
 
 describe('parseColor', () => {
   it.each([
@@ -15,10 +15,5 @@ describe('parseColor', () => {
 
   it.each(['', '12345', '1234567', 'GG0000'])('refuses %o', (text) => {
     expect(() => parseColor(text)).toThrow(`Invalid colour "${text}"`);
-  });
-
-  it('gives CSS with the alpha as a fraction', () => {
-    expect(cssColor(0x80112233)).toBe('rgba(17, 34, 51, 0.502)');
-    expect(cssColor(0xff2773ff)).toBe('rgba(39, 115, 255, 1)');
   });
 });

@@ -16,9 +16,3 @@ export function parseColor(text: string): ArgbColor {
   else throw new Error(`Invalid colour "${text}"`);
   return Number.parseInt(argb, 16);
 }
-
-/** The colour as a CSS value. */
-export function cssColor(argb: ArgbColor): string {
-  const alpha = (argb >>> 24) & 0xff;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${+(alpha / 255).toFixed(3)})`;
-}

@@ -1,0 +1,36 @@
+import { describe, it } from 'vitest';
+import { audioOutputCases, LONG_SOURCE_US, SHORT_SOURCE_US, type AudioOutputHarness } from '../audio/audioOutputContract';
+import { FakeAudioOutput } from './FakeAudioOutput';
+
+// The same cases run against the browser output in Chromium (e2e/audio-output.contract.spec.ts).
+
+const STEP_MS = 20;
+const sources = { short: 'asset:///short.wav', long: 'asset:///long.wav', broken: 'asset:///broken.wav' };
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+const harness: AudioOutputHarness = {
+  sources,
+  make() {
+    const output = new FakeAudioOutput();
+    output.durations.set(sources.short, SHORT_SOURCE_US);
+    output.durations.set(sources.long, LONG_SOURCE_US);
+    output.failingUris.add(sources.broken);
+    return output;
+  },
+  async until(output, done, limitMs) {
+    if (!(output instanceof FakeAudioOutput)) throw new TypeError('not an output of this harness');
+    for (let elapsed = 0; ; elapsed += STEP_MS) {
+      await settle();
+      if (done()) return true;
+      if (elapsed >= limitMs) return false;
+      output.advance(STEP_MS);
+    }
+  },
+};
+
+describe('FakeAudioOutput keeps the audio output contract', () => {
+  it.each(audioOutputCases.map((c) => [c.name, c] as const))('%s', (_name, contractCase) => contractCase.run(harness));
+});

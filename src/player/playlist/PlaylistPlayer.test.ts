@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
+import type { LoopMode } from './Playlist';
+import { EnginePlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer } from './PlaylistPlayer';
+
+const uris = ['asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3', 'asset:///d.mp3'];
+const sources = uris.map((uri, tag) => ({ uri, tag }));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function started(start = 0, prepare?: (output: FakeAudioOutput) => void, drawOrder?: (length: number) => readonly number[]) {
+  const output = new FakeAudioOutput();
+  for (const uri of uris) output.durations.set(uri, 5_000_000);
+  prepare?.(output);
+  const player = new PlaylistPlayer<number>(output, drawOrder);
+  const errors: EnginePlaybackError[] = [];
+  const positions: number[] = [];
+  player.playbackErrors$.subscribe((e) => errors.push(e));
+  player.position$.subscribe((p) => positions.push(p));
+  await player.setSources(sources, start);
+  return { output, player, errors, positions, loads: () => output.calls.filter(([name]) => name === 'load').map(([, uri]) => uris.indexOf(uri as string)) };
+}
+
+describe('PlaylistPlayer', () => {
+  it('fails a load that gets no answer in time as the item\'s error, and loads a failed item again on play', async () => {
+    const { output, player, errors, positions } = await started(0, (o) => o.stalledUris.add(uris[1]!));
+    await player.play();
+    await player.seek(42_000_000);
+
+    // The next item's request never answers: its times start at 0 and the wait ends at the limit.
+    void player.seek(0, 1);
+    expect(positions.at(-1)).toBe(0);
+    vi.advanceTimersByTime(19_999);
+    expect(errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(errors.map((e) => [e.message, e.index])).toEqual([[LOAD_TIMEOUT_ERROR, 1]]);
+    expect(player.playbackEvents$.value).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 1 });
+    expect(output.calls.at(-1)).toEqual(['release']);
+
+    // Play tries the failed item again; an answer in time leaves no limit running.
+    output.stalledUris.clear();
+    await player.play();
+    vi.advanceTimersByTime(60_000);
+    expect(errors).toHaveLength(1);
+    expect([player.playing, output.uri, output.playing]).toEqual([true, uris[1], true]);
+  });
+
+  it('fails the start item that cannot play, and reports later failures with their index', async () => {
+    const output = new FakeAudioOutput();
+    output.failingUris.add(uris[0]!);
+    const player = new PlaylistPlayer<number>(output);
+    await expect(player.setSources(sources, 0)).rejects.toEqual(new EnginePlaybackError('MEDIA_ERR_SRC_NOT_SUPPORTED', 0));
+    await player.setSources(sources, 2);
+    const errors: EnginePlaybackError[] = [];
+    player.playbackErrors$.subscribe((e) => errors.push(e));
+    await player.play();
+    output.failPlayback('MEDIA_ERR_DECODE');
+    expect(errors.map((e) => [e.message, e.index])).toEqual([['MEDIA_ERR_DECODE', 2]]);
+    expect([player.playing, player.playbackEvents$.value.processingState, output.uri]).toEqual([false, 'idle', undefined]);
+  });
+
+  it.each<[LoopMode, number, number | undefined, string]>([
+    ['off', 3, undefined, 'completed'],
+    ['off', 0, 1, 'ready'],
+    ['all', 3, 0, 'ready'],
+    ['one', 2, 2, 'ready'],
+  ])('at the end with loop %s on item %i moves to %s', async (mode, start, next, state) => {
+    const { output, player, loads } = await started(start);
+    await player.setLoopMode(mode);
+    await player.play();
+    output.advance(5_000);
+    await vi.waitFor(() => {
+      expect(loads()).toEqual(next === undefined ? [start] : [start, next]);
+      expect(player.playbackEvents$.value).toMatchObject({ processingState: state, playing: next !== undefined, currentIndex: next ?? start });
+    });
+    expect(output.playing).toBe(next !== undefined);
+    // Play after the end starts the last item again.
+    if (next === undefined) {
+      await player.play();
+      expect(output.calls.slice(-2)).toEqual([['seek', 0], ['play']]);
+    }
+  });
+
+  it('plays the shuffle order and moves on in it, and a new order takes effect only while shuffle is on', async () => {
+    const orders = [
+      [3, 1, 0, 2],
+      [2, 3, 0, 1],
+    ];
+    const { output, player, loads } = await started(1, undefined, () => orders.shift()!);
+    const sequences: number[][] = [];
+    player.sequence$.subscribe((sequence) => sequences.push(sequence.map((s) => s.tag)));
+    await player.shuffle();
+    await player.setShuffleEnabled(true);
+    expect(player.playlist.next).toBe(0);
+    await player.play();
+    output.advance(5_000);
+    await vi.waitFor(() => expect(loads()).toEqual([1, 0]));
+    await player.setShuffleEnabled(false);
+    await player.shuffle();
+    expect(sequences).toEqual([[0, 1, 2, 3], [3, 1, 0, 2], [0, 1, 2, 3]]);
+    await player.setShuffleEnabled(true);
+    expect(sequences.at(-1)).toEqual([2, 3, 0, 1]);
+  });
+
+  it('keeps playing the current item when an entry before it goes, and takes the next when the current one goes', async () => {
+    const { output, player, loads } = await started(2, undefined, () => [3, 2, 1, 0]);
+    const indices: (number | undefined)[] = [];
+    player.currentIndex$.subscribe((i) => indices.push(i));
+    await player.shuffle();
+    await player.setShuffleEnabled(true);
+    await player.play();
+
+    await player.removeSourceAt(0);
+    expect([player.currentIndex, output.uri, output.playing]).toEqual([1, uris[2], true]);
+    expect(player.sequence$.value.map((s) => s.tag)).toEqual([3, 2, 1]);
+
+    await player.removeSourceAt(1);
+    expect([player.currentIndex, output.uri, player.playing]).toEqual([1, undefined, true]);
+    expect(player.sequence$.value.map((s) => s.tag)).toEqual([3, 1]);
+    // The entry that took the place is loaded on the next play, and the seek to it stays within it.
+    await player.play();
+    expect(output.uri).toBe(uris[3]);
+    await player.seek(1_000_000);
+    expect(loads()).toEqual([2, 3]);
+    expect(indices).toEqual([2, 1, 1, 1]);
+  });
+
+  it('ticks the position while playing, follows the output\'s own reports only while not, and stops ticking when paused', async () => {
+    const { output, player, positions } = await started(0);
+    positions.length = 0;
+    await player.play();
+    output.advance(100);
+    vi.advanceTimersByTime(1000);
+    expect(positions).toHaveLength(4);
+    await player.pause();
+    vi.advanceTimersByTime(1000);
+    expect(positions).toHaveLength(5);
+    output.jumpTo(3_000_000);
+    expect(positions.at(-1)).toBe(3_000_000);
+  });
+
+  it('hands the speed to the output and releases the output on dispose', async () => {
+    const { output, player } = await started(0);
+    await player.setSpeed(1.5);
+    expect([player.speed, player.playbackEvents$.value.speed]).toEqual([1.5, 1.5]);
+    let completed = false;
+    player.position$.subscribe({ complete: () => (completed = true) });
+    await player.dispose();
+    expect([output.disposed, completed, player.playbackEvents$.value.processingState]).toEqual([true, true, 'idle']);
+    await player.play();
+    expect(output.calls.at(-1)).toEqual(['dispose']);
+  });
+});

@@ -1,0 +1,353 @@
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { clock, type IntervalHandle, type TimerHandle } from '../../lib/clock';
+import { AudioOutputError, type AudioOutput, type AudioOutputEvent } from '../../platform/audio/AudioOutput';
+import { Playlist, randomOrder, type LoopMode } from './Playlist';
+
+const TICK_MS = 250;
+/** How long an item may take to report its metadata before its load counts as failed. */
+const LOAD_LIMIT_MS = 20_000;
+export const LOAD_TIMEOUT_ERROR = 'MEDIA_ERR_TIMEOUT';
+
+export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+/** One playlist entry: a URI ("asset:///…" for packaged files, or a network address) with its tag. */
+export interface EngineSource<Tag> {
+  readonly uri: string;
+  readonly tag: Tag;
+}
+
+export interface PlaybackEvent {
+  readonly playing: boolean;
+  readonly processingState: EngineProcessingState;
+  readonly positionUs: number;
+  readonly bufferedPositionUs: number;
+  readonly speed: number;
+  readonly currentIndex: number | undefined;
+}
+
+/** An item that could not be played (missing file, undecodable data, network failure, no answer). */
+export class EnginePlaybackError extends Error {
+  constructor(
+    message: string,
+    readonly index: number | undefined,
+  ) {
+    super(message);
+    this.name = 'EnginePlaybackError';
+  }
+}
+
+/**
+ * Plays a playlist on one audio output: loads the current item (failing it when the output does not
+ * answer in time), moves on at the end of each item as the loop mode says, ticks the position while
+ * playing and publishes index, sequence, state, position and duration. Times are in microseconds;
+ * indices are positions in the source list as handed over.
+ */
+export class PlaylistPlayer<Tag> {
+  private sources: readonly EngineSource<Tag>[] = [];
+  private list = Playlist.empty;
+  /** The output holds the current item's media (not after a stop, a failure or its removal). */
+  private holdsCurrent = false;
+  private wantPlaying = false;
+  private state: EngineProcessingState = 'idle';
+  private ticker: IntervalHandle | undefined;
+  private loadLimit: TimerHandle | undefined;
+  /** Counts loads, so that the answer of a load that was ended is ignored. */
+  private loadCount = 0;
+  private pendingLoad: { resolve(): void; reject(error: Error): void } | undefined;
+  private disposed = false;
+  private readonly outputSubscriptions: Subscription[];
+
+  readonly position$ = new Subject<number>();
+  /** The current item's duration; undefined until known. */
+  readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
+  readonly currentIndex$ = new BehaviorSubject<number | undefined>(undefined);
+  /** The playlist in playing order (shuffle order while shuffle is on). */
+  readonly sequence$ = new BehaviorSubject<readonly EngineSource<Tag>[]>([]);
+  readonly playbackEvents$: BehaviorSubject<PlaybackEvent>;
+  /** Failures of items; they arrive as values and do not end the stream. */
+  readonly playbackErrors$ = new Subject<EnginePlaybackError>();
+
+  constructor(
+    private readonly output: AudioOutput,
+    /** Draws a shuffle order of that many entries. */
+    private readonly drawOrder: (length: number) => readonly number[] = randomOrder,
+  ) {
+    this.playbackEvents$ = new BehaviorSubject(this.event());
+    this.outputSubscriptions = [
+      output.events$.subscribe((event) => this.onOutputEvent(event)),
+      output.errors$.subscribe((error) => this.fail(new EnginePlaybackError(error.message, this.list.current))),
+    ];
+  }
+
+  /** Order, loop mode, shuffle and the current item. */
+  get playlist(): Playlist {
+    return this.list;
+  }
+  get playing(): boolean {
+    return this.wantPlaying;
+  }
+  get positionUs(): number {
+    return this.output.positionUs;
+  }
+  get durationUs(): number | undefined {
+    return this.output.durationUs;
+  }
+  get currentIndex(): number | undefined {
+    return this.list.current;
+  }
+  get speed(): number {
+    return this.output.rate;
+  }
+
+  private onOutputEvent(event: AudioOutputEvent): void {
+    switch (event) {
+      case 'buffering':
+        return this.setState('buffering');
+      case 'ready':
+        return this.setState('ready');
+      case 'changed':
+        return this.emitEvent();
+      case 'timeUpdate':
+        // While playing the ticker reports the position; the output's own reports would double it.
+        if (this.ticker === undefined) this.position$.next(this.positionUs);
+        return;
+      case 'seeked':
+        return this.position$.next(this.positionUs);
+      case 'ended':
+        return void this.onEnded();
+      case 'durationChanged':
+        return this.duration$.next(this.durationUs);
+    }
+  }
+
+  private event(): PlaybackEvent {
+    return {
+      playing: this.wantPlaying,
+      processingState: this.state,
+      positionUs: this.output.positionUs,
+      bufferedPositionUs: this.output.bufferedUs,
+      speed: this.output.rate,
+      currentIndex: this.list.current,
+    };
+  }
+
+  private emitEvent(): void {
+    if (!this.disposed) this.playbackEvents$.next(this.event());
+  }
+
+  private setState(state: EngineProcessingState): void {
+    this.state = state;
+    this.emitEvent();
+  }
+
+  private emitSequence(): void {
+    this.sequence$.next(this.list.playingOrder.map((i) => this.sources[i]!));
+  }
+
+  /** Loads the item's media; resolves once its metadata is known, rejects when it cannot load. */
+  private loadItem(index: number, positionUs: number): Promise<void> {
+    const source = this.sources[index];
+    if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
+    this.pendingLoad?.reject(new Error('Superseded by another load'));
+    this.list = this.list.at(index);
+    this.holdsCurrent = true;
+    this.currentIndex$.next(index);
+    this.duration$.next(undefined);
+    this.position$.next(positionUs);
+    this.setState('loading');
+    const loaded = new Promise<void>((resolve, reject) => (this.pendingLoad = { resolve, reject }));
+    const load = ++this.loadCount;
+    this.output.load(source.uri, positionUs).then(
+      () => load === this.loadCount && this.onLoaded(),
+      (error: unknown) => {
+        // Only a source that cannot play fails the item; a load ended by another one or by a release does not.
+        if (load === this.loadCount && error instanceof AudioOutputError) this.fail(new EnginePlaybackError(error.message, index));
+      },
+    );
+    clock.clearTimeout(this.loadLimit);
+    // A request that never answers would otherwise leave the item loading for good.
+    this.loadLimit = clock.setTimeout(() => this.fail(new EnginePlaybackError(LOAD_TIMEOUT_ERROR, index)), LOAD_LIMIT_MS);
+    return loaded;
+  }
+
+  private onLoaded(): void {
+    this.clearLoadLimit();
+    this.duration$.next(this.durationUs);
+    this.pendingLoad?.resolve();
+    this.pendingLoad = undefined;
+  }
+
+  private clearLoadLimit(): void {
+    clock.clearTimeout(this.loadLimit);
+    this.loadLimit = undefined;
+  }
+
+  /** The current item cannot play: playback ends, its media is released and the error reported. */
+  private fail(error: EnginePlaybackError): void {
+    const load = this.pendingLoad;
+    this.wantPlaying = false;
+    this.stopTicker();
+    this.releaseMedia();
+    this.setState('idle');
+    load?.reject(error);
+    this.playbackErrors$.next(error);
+  }
+
+  private async onEnded(): Promise<void> {
+    const next = this.list.next;
+    if (next === undefined) {
+      this.wantPlaying = false;
+      this.stopTicker();
+      this.position$.next(this.positionUs);
+      this.setState('completed');
+      return;
+    }
+    await this.moveTo(next, 0);
+  }
+
+  /** Goes to another item, playing on when playback was running; failures arrive as playback errors. */
+  private async moveTo(index: number, positionUs: number): Promise<void> {
+    try {
+      await this.loadItem(index, positionUs);
+      if (this.wantPlaying) await this.startOutput();
+    } catch {
+      // reported through playbackErrors$ by fail
+    }
+  }
+
+  private async startOutput(): Promise<void> {
+    this.startTicker();
+    try {
+      await this.output.play();
+    } catch (error) {
+      this.wantPlaying = false;
+      this.stopTicker();
+      this.emitEvent();
+      throw error;
+    }
+  }
+
+  private startTicker(): void {
+    if (this.ticker !== undefined) return;
+    this.ticker = clock.setInterval(() => this.position$.next(this.positionUs), TICK_MS);
+  }
+
+  private stopTicker(): void {
+    clock.clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private releaseMedia(): void {
+    this.pendingLoad = undefined;
+    this.holdsCurrent = false;
+    this.loadCount++;
+    this.clearLoadLimit();
+    this.output.release();
+  }
+
+  /** Replaces the playlist and prepares the item at `startIndex`; rejects when that item cannot load. */
+  async setSources(sources: readonly EngineSource<Tag>[], startIndex: number, positionUs = 0): Promise<void> {
+    if (this.disposed) return;
+    this.sources = [...sources];
+    this.list = this.list.replaced(sources.length);
+    this.emitSequence();
+    await this.loadItem(startIndex, positionUs);
+  }
+
+  async play(): Promise<void> {
+    const current = this.list.current;
+    if (this.disposed || current === undefined) return;
+    this.wantPlaying = true;
+    this.emitEvent();
+    if (!this.holdsCurrent) {
+      await this.moveTo(current, 0);
+      return;
+    }
+    if (this.state === 'completed') this.output.seek(0);
+    await this.startOutput();
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.wantPlaying = false;
+    this.stopTicker();
+    this.output.pause();
+    this.position$.next(this.positionUs);
+    this.emitEvent();
+  }
+
+  /** Seeks within the item at `index` (the current item when omitted). */
+  async seek(positionUs: number, index?: number): Promise<void> {
+    if (this.disposed) return;
+    const target = index ?? this.list.current;
+    if (target === undefined) return;
+    if (target !== this.list.current || !this.holdsCurrent) {
+      await this.moveTo(target, positionUs);
+      return;
+    }
+    this.output.seek(positionUs);
+    if (this.state === 'completed') this.setState('ready');
+    this.position$.next(positionUs);
+    this.emitEvent();
+  }
+
+  async setSpeed(factor: number): Promise<void> {
+    if (this.disposed) return;
+    this.output.setRate(factor);
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.list = this.list.withLoopMode(mode);
+    this.emitEvent();
+  }
+
+  async setShuffleEnabled(enabled: boolean): Promise<void> {
+    this.list = this.list.withShuffle(enabled);
+    this.emitSequence();
+    this.emitEvent();
+  }
+
+  /** Draws a new shuffle order. */
+  async shuffle(): Promise<void> {
+    this.list = this.list.withShuffleOrder(this.drawOrder(this.list.length));
+    if (this.list.shuffleEnabled) this.emitSequence();
+  }
+
+  async removeSourceAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.sources.length) return;
+    const hadCurrent = this.list.current !== undefined;
+    if (index === this.list.current) this.releaseMedia();
+    this.sources = this.sources.filter((_, i) => i !== index);
+    this.list = this.list.removed(index);
+    if (hadCurrent) this.currentIndex$.next(this.list.current);
+    this.emitSequence();
+    this.emitEvent();
+  }
+
+  /** Stops playing and releases the loaded media; the playlist stays. */
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    this.wantPlaying = false;
+    this.stopTicker();
+    this.releaseMedia();
+    this.setState('idle');
+  }
+
+  /** Releases everything; the player cannot be used afterwards. */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.wantPlaying = false;
+    this.stopTicker();
+    this.pendingLoad = undefined;
+    this.loadCount++;
+    this.clearLoadLimit();
+    for (const subscription of this.outputSubscriptions) subscription.unsubscribe();
+    this.output.dispose();
+    this.state = 'idle';
+    this.emitEvent();
+    this.disposed = true;
+    for (const subject of [this.position$, this.duration$, this.currentIndex$, this.sequence$, this.playbackEvents$, this.playbackErrors$]) {
+      subject.complete();
+    }
+  }
+}
