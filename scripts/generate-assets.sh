@@ -18,9 +18,7 @@ FIXTURES="$ROOT/e2e/fixtures"
 
 source "$HELPERS/common.sh"
 ARABIC_FONT='Noto Naskh Arabic'
-if command -v fc-list >/dev/null 2>&1 && [[ -z $(fc-list ":family=$ARABIC_FONT") ]]; then
-  missing+=("  font '$ARABIC_FONT'  (apt-get install fonts-noto-core)")
-fi
+require_font "$ARABIC_FONT"
 require_tools
 
 if ! espeak-ng --voices=ar | awk 'NR > 1 && $2 == "ar" { found = 1 } END { exit !found }'; then

@@ -11,9 +11,7 @@ HELPERS="$ROOT/scripts/assets"
 
 source "$HELPERS/common.sh"
 FONT='Noto Serif'
-if command -v fc-list >/dev/null 2>&1 && [[ -z $(fc-list ":family=$FONT") ]]; then
-  missing+=("  font '$FONT'  (apt-get install fonts-noto-core)")
-fi
+require_font "$FONT"
 require_tools
 
 DL="$APP/downloaded_assets"

@@ -29,6 +29,13 @@ else
   missing+=("  convert  (apt-get install imagemagick)")
 fi
 
+# Notes a font family that fontconfig does not know (the pictures' text is set in it).
+require_font() {
+  if command -v fc-list >/dev/null 2>&1 && [[ -z $(fc-list ":family=$1") ]]; then
+    missing+=("  font '$1'  (apt-get install fonts-noto-core)")
+  fi
+}
+
 # Stops with the list of what is missing (callers may add to it first).
 require_tools() {
   if ((${#missing[@]} > 0)); then
