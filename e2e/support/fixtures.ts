@@ -46,8 +46,8 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures & AppOption>({
   appName: ['recitation', { option: true }],
-  app: async ({ appName }, use) => {
-    await use(appProfile(appName));
+  app: async ({ appName }, provide) => {
+    await provide(appProfile(appName));
   },
   stats: [
     async ({ page }, use) => {
