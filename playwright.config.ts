@@ -1,12 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { EVERY_APP } from './e2e/support/apps';
+import type { AppOption } from './e2e/support/fixtures';
 
 const port = Number(process.env.E2E_PORT ?? 4199);
 /** The second sample app (apps/evening-stories), built by scripts/run-e2e.mjs into its own folder. */
 const samplePort = port + 1000;
 const SAMPLE_APP_OUT_DIR = 'dist-apps/evening-stories';
 
-export default defineConfig({
+export default defineConfig<AppOption>({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -27,9 +29,17 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'off',
   },
+  // One project per app. The recitation app's own journeys are the files at the top of e2e/; another
+  // app's are in e2e/apps/<name>.spec.ts, tagged with its name. Journeys about the runtime rather than
+  // one app's content carry the EVERY_APP tag and run in every project, against that project's app.
   projects: [
-    { name: 'recitation', testIgnore: /apps\// },
-    { name: 'evening-stories', testMatch: /apps\/evening-stories\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${samplePort}` } },
+    { name: 'recitation', testIgnore: 'apps/**', use: { appName: 'recitation' } },
+    {
+      name: 'evening-stories',
+      testMatch: ['*.spec.ts', 'apps/evening-stories.spec.ts'],
+      grep: [new RegExp(EVERY_APP), /@evening-stories/],
+      use: { appName: 'evening-stories', baseURL: `http://127.0.0.1:${samplePort}` },
+    },
   ],
   webServer: [
     { command: `node scripts/serve.mjs`, env: { PORT: String(port) }, url: `http://127.0.0.1:${port}/`, reuseExistingServer: false, timeout: 60_000 },

@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test';
+import { EVERY_APP, type AppProfile } from './support/apps';
 import { expect, openDashboard, test } from './support/fixtures';
 
-const TERMS_URL = 'https://recitations.example/terms';
-const MORE_TERMS_URL = 'https://recitations.example/terms/more';
-const VERSION_LINE = 'VERSION 2.68.3 / 11.0.0';
-
-/** The terms page answers here and links to a second page. */
-async function serveTerms(page: Page): Promise<void> {
+/** The app's terms page answers and links to a second page. */
+async function serveTerms(page: Page, app: AppProfile): Promise<void> {
   const html = (body: string) => ({ status: 200, contentType: 'text/html', body: `<!doctype html>${body}` });
-  await page.route(TERMS_URL, (route) => route.fulfill(html(`<h1>Terms of use</h1><a href="${MORE_TERMS_URL}">More terms</a>`)));
-  await page.route(MORE_TERMS_URL, (route) => route.fulfill(html('<h1>More terms</h1>')));
+  const more = new URL('more', `${app.termsUrl}/`).href;
+  await page.route(app.termsUrl, (route) => route.fulfill(html(`<h1>Terms of use</h1><a href="${more}">More terms</a>`)));
+  await page.route(more, (route) => route.fulfill(html('<h1>More terms</h1>')));
 }
 
-async function openAbout(page: Page): Promise<void> {
+async function openAbout(page: Page, app: AppProfile): Promise<void> {
   await page.getByRole('button', { name: 'About' }).click();
-  await expect(page.getByText(VERSION_LINE)).toBeVisible();
+  await expect(page.getByText(app.versionLine)).toBeVisible();
 }
 
 /** Opens the terms page from the About page and follows the link inside it. */
@@ -25,8 +23,8 @@ async function followLinkInTerms(page: Page): Promise<void> {
   await expect(frame.getByRole('heading', { name: 'More terms' })).toBeVisible();
 }
 
-async function expectAboutOnTop(page: Page): Promise<void> {
-  await expect(page.getByText(VERSION_LINE)).toBeVisible();
+async function expectAboutOnTop(page: Page, app: AppProfile): Promise<void> {
+  await expect(page.getByText(app.versionLine)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 }
 
@@ -36,34 +34,34 @@ async function backLeavesTheApp(page: Page): Promise<void> {
   await expect.poll(() => page.url()).toBe('about:blank');
 }
 
-test.describe('back navigation', () => {
-  test('after a reload on a pushed page, one back on the dashboard leaves the app', async ({ page }) => {
+test.describe('back navigation', { tag: EVERY_APP }, () => {
+  test('after a reload on a pushed page, one back on the dashboard leaves the app', async ({ page, app }) => {
     await openDashboard(page, 'consent=notRequired');
-    await openAbout(page);
+    await openAbout(page, app);
     await page.reload();
     await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
     await backLeavesTheApp(page);
   });
 
-  test('after a link followed inside the terms page, back closes the page and every later back counts', async ({ page }) => {
-    await serveTerms(page);
+  test('after a link followed inside the terms page, back closes the page and every later back counts', async ({ page, app }) => {
+    await serveTerms(page, app);
     await openDashboard(page, 'consent=notRequired');
-    await openAbout(page);
+    await openAbout(page, app);
     await followLinkInTerms(page);
     await page.goBack();
-    await expectAboutOnTop(page);
+    await expectAboutOnTop(page, app);
     await page.goBack();
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await backLeavesTheApp(page);
   });
 
-  test('after the terms page is closed with its back arrow, no back on the pages below is lost', async ({ page }) => {
-    await serveTerms(page);
+  test('after the terms page is closed with its back arrow, no back on the pages below is lost', async ({ page, app }) => {
+    await serveTerms(page, app);
     await openDashboard(page, 'consent=notRequired');
-    await openAbout(page);
+    await openAbout(page, app);
     await followLinkInTerms(page);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await expectAboutOnTop(page);
+    await expectAboutOnTop(page, app);
     await page.goBack();
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await backLeavesTheApp(page);

@@ -1,15 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
+import { EVERY_APP, type AppPlayer } from './support/apps';
 import { expect, openDashboard, test } from './support/fixtures';
 import { ADS_QUERY, adDialog, bannerOf, decidedNavigations, interstitialFollows, openPlayer as openPlayerPastAd, PLAYER_1 } from './support/ads';
 import { contrastRatio, expectTouchTarget, hitsAtCentre, settled } from './support/layout';
-import { PlayerPage, PLAYER_1 as PLAYER_1_INFO } from './support/player';
+import { PlayerPage } from './support/player';
 
-/** Opens player 1 with banners shown, then plays its first track until its picture is drawn. */
-async function openPlayingPlayer(page: Page): Promise<PlayerPage> {
+/** Opens the app's player with banners shown, then plays its first track until its picture is drawn. */
+async function openPlayingPlayer(page: Page, info: AppPlayer): Promise<PlayerPage> {
   await openDashboard(page, ADS_QUERY);
-  await openPlayerPastAd(page);
+  await openPlayerPastAd(page, info.card);
   const player = new PlayerPage(page);
-  await expect(player.tracks()).toHaveCount(PLAYER_1_INFO.tracks.length);
+  await expect(player.tracks()).toHaveCount(info.tracks.length);
   await player.play.click();
   await player.expectAdvancing();
   await expect(player.root.getByRole('img', { name: 'Track picture' })).toBeVisible();
@@ -31,11 +32,22 @@ const colours = (locator: Locator) =>
     return { text: own.color, fill: own.backgroundColor, behind };
   });
 
+/**
+ * Moves to the second track where the player has more than one, so that Previous is enabled too;
+ * answers the skip controls that are enabled then (none for a single track).
+ */
+async function awayFromFirstTrack(player: PlayerPage, info: AppPlayer): Promise<string[]> {
+  if (info.tracks.length < 2) return [];
+  await player.button('Next').click();
+  await player.expectPlayingFile(info, 1);
+  return info.tracks.length > 2 ? ['Previous', 'Next'] : ['Previous'];
+}
+
 const isClear = (colour: string) => colour === 'rgba(0, 0, 0, 0)' || colour === 'transparent';
 
 test.describe('player page', () => {
-  test('filled controls have readable text; the loop toggle shows its state by more than a fade', async ({ page }) => {
-    const player = await openPlayingPlayer(page);
+  test('filled controls have readable text; the loop toggle shows its state by more than a fade', async ({ page, app }) => {
+    const player = await openPlayingPlayer(page, app.player);
 
     // Read at rest: the pointer away from the toggle, which would otherwise show its hover fill.
     const loop = player.button('Loop');
@@ -60,11 +72,10 @@ test.describe('player page', () => {
     expect(contrastRatio(ok.text, ok.fill), `"Ok" is ${ok.text} on ${ok.fill}`).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('every control offers a touch target of at least 48 × 48', async ({ page }) => {
-    const player = await openPlayingPlayer(page);
-    await player.button('Next').click();
-    await player.expectPlayingFile(PLAYER_1_INFO, 1);
-    for (const name of ['Back', 'Set as...', 'About', 'Loop', 'Previous', 'Pause', 'Next', 'Track list', 'Change playback speed', 'Sleep timer']) {
+  test('every control offers a touch target of at least 48 × 48', { tag: EVERY_APP }, async ({ page, app }) => {
+    const player = await openPlayingPlayer(page, app.player);
+    const skips = await awayFromFirstTrack(player, app.player);
+    for (const name of ['Back', app.player.setAsLabel, 'About', 'Loop', ...skips, 'Pause', 'Track list', 'Change playback speed', 'Sleep timer']) {
       await expectTouchTarget(player.button(name), name);
     }
     await player.pause.click();
@@ -82,26 +93,25 @@ test.describe('player page', () => {
     { width: 640, height: 360 },
     { width: 360, height: 640 },
   ]) {
-    test(`every control can be reached at ${viewport.width} × ${viewport.height}, the picture stays large`, async ({ page }) => {
+    test(`every control can be reached at ${viewport.width} × ${viewport.height}, the picture stays large`, { tag: EVERY_APP }, async ({ page, app }) => {
       await page.setViewportSize(viewport);
-      const player = await openPlayingPlayer(page);
-      // Away from the first track, so that Previous is enabled too.
-      await player.button('Next').click();
-      await player.expectPlayingFile(PLAYER_1_INFO, 1);
+      const player = await openPlayingPlayer(page, app.player);
+      const skips = await awayFromFirstTrack(player, app.player);
       await expect(player.root.getByRole('img', { name: 'Track picture' })).toBeVisible();
       await settled(page);
       const picture = await player.root.getByRole('img', { name: 'Track picture' }).boundingBox();
       expect(Math.min(picture!.width, picture!.height)).toBeGreaterThanOrEqual(120);
 
-      const stripTop = (await bannerOf(page, 'Audio player page').strip.boundingBox())!.y;
-      const controls = ['Loop', 'Previous', 'Pause', 'Next', 'Track list', 'Change playback speed', 'Sleep timer'].map((name) => player.button(name));
+      // Controls end above the banner strip, or at the bottom of the screen where the page has none.
+      const bottom = app.player.showsBanner ? (await bannerOf(page, 'Audio player page').strip.boundingBox())!.y : viewport.height;
+      const controls = ['Loop', ...skips, 'Pause', 'Track list', 'Change playback speed', 'Sleep timer'].map((name) => player.button(name));
       for (const control of [...controls, player.slider]) {
         await control.scrollIntoViewIfNeeded();
         const box = (await control.boundingBox())!;
         const name = (await control.getAttribute('aria-label')) ?? 'control';
         // Scrolled boxes may sit a fraction of a pixel off.
         expect(box.y, `${name} below the top bar`).toBeGreaterThanOrEqual(55.5);
-        expect(box.y + box.height, `${name} above the banner`).toBeLessThanOrEqual(stripTop + 0.5);
+        expect(box.y + box.height, `${name} above the banner`).toBeLessThanOrEqual(bottom + 0.5);
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
         // The slider's input is hidden under its thumb; its thumb is what is hit.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { EVERY_APP } from './support/apps';
 import { expect, openDashboard, test } from './support/fixtures';
 import { PLAYER_1_ROUTE, openPlayer } from './support/ads';
 
@@ -24,10 +25,10 @@ async function precachedTracks(page: Page): Promise<string[]> {
 }
 
 test.describe('offline', () => {
-  test('after one visit the app starts, plays and seeks with the network gone', async ({ page, context }) => {
+  test('after one visit the app starts, plays and seeks with the network gone', { tag: EVERY_APP }, async ({ page, context, app }) => {
     await openDashboard(page, 'consent=notRequired&adsFill=0');
-    // Both players' packaged tracks (4 + 3) are in the precache.
-    await expect.poll(() => precachedTracks(page).then((t) => t.length), { timeout: 30_000 }).toBeGreaterThanOrEqual(7);
+    // Every packaged track of the app is in the precache.
+    await expect.poll(() => precachedTracks(page).then((t) => t.length), { timeout: 30_000 }).toBeGreaterThanOrEqual(app.packagedTracks);
     // The first visit stays uncontrolled: the worker claims no open page.
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 
@@ -36,7 +37,7 @@ test.describe('offline', () => {
     await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    await page.getByRole('button', { name: 'المصحف المرتل' }).click();
+    await page.getByRole('button', { name: app.player.card, exact: true }).click();
     await expect(page.getByLabel('Audio player page')).toBeVisible();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
@@ -85,7 +86,7 @@ test.describe('offline', () => {
     await expect(page.frameLocator('iframe[title="Promotion"]').getByText('This page could not be loaded')).toBeVisible();
   });
 
-  test('the worker never takes over an open page on its own', async ({ request }) => {
+  test('the worker never takes over an open page on its own', { tag: EVERY_APP }, async ({ request }) => {
     // A new version waits until every page of the old one is closed: no skip-waiting, no claiming.
     const worker = await (await request.get('/sw.js')).text();
     expect(worker).toContain('precache');

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
+import { EVERY_APP, type AppProfile } from './support/apps';
 import { expect, openDashboard, STATISTICS_ORIGIN, test } from './support/fixtures';
-import { PLAYER_1, PlayerPage } from './support/player';
+import { PlayerPage } from './support/player';
 
 const dashboard = (page: Page) => page.getByLabel('Dashboard page');
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: 'Consent' });
@@ -12,18 +13,22 @@ function uncaughtErrors(page: Page): string[] {
   return errors;
 }
 
-async function answerConsentAndPlay(page: Page): Promise<void> {
-  await consentDialog(page).getByRole('button', { name: 'Consent', exact: true }).click();
-  await expect(consentDialog(page)).toHaveCount(0);
+/** Answers the consent question where the app shows ads (it asks only then), then plays the app's player. */
+async function answerConsentAndPlay(page: Page, app: AppProfile): Promise<void> {
+  if (app.hasAds) {
+    await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
+    await consentDialog(page).getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(consentDialog(page)).toHaveCount(0);
+  }
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   const player = new PlayerPage(page);
-  await player.open(PLAYER_1);
+  await player.open(app.player);
   await player.play.click();
   await player.expectAdvancing();
 }
 
 test.describe('site data the browser refuses', () => {
-  test('with site data blocked, the app starts, asks for consent and plays', async ({ page }) => {
+  test('with site data blocked, the app starts, asks for consent where it shows ads, and plays', { tag: EVERY_APP }, async ({ page, app }) => {
     const errors = uncaughtErrors(page);
     // What a browser does for a page whose cookies and site data are blocked.
     await page.addInitScript(() => {
@@ -34,12 +39,11 @@ test.describe('site data the browser refuses', () => {
       });
     });
     await page.goto('/?adsFill=0');
-    await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
-    await answerConsentAndPlay(page);
+    await answerConsentAndPlay(page, app);
     expect(errors).toEqual([]);
   });
 
-  test('with a full storage, the consent answer closes the form, is reported and throws nothing', async ({ page }) => {
+  test('with a full storage, the consent answer closes the form, is reported and throws nothing', async ({ page, app }) => {
     const errors = uncaughtErrors(page);
     const warnings: string[] = [];
     page.on('console', (message) => {
@@ -51,15 +55,14 @@ test.describe('site data the browser refuses', () => {
       };
     });
     await page.goto('/?adsFill=0');
-    await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
-    await answerConsentAndPlay(page);
+    await answerConsentAndPlay(page, app);
     expect(errors).toEqual([]);
     // This build has no crash-reporting address: the report stays on the console.
     expect(warnings.some((text) => text.startsWith('Crash report kept local') && text.includes('QuotaExceededError'))).toBe(true);
   });
 });
 
-test.describe('a right-to-left device whose mirroring code does not arrive', () => {
+test.describe('a right-to-left device whose mirroring code does not arrive', { tag: EVERY_APP }, () => {
   test.use({ locale: 'ar-EG' });
 
   test('starts right to left all the same and reports the failure', async ({ page }) => {
@@ -75,7 +78,7 @@ test.describe('a right-to-left device whose mirroring code does not arrive', () 
   });
 });
 
-test.describe('a page whose code does not arrive', () => {
+test.describe('a page whose code does not arrive', { tag: EVERY_APP }, () => {
   const failedPage = (page: Page) => page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
 
   /** Refuses the chunk named `chunk` until the returned function is called. */
@@ -85,7 +88,7 @@ test.describe('a page whose code does not arrive', () => {
     return () => page.unroute(pattern);
   }
 
-  test('shows the failure with a way back, is reported, and loads when opened again', async ({ page }) => {
+  test('shows the failure with a way back, is reported, and loads when opened again', async ({ page, app }) => {
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
@@ -101,14 +104,14 @@ test.describe('a page whose code does not arrive', () => {
     await expect(dashboard(page)).toBeVisible();
     await release();
     await page.getByRole('button', { name: 'About' }).click();
-    await expect(page.getByText('VERSION 2.68.3 / 11.0.0')).toBeVisible();
+    await expect(page.getByText(app.versionLine)).toBeVisible();
   });
 
-  test('"Try again" loads the player that failed and it plays', async ({ page }) => {
+  test('"Try again" loads the player that failed and it plays', async ({ page, app }) => {
     const release = await withhold(page, 'browserPlayerServices');
     await page.goto('/?consent=notRequired&adsFill=0');
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: PLAYER_1.card }).click();
+    await page.getByRole('button', { name: app.player.card, exact: true }).click();
     await expect(failedPage(page)).toBeVisible();
     await failedPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(failedPage(page)).toBeVisible();

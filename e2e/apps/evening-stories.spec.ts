@@ -14,7 +14,7 @@ function spinnerBox(page: Page) {
   return page.locator('.launch-spinner').evaluate((element: HTMLElement) => ({ left: element.offsetLeft, top: element.offsetTop, width: element.offsetWidth }));
 }
 
-test.describe('a second app from its own description', () => {
+test.describe('a second app from its own description', { tag: '@evening-stories' }, () => {
   for (const viewport of [
     { width: 412, height: 915 },
     { width: 1024, height: 600 },

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { appProfile, type AppName, type AppProfile } from './apps';
 
 export const STATISTICS_ORIGIN = 'https://stats.appbuilder.example';
 
@@ -30,13 +31,24 @@ export class StatisticsService {
   }
 }
 
+/** The option each project sets to name the app it builds and serves. */
+export interface AppOption {
+  appName: AppName;
+}
+
 interface Fixtures {
+  /** The app the journey runs against. */
+  app: AppProfile;
   stats: StatisticsService;
   /** Addresses the app tried to open in a new browsing context. */
   opened: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & AppOption>({
+  appName: ['recitation', { option: true }],
+  app: async ({ appName }, provide) => {
+    await provide(appProfile(appName));
+  },
   stats: [
     async ({ page }, use) => {
       const stats = new StatisticsService();

@@ -1,14 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** `card` is the name of the player's dashboard card: its caption, title then subtitle. */
 export const PLAYER_1 = {
-  card: 'المصحف المرتل',
+  card: 'المصحف المرتل الشيخ يوسف الأنصاري',
   folder: 'audioplayer_1689704950_4e134ae18a',
   tracks: ['سورة الفاتحة', 'سورة الملك', 'سورة يس', 'سورة الرحمن'],
   files: ['file_1696952933523.mp3', 'file_1696952941870.mp3', 'file_1696952950112.mp3', 'file_1696952958347.mp3'],
 };
 
 export const PLAYER_2 = {
-  card: 'المصحف المجود',
+  card: 'المصحف المجود الشيخ يوسف الأنصاري',
   folder: 'audioplayer_1696952845_78326bc5e2',
   tracks: ['سورة الكهف', 'سورة مريم', 'سورة الواقعة'],
   files: ['file_1696952952436.mp3', 'file_1696952960771.mp3', 'file_1696952968905.mp3'],
@@ -35,7 +36,7 @@ export class PlayerPage {
 
   /** Opens a player from the dashboard. */
   async open(player: PlayerInfo): Promise<void> {
-    await this.page.getByRole('button', { name: player.card }).click();
+    await this.page.getByRole('button', { name: player.card, exact: true }).click();
     await expect(this.root).toBeVisible();
     await expect(this.tracks()).toHaveCount(player.tracks.length);
   }

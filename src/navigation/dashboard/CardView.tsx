@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CardConfig, TextStyleConfig } from '../../config/model';
@@ -14,10 +13,13 @@ const textStyle = (style: TextStyleConfig) => ({
   margin: 0,
 });
 
+/** A card button's name: the lines of its caption, as they read, so that the name holds all of the
+ * button's visible text. */
+export const cardName = (card: CardConfig): string => (card.subtitle === undefined ? card.title : `${card.title} ${card.subtitle}`);
+
 /** One dashboard card: its picture filling a rounded, bordered surface, with the caption at the
- * bottom. A card with an action is one button named after its title; the header card is inert. */
+ * bottom. A card with an action is one button named by its caption; the header card is inert. */
 export function CardView({ card, onTap }: { card: CardConfig; onTap?: () => void }) {
-  const subtitleId = useId();
   const content = (
     <>
       <Box component="img" src={assetUrl(card.image)} alt="" draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -40,9 +42,13 @@ export function CardView({ card, onTap }: { card: CardConfig; onTap?: () => void
           {card.title}
         </Box>
         {card.subtitle !== undefined && (
-          <Box component="span" id={subtitleId} sx={{ ...textStyle(card.subtitleStyle), mt: '2.5px' }}>
-            {card.subtitle}
-          </Box>
+          <>
+            {/* A flex container draws no white space between its items: the space only keeps the
+                two lines apart in the card's text. */}{' '}
+            <Box component="span" sx={{ ...textStyle(card.subtitleStyle), mt: '2.5px' }}>
+              {card.subtitle}
+            </Box>
+          </>
         )}
       </Box>
       {/* The border is drawn over the picture, inside the card's edge. */}
@@ -60,12 +66,7 @@ export function CardView({ card, onTap }: { card: CardConfig; onTap?: () => void
   } as const;
   if (!onTap) return <Box sx={surface}>{content}</Box>;
   return (
-    <ButtonBase
-      aria-label={card.title}
-      aria-describedby={card.subtitle !== undefined ? subtitleId : undefined}
-      onClick={onTap}
-      sx={surface}
-    >
+    <ButtonBase aria-label={cardName(card)} onClick={onTap} sx={surface}>
       {content}
     </ButtonBase>
   );

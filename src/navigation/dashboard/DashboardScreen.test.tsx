@@ -20,7 +20,7 @@ const second = audioPlayerScreen({ route: '/audioplayer_1700000002_00000000a2', 
 const { dashboard, entry } = dashboardShowing(
   [
     plainCard({ title: 'Welcome' }),
-    screenCard(first, { title: 'Listen to the first' }),
+    screenCard(first, { title: 'Listen to the first', subtitle: 'in the morning' }),
     screenCard(second, { title: 'Listen to the second' }),
     linkCard('https://store.example/app', { title: 'Rate us' }),
     linkCard('https://developer.example/dev', { title: 'More apps' }),
@@ -37,7 +37,8 @@ describe('DashboardScreen', () => {
     expect(within(page).getByRole('heading', { name: 'Home page' })).toBeTruthy();
     expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'About',
-      'Listen to the first',
+      // A card is named by its whole caption, as it reads.
+      'Listen to the first in the morning',
       'Listen to the second',
       'Rate us',
       'More apps',
