@@ -2,6 +2,7 @@
 // services and hands them to the start-up sequence. Nothing else in the app creates them.
 import './app.css';
 import '../navigation/fonts';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/appConfig.generated';
 import { AdCoordinator } from '../ads/AdCoordinator';
@@ -60,7 +61,10 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
   let splashState: SplashStateHolder | undefined;
   const statistics = ads.statisticsClient;
   const cache = await styleCache;
-  createRoot(document.getElementById('root')!).render(
+  const root = createRoot(document.getElementById('root')!);
+  // The launch screen shows until the first frame is committed; rendering it as a transition lets
+  // the browser paint and take input between slices of that work instead of in one long task.
+  startTransition(() => root.render(
     <RootApp
       config={config}
       services={{
@@ -96,7 +100,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
         attachHistory: (navigator) => navigator.attachHistory(new BrowserHistory(navigator)),
       }}
     />,
-  );
+  ));
   registerServiceWorker();
 }
 

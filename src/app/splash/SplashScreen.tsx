@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { launchPicture } from 'virtual:app-launch-picture';
 import type { ScreenConfig, SplashConfig } from '../../config/model';
 import { useAdCoordinator } from '../../ads/AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
@@ -44,7 +45,8 @@ export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; st
 
   return (
     <div role="img" aria-label="Splash" className="launch">
-      <img className="launch-picture" src={`${import.meta.env.BASE_URL}${splash.image}`} alt="" decoding="async" />
+      {/* The launch screen's picture files (index.html), so the picture is fetched once. */}
+      <img className="launch-picture" src={launchPicture.src} srcSet={launchPicture.srcSet} sizes={launchPicture.sizes} alt="" decoding="async" />
       {/* The launch screen's spinner (index.html), so nothing moves when the app takes over. */}
       <div
         className="launch-spinner"
