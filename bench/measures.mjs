@@ -6,7 +6,6 @@ import { gzipSync } from 'node:zlib';
 export const APP_QUERY = '/?consent=notRequired';
 /** No ad fill, so no interstitial stands between the dashboard and a player page. */
 export const QUIET_QUERY = '/?consent=notRequired&adsFill=0';
-export const SPLASH_PICTURE = '/downloaded_assets/file_1696953200256.png';
 export const PLAYER_CARD = 'المصحف المرتل';
 const DASHBOARD = '[aria-label="Dashboard page"]';
 const PLAYER_PAGE = '[aria-label="Audio player page"]';
@@ -40,7 +39,7 @@ export async function launchPaint(browser, app, bare, runs) {
   for (let i = 0; i < runs; i++) {
     for (const [url, into] of [
       [`${app.origin}${APP_QUERY}`, appMs],
-      [`${bare.origin}/splash.html?picture=${encodeURIComponent(SPLASH_PICTURE)}`, bareMs],
+      [`${bare.origin}/splash.html`, bareMs],
     ]) {
       const { context, page } = await freshPage(browser);
       await page.goto(url, { waitUntil: 'load' });
@@ -49,6 +48,35 @@ export async function launchPaint(browser, app, bare, runs) {
     }
   }
   return { appMs, bareMs };
+}
+
+/**
+ * How late the dashboard shows after the splash's delay, `runs` times. `Math.random` is pinned to 0,
+ * so the splash waits `minDelayMs`; the wait starts as the splash mounts (its "Loading" spinner) and
+ * ends with the first frame that draws the dashboard. No statistics reply changes the delay: the
+ * outside world is refused.
+ */
+export async function dashboardLateness(browser, app, runs, minDelayMs) {
+  const lateMs = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await freshPage(browser);
+    await page.addInitScript(() => {
+      Math.random = () => 0;
+      const marks = (window.__benchSplash = { mounted: null, dashboard: null });
+      new MutationObserver((_records, observer) => {
+        marks.mounted ??= document.querySelector('[role="progressbar"][aria-label="Loading"]') ? performance.now() : null;
+        if (marks.mounted === null || !document.querySelector('[aria-label="Dashboard page"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (marks.dashboard = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${app.origin}${QUIET_QUERY}`);
+    await page.waitForFunction(() => window.__benchSplash.dashboard !== null, undefined, { timeout: 20_000 });
+    const { mounted, dashboard } = await page.evaluate(() => window.__benchSplash);
+    lateMs.push(dashboard - mounted - minDelayMs);
+    await context.close();
+  }
+  return { minDelayMs, lateMs };
 }
 
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
