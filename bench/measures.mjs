@@ -51,32 +51,39 @@ export async function launchPaint(browser, app, bare, runs) {
 }
 
 /**
- * How late the dashboard shows after the splash's delay, `runs` times. `Math.random` is pinned to 0,
- * so the splash waits `minDelayMs`; the wait starts as the splash mounts (its "Loading" spinner) and
- * ends with the first frame that draws the dashboard. No statistics reply changes the delay: the
- * outside world is refused.
+ * How late the dashboard shows after the splash's delay, `runs` times: from the end of the delay
+ * the splash chose (the timer of `splash.minDelayMs`…`maxDelayMs` it starts once mounted; no
+ * statistics reply changes it, the outside world being refused) to the first frame that draws the
+ * dashboard. `Math.random` is pinned, so every run waits the same delay.
  */
-export async function dashboardLateness(browser, app, runs, minDelayMs) {
+export async function dashboardLateness(browser, app, runs, splash) {
   const lateMs = [];
+  let delayMs;
   for (let i = 0; i < runs; i++) {
     const { context, page } = await freshPage(browser);
-    await page.addInitScript(() => {
-      Math.random = () => 0;
-      const marks = (window.__benchSplash = { mounted: null, dashboard: null });
+    await page.addInitScript(([min, max]) => {
+      Math.random = () => 0.5;
+      const marks = (window.__benchSplash = { mounted: false, departsAt: null, delay: null, dashboard: null });
+      const setTimer = window.setTimeout;
+      window.setTimeout = (callback, delay, ...rest) => {
+        if (marks.mounted && delay >= min && delay <= max) Object.assign(marks, { departsAt: performance.now() + delay, delay });
+        return setTimer(callback, delay, ...rest);
+      };
       new MutationObserver((_records, observer) => {
-        marks.mounted ??= document.querySelector('[role="progressbar"][aria-label="Loading"]') ? performance.now() : null;
-        if (marks.mounted === null || !document.querySelector('[aria-label="Dashboard page"]')) return;
+        marks.mounted ||= document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null;
+        if (!document.querySelector('[aria-label="Dashboard page"]')) return;
         observer.disconnect();
         requestAnimationFrame(() => (marks.dashboard = performance.now()));
       }).observe(document, { childList: true, subtree: true });
-    });
+    }, [splash.minDelayMs, splash.maxDelayMs]);
     await page.goto(`${app.origin}${QUIET_QUERY}`);
     await page.waitForFunction(() => window.__benchSplash.dashboard !== null, undefined, { timeout: 20_000 });
-    const { mounted, dashboard } = await page.evaluate(() => window.__benchSplash);
-    lateMs.push(dashboard - mounted - minDelayMs);
+    const { departsAt, delay, dashboard } = await page.evaluate(() => window.__benchSplash);
+    lateMs.push(dashboard - departsAt);
+    delayMs = delay;
     await context.close();
   }
-  return { minDelayMs, lateMs };
+  return { delayMs, lateMs };
 }
 
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;

@@ -71,11 +71,11 @@ try {
   });
 
   log('dashboard after the splash delay');
-  const late = await dashboardLateness(browser, app, RUNS, SPLASH.minDelayMs);
+  const late = await dashboardLateness(browser, app, RUNS, SPLASH);
   details.dashboardLateness = late;
   figures.push({
     measure: 'dashboard shown after the splash delay',
-    app: `${round(median(late.lateMs), 1)} ms late (worst ${round(Math.max(...late.lateMs), 1)} ms) after ${late.minDelayMs} ms`,
+    app: `${round(median(late.lateMs), 1)} ms late (worst ${round(Math.max(...late.lateMs), 1)} ms) after a ${late.delayMs} ms delay`,
     baseline: '—',
     figure: `${round(median(late.lateMs), 1)} ms`,
     target: '≤ 100 ms',

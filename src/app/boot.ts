@@ -1,6 +1,6 @@
-// The page's entry. The app's code is fetched alongside the launch picture (the built page preloads
-// it, build/app-description/firstPaint.ts), but runs only once the launch screen has been drawn: its
-// start-up is one long task that would otherwise hold back the frame that first shows the picture.
+// The page's entry. The app's code is fetched and run only once the launch screen has been drawn:
+// its download would compete with the launch picture's, and its start-up is one long task that
+// would hold back the frame that first shows the picture.
 
 /** Resolves after the frame that draws the launch picture (at once when it cannot load or the page draws no frames). */
 function launchScreenDrawn(): Promise<void> {
