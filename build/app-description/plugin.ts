@@ -37,9 +37,9 @@ function readAppFile(folder: string, path: string): Buffer | undefined {
   return readFileSync(file);
 }
 
-/** Every file of the app folder that the description names (pictures and packaged tracks). */
-function namedFiles(description: AppDescription): string[] {
-  const files = [description.splash.image];
+/** The files of the app folder that the screens name (pictures and packaged tracks). */
+function screenFiles(description: AppDescription): string[] {
+  const files: string[] = [];
   for (const screen of description.screens) {
     if (screen.backgroundImage) files.push(screen.backgroundImage);
     files.push(...Object.values(screen.cards).map((card) => card.image));
@@ -67,7 +67,8 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   if (!validation.ok) return { ...empty, faults: validation.faults };
   const description = validation.description;
   const icon = readAppFile(folder, description.webApp.launcherIcon) as Buffer;
-  const files = new Map(namedFiles(description).map((path) => [path, readAppFile(folder, path) as Buffer]));
+  const named = [...new Set([description.splash.image, ...screenFiles(description)])];
+  const files = new Map(named.map((path) => [path, readAppFile(folder, path) as Buffer]));
   const picture = launchPicture(description.splash);
   let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
   return {
@@ -185,8 +186,9 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       serveAppFiles(server, () => app);
     },
     async generateBundle() {
-      const { files, icons, launchFiles } = described();
-      for (const [fileName, source] of files) this.emitFile({ type: 'asset', fileName, source });
+      const { description, files, icons, launchFiles } = described();
+      // The splash picture is shown only as the launch picture's files.
+      for (const fileName of screenFiles(description)) this.emitFile({ type: 'asset', fileName, source: files.get(fileName) as Buffer });
       for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });
       for (const [fileName, source] of await launchFiles()) this.emitFile({ type: 'asset', fileName, source });
     },
