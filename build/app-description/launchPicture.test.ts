@@ -3,7 +3,7 @@ import { launchPicture, launchPictureBytes } from './launchPicture.ts';
 import type { AppDescription } from './schema.ts';
 
 const splashOf = (imageWidth: number, imageHeight: number) =>
-  ({ image: 'downloaded_assets/splash.png', imageWidth, imageHeight, minDelayMs: 3000, maxDelayMs: 5000, backgroundColor: '0xFF000000', spinnerSize: 80, spinnerX: 0, spinnerY: 0 }) as AppDescription['splash'];
+  ({ image: 'downloaded_assets/file_1.png', imageWidth, imageHeight, minDelayMs: 3000, maxDelayMs: 5000, backgroundColor: '0xFF000000', spinnerSize: 80, spinnerX: 0, spinnerY: 0 }) as AppDescription['splash'];
 
 describe('the launch picture', () => {
   it.each([

@@ -1,6 +1,5 @@
 // The launch picture: the splash picture as WebP files of a few widths, which the launch screen and
 // the splash both show (one download), with the rule by which the browser picks one for its screen.
-import { basename, extname } from 'node:path';
 import sharp from 'sharp';
 import type { AppDescription } from './schema.ts';
 
@@ -29,8 +28,7 @@ export interface LaunchPicture {
 export function launchPicture(splash: AppDescription['splash']): LaunchPicture {
   const widest = Math.min(splash.imageWidth, MAX_WIDTH);
   const widths = [...WIDTHS.filter((width) => width < widest), widest];
-  const stem = basename(splash.image, extname(splash.image));
-  const files = widths.map((width) => ({ fileName: `launch/${stem}-${width}.webp`, width }));
+  const files = widths.map((width) => ({ fileName: `launch/splash-${width}.webp`, width }));
   // Covering the screen, the picture is drawn as wide as the screen or as wide as the screen's
   // height gives at the picture's aspect ratio, whichever is wider.
   const aspectPercent = Number(((splash.imageWidth / splash.imageHeight) * 100).toFixed(4));
