@@ -39,6 +39,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
+      modulePreload: { polyfill: false },
       sourcemap: false,
       // Font files stay files (cached by the service worker) instead of swelling the stylesheet.
       assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),

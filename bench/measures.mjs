@@ -6,7 +6,6 @@ import { gzipSync } from 'node:zlib';
 export const APP_QUERY = '/?consent=notRequired';
 /** No ad fill, so no interstitial stands between the dashboard and a player page. */
 export const QUIET_QUERY = '/?consent=notRequired&adsFill=0';
-export const SPLASH_PICTURE = '/downloaded_assets/file_1696953200256.png';
 export const PLAYER_CARD = 'المصحف المرتل';
 const DASHBOARD = '[aria-label="Dashboard page"]';
 const PLAYER_PAGE = '[aria-label="Audio player page"]';
@@ -40,7 +39,7 @@ export async function launchPaint(browser, app, bare, runs) {
   for (let i = 0; i < runs; i++) {
     for (const [url, into] of [
       [`${app.origin}${APP_QUERY}`, appMs],
-      [`${bare.origin}/splash.html?picture=${encodeURIComponent(SPLASH_PICTURE)}`, bareMs],
+      [`${bare.origin}/splash.html`, bareMs],
     ]) {
       const { context, page } = await freshPage(browser);
       await page.goto(url, { waitUntil: 'load' });
@@ -49,6 +48,42 @@ export async function launchPaint(browser, app, bare, runs) {
     }
   }
   return { appMs, bareMs };
+}
+
+/**
+ * How late the dashboard shows after the splash's delay, `runs` times: from the end of the delay
+ * the splash chose (the timer of `splash.minDelayMs`…`maxDelayMs` it starts once mounted; no
+ * statistics reply changes it, the outside world being refused) to the first frame that draws the
+ * dashboard. `Math.random` is pinned, so every run waits the same delay.
+ */
+export async function dashboardLateness(browser, app, runs, splash) {
+  const lateMs = [];
+  let delayMs;
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await freshPage(browser);
+    await page.addInitScript(([min, max]) => {
+      Math.random = () => 0.5;
+      const marks = (window.__benchSplash = { mounted: false, departsAt: null, delay: null, dashboard: null });
+      const setTimer = window.setTimeout;
+      window.setTimeout = (callback, delay, ...rest) => {
+        if (marks.mounted && delay >= min && delay <= max) Object.assign(marks, { departsAt: performance.now() + delay, delay });
+        return setTimer(callback, delay, ...rest);
+      };
+      new MutationObserver((_records, observer) => {
+        marks.mounted ||= document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null;
+        if (!document.querySelector('[aria-label="Dashboard page"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (marks.dashboard = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    }, [splash.minDelayMs, splash.maxDelayMs]);
+    await page.goto(`${app.origin}${QUIET_QUERY}`);
+    await page.waitForFunction(() => window.__benchSplash.dashboard !== null, undefined, { timeout: 20_000 });
+    const { departsAt, delay, dashboard } = await page.evaluate(() => window.__benchSplash);
+    lateMs.push(dashboard - departsAt);
+    delayMs = delay;
+    await context.close();
+  }
+  return { delayMs, lateMs };
 }
 
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;

@@ -1,6 +1,6 @@
 // Builds of the app and the loopback servers the benchmark measures against.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -49,14 +49,21 @@ export async function startPreview(outDir, port) {
   };
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.mp3': 'audio/mpeg', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+const TYPES = { '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
-/** The static page that shows the launch picture exactly as the app's document does, and nothing else. */
-function splashPage(picture) {
+/**
+ * The static page that shows the app's launch picture and nothing else: the same preload and the same
+ * files, picked by the same rule, taken from the built page (`index.html` of `root`).
+ */
+function splashPage(root) {
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  const preload = /<link rel="preload" as="image"[^>]*>/.exec(page)?.[0];
+  const picture = /<img class="launch-picture"[^>]*>/.exec(page)?.[0];
+  if (!preload || !picture) throw new Error(`${root}/index.html has no launch picture`);
   return `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>splash</title><link rel="preload" as="image" href="${picture}" fetchpriority="high">
-<style>html,body{height:100%;margin:0;background:#000}.launch{position:fixed;inset:0;background:#000 url('${picture}') center / cover no-repeat}</style>
-</head><body><div class="launch"></div></body></html>`;
+<title>splash</title>${preload}
+<style>html,body{height:100%;margin:0;background:#000}.launch-picture{position:fixed;inset:0;width:100%;height:100%;object-fit:cover}</style>
+</head><body>${picture}</body></html>`;
 }
 
 /** One audio element and one button that plays it. */
@@ -66,17 +73,15 @@ function audioPage(src, preload) {
 }
 
 /**
- * The bare baselines on plain node:http: `/splash.html?picture=…`, `/audio.html?src=…&preload=…`
- * and the files of `root` (the app's build, so pictures and tracks are byte for byte the same).
+ * The bare baselines on plain node:http: `/splash.html`, `/audio.html?src=…&preload=…` and the files
+ * of `root` (the app's build, so pictures and tracks are byte for byte the same).
  */
 export async function startBareServer(root, port) {
+  const splash = splashPage(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/splash.html' || url.pathname === '/audio.html') {
-      const body =
-        url.pathname === '/splash.html'
-          ? splashPage(url.searchParams.get('picture') ?? '')
-          : audioPage(url.searchParams.get('src') ?? '', url.searchParams.get('preload') ?? 'auto');
+      const body = url.pathname === '/splash.html' ? splash : audioPage(url.searchParams.get('src') ?? '', url.searchParams.get('preload') ?? 'auto');
       res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
       res.end(body);
       return;

@@ -6,6 +6,8 @@ import { extname, relative, resolve, sep } from 'node:path';
 import { loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { fontModuleSource, iconModuleSource } from './assetModules.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { firstPaintPlugin } from './firstPaint.ts';
+import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
 import { moduleSource } from './moduleSource.ts';
 import { launcherIconFiles, type LauncherIconFile } from './pngImage.ts';
 import type { AppDescription } from './schema.ts';
@@ -24,6 +26,9 @@ export interface LoadedApp {
   readonly icons: readonly LauncherIconFile[];
   /** The app's files that the description names, by their path in the app. */
   readonly files: ReadonlyMap<string, Buffer>;
+  readonly launchPicture?: LaunchPicture;
+  /** The launch picture's files by their path in the build, made on first use. */
+  readonly launchFiles: () => Promise<ReadonlyMap<string, Buffer>>;
 }
 
 function readAppFile(folder: string, path: string): Buffer | undefined {
@@ -32,9 +37,9 @@ function readAppFile(folder: string, path: string): Buffer | undefined {
   return readFileSync(file);
 }
 
-/** Every file of the app folder that the description names (pictures and packaged tracks). */
-function namedFiles(description: AppDescription): string[] {
-  const files = [description.splash.image];
+/** The files of the app folder that the screens name (pictures and packaged tracks). */
+function screenFiles(description: AppDescription): string[] {
+  const files: string[] = [];
   for (const screen of description.screens) {
     if (screen.backgroundImage) files.push(screen.backgroundImage);
     files.push(...Object.values(screen.cards).map((card) => card.image));
@@ -48,7 +53,7 @@ const rgb = (argb: string) => [1, 2, 3].map((i) => parseInt(argb.slice(2 + i * 2
 /** Reads and validates the app in `folder` (relative to the working directory or absolute). */
 export function loadApp(folderName: string, mode: string): LoadedApp {
   const folder = resolve(folderName);
-  const empty = { folder, icons: [], files: new Map() };
+  const empty = { folder, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
   const source = readAppFile(folder, 'app.json');
   if (!source) return { ...empty, faults: [{ path: '(description)', message: `no app.json in ${folderName}` }] };
   let input: unknown;
@@ -62,13 +67,19 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   if (!validation.ok) return { ...empty, faults: validation.faults };
   const description = validation.description;
   const icon = readAppFile(folder, description.webApp.launcherIcon) as Buffer;
+  const named = [...new Set([description.splash.image, ...screenFiles(description)])];
+  const files = new Map(named.map((path) => [path, readAppFile(folder, path) as Buffer]));
+  const picture = launchPicture(description.splash);
+  let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
   return {
     folder,
     faults: [],
     description,
     secrets: buildSecrets(description, settings),
     icons: launcherIconFiles(icon, rgb(description.theme.colorScheme.background)),
-    files: new Map(namedFiles(description).map((path) => [path, readAppFile(folder, path) as Buffer])),
+    files,
+    launchPicture: picture,
+    launchFiles: () => (launchFiles ??= launchPictureBytes(picture, files.get(description.splash.image) as Buffer)),
   };
 }
 
@@ -77,6 +88,10 @@ const VIRTUAL = {
     moduleSource(toAppConfig(app.description, app.secrets), `// The description of the app in ${relative(process.cwd(), app.folder)}, as literal data.`),
   'virtual:app-fonts': (app: Required<LoadedApp>) => fontModuleSource(app.description),
   'virtual:app-icons': (app: Required<LoadedApp>) => iconModuleSource(app.description),
+  'virtual:app-launch-picture': (app: Required<LoadedApp>) => {
+    const { src, srcSet, sizes } = app.launchPicture;
+    return `// The splash picture as the build made it for the screen.\nexport const launchPicture = ${JSON.stringify({ src, srcSet, sizes })};\n`;
+  },
 } as const;
 type VirtualId = keyof typeof VIRTUAL;
 const isVirtual = (id: string): id is VirtualId => id in VIRTUAL;
@@ -95,10 +110,10 @@ export class DescriptionFaults extends Error {
 }
 
 function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
-  server.middlewares.use((request, response, next) => {
+  server.middlewares.use(async (request, response, next) => {
     const path = decodeURIComponent((request.url ?? '').split('?')[0]).slice(1);
     const app = current();
-    const bytes = app.files.get(path) ?? app.icons.find((icon) => icon.fileName === path)?.bytes;
+    const bytes = app.files.get(path) ?? app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path);
     if (!bytes) return next();
     response.setHeader('Content-Type', CONTENT_TYPES[extname(path)] ?? 'application/octet-stream');
     response.setHeader('Accept-Ranges', 'bytes');
@@ -113,7 +128,11 @@ function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
 }
 
 /** The app's build step; `initial` is the app as vite.config.ts loaded it for the manifest. */
-export function appDescriptionPlugin(initial: LoadedApp): Plugin {
+export function appDescriptionPlugin(initial: LoadedApp): Plugin[] {
+  return [descriptionPlugin(initial), firstPaintPlugin()];
+}
+
+function descriptionPlugin(initial: LoadedApp): Plugin {
   let app = initial;
   let mode = 'development';
   const described = () => {
@@ -166,10 +185,12 @@ export function appDescriptionPlugin(initial: LoadedApp): Plugin {
       });
       serveAppFiles(server, () => app);
     },
-    generateBundle() {
-      const { files, icons } = described();
-      for (const [fileName, source] of files) this.emitFile({ type: 'asset', fileName, source });
+    async generateBundle() {
+      const { description, files, icons, launchFiles } = described();
+      // The splash picture is shown only as the launch picture's files.
+      for (const fileName of screenFiles(description)) this.emitFile({ type: 'asset', fileName, source: files.get(fileName) as Buffer });
       for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });
+      for (const [fileName, source] of await launchFiles()) this.emitFile({ type: 'asset', fileName, source });
     },
   };
 }

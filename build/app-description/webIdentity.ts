@@ -3,6 +3,7 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import type { AppDescription } from './schema.ts';
 import type { LauncherIconFile } from './pngImage.ts';
+import { launchPicture } from './launchPicture.ts';
 
 /** "#RRGGBB" of an ARGB "0xAARRGGBB". */
 export const cssHex = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
@@ -37,13 +38,16 @@ export function launchSpinnerStyle(splash: AppDescription['splash']): string {
 
 /** The values that index.html's %APP_…% placeholders take. */
 export function pageIdentity(description: AppDescription): Record<string, string> {
+  const picture = launchPicture(description.splash);
   return {
     APP_LANGUAGE: escapeHtml(description.webApp.language),
     APP_TITLE: escapeHtml(description.displayName),
     APP_DESCRIPTION: escapeHtml(description.webApp.description),
     APP_THEME_COLOR: themeColor(description),
     APP_BACKGROUND: cssHex(description.theme.colorScheme.background),
-    APP_LAUNCH_PICTURE: escapeHtml(`/${description.splash.image}`),
+    APP_LAUNCH_PICTURE: escapeHtml(picture.src),
+    APP_LAUNCH_SRCSET: escapeHtml(picture.srcSet),
+    APP_LAUNCH_SIZES: escapeHtml(picture.sizes),
     APP_LAUNCH_SPINNER: launchSpinnerStyle(description.splash),
   };
 }

@@ -1,5 +1,6 @@
 // Makes the app's long-lived view objects before the first frame and attaches the root view, so
 // that rendering creates nothing; dispose() takes them down again.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
 import { screenMap } from '../config/lookup';
@@ -36,7 +37,9 @@ export function attachApp(container: Element, config: AppConfig, services: RootS
   navigator.start(SPLASH_ROUTE);
 
   const root = createRoot(container);
-  root.render(<RootApp config={config} services={services} navigator={navigator} gamification={gamification} />);
+  // The launch screen shows until the first frame is committed; rendering it as a transition lets
+  // the browser paint and take input between slices of that work instead of in one long task.
+  startTransition(() => root.render(<RootApp config={config} services={services} navigator={navigator} gamification={gamification} />));
   return {
     navigator,
     dispose() {

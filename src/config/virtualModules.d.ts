@@ -21,3 +21,8 @@ declare module 'virtual:app-icons' {
   /** The glyphs of the icons that the description names, by icon font family and code point. */
   export const glyphs: ReadonlyMap<import('./model').IconRef['fontFamily'], ReadonlyMap<number, IconGlyph>>;
 }
+
+declare module 'virtual:app-launch-picture' {
+  /** The splash picture as the build made it: files of a few widths and the rule that picks one. */
+  export const launchPicture: { readonly src: string; readonly srcSet: string; readonly sizes: string };
+}

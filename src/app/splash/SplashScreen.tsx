@@ -1,29 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { launchPicture } from 'virtual:app-launch-picture';
 import type { ScreenConfig, SplashConfig } from '../../config/model';
 import { useAdCoordinator } from '../../navigation/AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { useAppServices } from '../AppServicesContext';
 import { SplashDeparture } from './SplashDeparture';
-import { spinnerPlacement } from './spinnerPosition';
-
-function useViewportSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 /** The first screen of every run: the splash picture with its spinner, until the departure. */
 export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; startScreen: ScreenConfig }) {
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
   const { splashDelays, splashState } = useAppServices();
-  const { width, height } = useViewportSize();
-  const spinner = spinnerPlacement(width, height, splash);
 
   useEffect(() => {
     const departure = new SplashDeparture(splash, splashDelays, () => {
@@ -44,14 +31,11 @@ export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; st
 
   return (
     <div role="img" aria-label="Splash" className="launch">
-      <img className="launch-picture" src={`${import.meta.env.BASE_URL}${splash.image}`} alt="" decoding="async" />
-      {/* The launch screen's spinner (index.html), so nothing moves when the app takes over. */}
-      <div
-        className="launch-spinner"
-        role="progressbar"
-        aria-label="Loading"
-        style={{ left: spinner.left, top: spinner.top, width: splash.spinnerSize, height: splash.spinnerSize }}
-      />
+      {/* The launch screen's picture files (index.html), so the picture is fetched once. */}
+      <img className="launch-picture" src={launchPicture.src} srcSet={launchPicture.srcSet} sizes={launchPicture.sizes} alt="" decoding="async" />
+      {/* The launch screen's spinner, placed by the page's own rule (index.html, made from the
+          splash's placement rule), so nothing moves when the app takes over. */}
+      <div className="launch-spinner" role="progressbar" aria-label="Loading" />
     </div>
   );
 }
