@@ -22,6 +22,10 @@ export async function openOnPausedClock(page: Page, query: string): Promise<void
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + 1_000);
   await page.goto(`/?${query}`);
+  // The app's code starts once the launch picture is on the screen, which takes no page time; its
+  // start-up then arms its first wait within the same turn.
+  await expect(page.locator('html[data-app-started="true"]')).toHaveCount(1);
+  await nextTask(page);
 }
 
 /**
@@ -33,7 +37,12 @@ export async function runToSplash(page: Page, startupMs = ADS_INIT_MS): Promise<
   await expect(splashSpinner(page)).toBeVisible();
   // The splash arms its departure in an effect, which the view library runs in a posted-message
   // task after committing the frame; a posted message of ours comes after it.
-  await page.evaluate(
+  await nextTask(page);
+}
+
+/** Resolves after a task posted now has run in the page (a message, which no clock holds back). */
+function nextTask(page: Page): Promise<void> {
+  return page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         const channel = new MessageChannel();

@@ -17,4 +17,9 @@ function launchScreenShown(): Promise<void> {
   });
 }
 
-void launchScreenShown().then(() => import('./main'));
+// The root element tells previews and journeys when the app's code has started.
+void launchScreenShown()
+  .then(() => import('./main'))
+  .then(() => {
+    document.documentElement.dataset.appStarted = 'true';
+  });
