@@ -8,6 +8,29 @@ import { MediaSessionHandler, SOURCE_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from '
 
 const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
 
+/** An engine whose first load (the start item's) settles only when the test says so. */
+class HeldLoadEngine<Tag> extends FakeAudioEngine<Tag> {
+  private release: (() => void) | undefined;
+  private readonly held = new Promise<void>((resolve) => (this.release = resolve));
+  private first = true;
+
+  override async setSources(...args: Parameters<FakeAudioEngine<Tag>['setSources']>): Promise<void> {
+    if (!this.first) return super.setSources(...args);
+    this.first = false;
+    // Recorded when asked, as the fake does; the fake's own record of the late call is dropped.
+    this.calls.push(['setSources', args[1], args[2] ?? 0]);
+    await this.held;
+    const at = this.calls.length;
+    const loaded = super.setSources(...args);
+    this.calls.splice(at, 1);
+    return loaded;
+  }
+
+  finishLoad(): void {
+    this.release?.();
+  }
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -59,20 +82,36 @@ describe('MediaSessionHandler', () => {
       expect(engine.playing).toBe(playable);
     });
 
-    it('plays once the playlist is set when play came while the start item was failing', async () => {
-      const engine = new FakeAudioEngine<TrackItem>();
-      engine.failingStartIndices.add(0);
-      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine);
-      void handler.play();
+    it('plays the start item as soon as asked, without waiting for it to load', async () => {
+      const engine = new HeldLoadEngine<TrackItem>();
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 1, tracks, engine);
+      let initialised = false;
+      void handler.initialized.then(() => (initialised = true));
+      await handler.play();
+      expect(initialised).toBe(false);
+      expect(engine.calls.map(([name]) => name)).toEqual(['setSources', 'play']);
+      engine.finishLoad();
       await handler.initialized;
       await settle();
-      expect(engine.calls.map(([name, index]) => (name === 'setSources' ? `${name} ${index}` : name))).toEqual([
-        'setSources 0',
-        'setSources 0',
-        'setSources 1',
-        'play',
-      ]);
+      expect(engine.calls.map(([name]) => name)).toEqual(['setSources', 'play']);
       expect(handler.playbackState).toMatchObject({ playing: true, queueIndex: 1 });
+    });
+
+    it.each([
+      // [commands while the start item loads and fails, calls the engine sees, playing at the end]
+      [['play'], ['setSources 0', 'play', 'setSources 0', 'setSources 1', 'play'], true],
+      [['play', 'pause'], ['setSources 0', 'play', 'pause', 'setSources 0', 'setSources 1'], false],
+    ] as const)('a failing start item: %j while it loads gives %j', async (commands, calls, playing) => {
+      const engine = new HeldLoadEngine<TrackItem>();
+      engine.failingStartIndices.add(0);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine);
+      for (const command of commands) await handler[command]();
+      engine.finishLoad();
+      await handler.initialized;
+      await settle();
+      // The retry still runs, and the last press decides whether the item it found plays.
+      expect(engine.calls.map(([name, index]) => (name === 'setSources' ? `${name} ${index}` : name))).toEqual(calls);
+      expect(handler.playbackState).toMatchObject({ playing, queueIndex: 1 });
     });
 
     it('makes at most six further attempts', async () => {
