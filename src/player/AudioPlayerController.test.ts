@@ -48,6 +48,26 @@ describe('AudioPlayerController', () => {
     expect(fakes.handlerSlot.handler).toBeUndefined();
   });
 
+  it('in the background publishes no position but still rewinds at the end; back in front it shows the position', async () => {
+    const { controller, engine, fakes } = await startedPlayer(2);
+    engine.emitDuration(5_000_000);
+    engine.emitPosition(1_000_000);
+    const published: number[] = [];
+    controller.holder.state$.subscribe((s) => published.push(s.positionUs));
+    published.length = 0;
+    fakes.lifecycle.emit('paused');
+    engine.emitPosition(2_000_000);
+    engine.emitPosition(3_000_000);
+    expect(published).toEqual([]);
+    fakes.lifecycle.emit('resumed');
+    expect(controller.holder.state.positionUs).toBe(3_000_000);
+    fakes.lifecycle.emit('paused');
+    engine.calls.length = 0;
+    engine.emitPosition(4_900_000);
+    await settle();
+    expect(engine.calls).toContainEqual(['seek', 0, 0]);
+  });
+
   describe('end of the last track', () => {
     // [position ms, duration ms, start index, loop on, rewinds]
     it.each([

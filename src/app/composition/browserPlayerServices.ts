@@ -14,6 +14,7 @@ import { cacheFileStorage } from '../../platform/browser/CacheFileStorage';
 import { fetchHttpClient } from '../../platform/browser/FetchHttpClient';
 import { htmlAudioEngine } from '../../platform/browser/HtmlAudioEngine';
 import { musicMetadataTagReader } from '../../platform/browser/MusicMetadataTagReader';
+import { visibilityLifecycle } from '../../platform/browser/VisibilityLifecycle';
 
 export function createBrowserPlayerServices(
   config: AppConfig,
@@ -34,5 +35,6 @@ export function createBrowserPlayerServices(
     ringtones: channelRingtoneService(browserRingtoneChannel(deviceInfo)),
     permission: browserPermissionService(),
     http: fetchHttpClient,
+    lifecycle: visibilityLifecycle,
   };
 }

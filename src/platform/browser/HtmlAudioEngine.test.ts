@@ -143,6 +143,34 @@ describe('HtmlAudioEngine', () => {
     await engine.dispose();
   });
 
+  it('ticks only while the page shows; hidden, the element\'s own time updates carry the position', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const setVisibility = (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const engine = new HtmlAudioEngine<number>(new FakeAssetBundle());
+    const ready = engine.setSources(sources, 0);
+    loaded(audioElement());
+    await ready;
+    const positions: number[] = [];
+    engine.position$.subscribe((p) => positions.push(p));
+    await engine.play();
+    setVisibility('hidden');
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    audioElement().dispatchEvent(new Event('timeupdate'));
+    expect(positions).toHaveLength(1);
+    setVisibility('visible');
+    vi.advanceTimersByTime(1000);
+    expect(positions).toHaveLength(5);
+    // The element's reports are not doubled by the ticker's.
+    audioElement().dispatchEvent(new Event('timeupdate'));
+    expect(positions).toHaveLength(5);
+    await engine.dispose();
+  });
+
   it.each([
     ['off', 2, undefined, 'completed'],
     ['all', 2, 0, 'ready'],

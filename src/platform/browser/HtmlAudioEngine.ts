@@ -49,6 +49,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   private disposed = false;
   private pendingLoad: { resolve(): void; reject(error: Error): void } | undefined;
   private readonly listeners: [string, () => void][];
+  private readonly onVisibility = () => this.tickWhileShown();
 
   loopMode: LoopMode = 'off';
   shuffleEnabled = false;
@@ -86,6 +87,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
       ['error', () => this.onError()],
     ];
     for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
+    doc.addEventListener('visibilitychange', this.onVisibility);
   }
 
   get playing(): boolean {
@@ -257,9 +259,15 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     }
   }
 
+  /** In a hidden page nothing draws the position: the element's own timeupdate reports carry it. */
   private startTicker(): void {
-    if (this.ticker !== undefined) return;
+    if (this.ticker !== undefined || this.doc.visibilityState === 'hidden') return;
     this.ticker = clock.setInterval(() => this.position$.next(this.positionUs), TICK_MS);
+  }
+
+  private tickWhileShown(): void {
+    if (this.doc.visibilityState === 'hidden') this.stopTicker();
+    else if (this.wantPlaying) this.startTicker();
   }
 
   private stopTicker(): void {
@@ -386,6 +394,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     if (this.disposed) return;
     this.wantPlaying = false;
     this.stopTicker();
+    this.doc.removeEventListener('visibilitychange', this.onVisibility);
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.releaseMedia();
     this.state = 'idle';

@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
 import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
 import { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
 import { FakeFileStorage } from '../../platform/fakes/FakeFileStorage';
@@ -28,6 +29,7 @@ export function playerTestServices(prepareEngine?: (engine: FakeAudioEngine<Trac
     ringtones: new FakeRingtoneService(34),
     permission: new FakePermissionService(),
     http: new FakeHttpClient(),
+    lifecycle: new FakeAppLifecycle(),
   };
   const services: PlayerServices = {
     ...fakes,
