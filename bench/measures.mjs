@@ -170,7 +170,8 @@ export async function playback(browser, app, bare, runs, taskRuns, playMs) {
     out.track ??= await page.$eval('[data-testid="audio-engine"]', (a) => new URL(a.currentSrc || a.src).pathname);
     await context.close();
 
-    const src = encodeURIComponent(out.track);
+    // The baselines fetch the file from the app's own server, so both wait for the same server.
+    const src = encodeURIComponent(`${app.origin}${out.track}`);
     const pages = [
       [`/audio.html?src=${src}&preload=onpress`, out.onPressMs, false],
       [`/audio.html?src=${src}&preload=auto`, out.loadedMs, false],
@@ -209,6 +210,7 @@ async function measurePlay(context, page, button, playMs, taskInto) {
  * hidden as in a desktop browser.
  */
 export async function hiddenPlayback(chromePath, app, bare, track, runs, playMs) {
+  const src = encodeURIComponent(`${app.origin}${track}`);
   const { default: puppeteer } = await import('puppeteer-core');
   const args = ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'];
   // Chromium refuses its sandbox to root (Playwright adds the same switch there).
@@ -224,7 +226,7 @@ export async function hiddenPlayback(chromePath, app, bare, track, runs, playMs)
           await page.locator('::-p-aria([name="Play"][role="button"])').click();
         }],
         [out.bareTaskMs, async (page) => {
-          await page.goto(`${bare.origin}/audio.html?src=${encodeURIComponent(track)}&preload=auto`);
+          await page.goto(`${bare.origin}/audio.html?src=${src}&preload=auto`);
           await page.locator('#play').click();
         }],
       ]) {
