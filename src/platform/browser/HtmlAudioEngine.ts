@@ -87,7 +87,6 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
       ['error', () => this.onError()],
     ];
     for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
-    doc.addEventListener('visibilitychange', this.onVisibility);
   }
 
   get playing(): boolean {
@@ -259,18 +258,28 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     }
   }
 
-  /** In a hidden page nothing draws the position: the element's own timeupdate reports carry it. */
+  /**
+   * In a hidden page nothing draws the position: the element's own timeupdate reports carry it.
+   * The page's visibility is watched only while playback runs, so a stopped engine is not kept.
+   */
   private startTicker(): void {
-    if (this.ticker !== undefined || this.doc.visibilityState === 'hidden') return;
-    this.ticker = clock.setInterval(() => this.position$.next(this.positionUs), TICK_MS);
-  }
-
-  private tickWhileShown(): void {
-    if (this.doc.visibilityState === 'hidden') this.stopTicker();
-    else if (this.wantPlaying) this.startTicker();
+    this.doc.addEventListener('visibilitychange', this.onVisibility);
+    this.tickWhileShown();
   }
 
   private stopTicker(): void {
+    this.doc.removeEventListener('visibilitychange', this.onVisibility);
+    this.clearTicker();
+  }
+
+  private tickWhileShown(): void {
+    if (this.doc.visibilityState === 'hidden') this.clearTicker();
+    else if (this.wantPlaying && this.ticker === undefined) {
+      this.ticker = clock.setInterval(() => this.position$.next(this.positionUs), TICK_MS);
+    }
+  }
+
+  private clearTicker(): void {
     clock.clearInterval(this.ticker);
     this.ticker = undefined;
   }
@@ -394,7 +403,6 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     if (this.disposed) return;
     this.wantPlaying = false;
     this.stopTicker();
-    this.doc.removeEventListener('visibilitychange', this.onVisibility);
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.releaseMedia();
     this.state = 'idle';
