@@ -318,8 +318,12 @@ export async function openCloseCycles(browser, app, cycles) {
     await player.waitFor({ state: 'visible' });
     const pause = player.getByRole('button', { name: 'Pause', exact: true });
     const play = player.getByRole('button', { name: 'Play', exact: true });
-    await pause.or(play).waitFor();
-    if (await pause.isVisible()) await pause.click();
+    // A page reopened while its session plays shows Play until it has attached, then Pause.
+    const stillPlaying = await page.evaluate(() => {
+      const audio = document.querySelector('[data-testid="audio-engine"]');
+      return Boolean(audio && !audio.paused);
+    });
+    if (stillPlaying) await pause.click();
     const startedAt = await page.evaluate(() => document.querySelector('[data-testid="audio-engine"]')?.currentTime ?? -1);
     await play.click();
     await page.waitForFunction((at) => {
