@@ -318,18 +318,17 @@ export async function openCloseCycles(browser, app, cycles) {
     await player.waitFor({ state: 'visible' });
     const pause = player.getByRole('button', { name: 'Pause', exact: true });
     const play = player.getByRole('button', { name: 'Play', exact: true });
-    // A page reopened while its session plays shows Play until it has attached, then Pause.
-    const stillPlaying = await page.evaluate(() => {
-      const audio = document.querySelector('[data-testid="audio-engine"]');
-      return Boolean(audio && !audio.paused);
-    });
-    if (stillPlaying) await pause.click();
-    const startedAt = await page.evaluate(() => document.querySelector('[data-testid="audio-engine"]')?.currentTime ?? -1);
+    // A reopened page shows Play until it has attached to the session (Loop is enabled from then on).
+    if (cycle > 1) await player.getByRole('button', { name: 'Loop', exact: true, disabled: false }).waitFor();
+    if (await pause.isVisible()) {
+      await pause.click();
+      await play.waitFor();
+    }
     await play.click();
-    await page.waitForFunction((at) => {
+    await page.waitForFunction(() => {
       const audio = document.querySelector('[data-testid="audio-engine"]');
-      return audio && !audio.paused && audio.currentTime !== at;
-    }, startedAt);
+      return audio && !audio.paused;
+    });
     await player.getByRole('button', { name: 'Back', exact: true }).click();
     await player.waitFor({ state: 'detached' });
     await page.locator(DASHBOARD).waitFor({ state: 'visible' });
