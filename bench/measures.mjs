@@ -191,27 +191,33 @@ async function openPlayer(browser, app, init) {
 }
 
 /**
- * Press Play → `playing`, in the app's first player and on the bare page with one audio element
- * playing the same file: once loaded in advance (`preload=auto`, ready to play through: the
- * baseline) and once fetched on the press (`preload=none`: shows what loading on Play costs). The
- * first `taskRuns` runs of the app and the loaded baseline then keep playing for `playMs` and take
- * the main thread's task time over that window.
+ * Press Play → `playing`, in the app's first player and on bare pages playing the same file: one
+ * whose audio element is made by the press (the baseline) and one whose element has already loaded
+ * the file (the floor). The first `taskRuns` runs of the app and of the plain seek page (an audio
+ * element, a range input and two time labels updated on timeupdate) then keep playing for `playMs`
+ * and take the main thread's task time over that window.
  */
 export async function playback(browser, app, bare, runs, taskRuns, playMs) {
-  const out = { appMs: [], bareMs: [], bareColdMs: [], appTaskMs: [], bareTaskMs: [], track: undefined };
+  const out = { appMs: [], onPressMs: [], loadedMs: [], appTaskMs: [], plainTaskMs: [], track: undefined };
   for (let i = 0; i < runs; i++) {
     const { context, page } = await openPlayer(browser, app);
     out.appMs.push(await measurePlay(context, page, page.getByRole('button', { name: 'Play', exact: true }), i < taskRuns ? playMs : 0, out.appTaskMs));
     out.track ??= await page.$eval('[data-testid="audio-engine"]', (a) => new URL(a.currentSrc || a.src).pathname);
     await context.close();
 
-    for (const preload of ['auto', 'none']) {
+    // The baselines fetch the file from the app's own server, so both wait for the same server.
+    const src = encodeURIComponent(`${app.origin}${out.track}`);
+    const pages = [
+      [`/audio.html?src=${src}&preload=onpress`, out.onPressMs, false],
+      [`/audio.html?src=${src}&preload=auto`, out.loadedMs, false],
+      ...(i < taskRuns ? [[`/seek.html?src=${src}`, undefined, true]] : []),
+    ];
+    for (const [path, into, timed] of pages) {
       const baseline = await freshPage(browser);
-      await baseline.page.goto(`${bare.origin}/audio.html?src=${encodeURIComponent(out.track)}&preload=${preload}`);
-      if (preload === 'auto') await waitReady(baseline.page, '#a');
-      const window = preload === 'auto' && i < taskRuns ? playMs : 0;
-      const delay = await measurePlay(baseline.context, baseline.page, baseline.page.locator('#play'), window, out.bareTaskMs);
-      (preload === 'auto' ? out.bareMs : out.bareColdMs).push(delay);
+      await baseline.page.goto(`${bare.origin}${path}`);
+      await waitReady(baseline.page, '#a');
+      const delay = await measurePlay(baseline.context, baseline.page, baseline.page.locator('#play'), timed ? playMs : 0, out.plainTaskMs);
+      into?.push(delay);
       await baseline.context.close();
     }
   }
@@ -230,6 +236,63 @@ async function measurePlay(context, page, button, playMs, taskInto) {
     taskInto.push((await taskSeconds(cdp) - before) * 1000);
   }
   return delay;
+}
+
+/**
+ * Main-thread task time over `playMs` of playback in a hidden page (another tab in front), the app's
+ * first player against one bare audio element, `runs` times each. Playwright keeps every page it
+ * drives visible, so this measure drives Chromium through puppeteer, where a tab behind another is
+ * hidden as in a desktop browser.
+ */
+export async function hiddenPlayback(chromePath, app, bare, track, runs, playMs) {
+  const src = encodeURIComponent(`${app.origin}${track}`);
+  const { default: puppeteer } = await import('puppeteer-core');
+  const args = ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'];
+  // Chromium refuses its sandbox to root (Playwright adds the same switch there).
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await puppeteer.launch({ executablePath: chromePath, headless: true, args });
+  const out = { appTaskMs: [], bareTaskMs: [], stillPlaying: [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [into, open] of [
+        [out.appTaskMs, async (page) => {
+          await page.goto(`${app.origin}${QUIET_QUERY}`);
+          await page.locator(`::-p-aria([name="${PLAYER_CARD}"][role="button"])`).click();
+          await page.locator('::-p-aria([name="Play"][role="button"])').click();
+        }],
+        [out.bareTaskMs, async (page) => {
+          await page.goto(`${bare.origin}/audio.html?src=${src}&preload=auto`);
+          await page.locator('#play').click();
+        }],
+      ]) {
+        const page = await browser.newPage();
+        await page.setViewport(VIEWPORT);
+        // No service worker, as in the other measures, and the outside world refused (request
+        // interception would stall the media requests).
+        const cdp = await page.createCDPSession();
+        await cdp.send('Network.enable');
+        await cdp.send('Network.setBlockedURLs', { urls: ['*/sw.js', 'https://*', 'wss://*'] });
+        await open(page);
+        await page.waitForFunction(() => [...document.querySelectorAll('audio')].some((a) => !a.paused && a.currentTime > 0), { timeout: 20_000 });
+        const front = await browser.newPage();
+        await front.bringToFront();
+        await page.waitForFunction(() => document.visibilityState === 'hidden', { polling: 100, timeout: 5_000 });
+        await new Promise((done) => setTimeout(done, 1_000)); // the switch itself settles
+        await cdp.send('Performance.enable');
+        const before = await taskSeconds(cdp);
+        const at = await page.evaluate(() => document.querySelector('audio').currentTime);
+        await new Promise((done) => setTimeout(done, playMs)); // the measuring window itself
+        into.push((await taskSeconds(cdp) - before) * 1000);
+        const state = await page.evaluate(() => ({ hidden: document.visibilityState === 'hidden', time: document.querySelector('audio').currentTime }));
+        out.stillPlaying.push(state.hidden && state.time > at);
+        await front.close();
+        await page.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return out;
 }
 
 /** React commits while the profiling build plays for `playMs`, with the components of each commit. */
@@ -274,20 +337,54 @@ async function counters(cdp) {
   return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
 }
 
-/** Opens and closes the first player `cycles` times; counters after the first and the last cycle. */
+/**
+ * Opens the first player `cycles` times, presses Play in each (Pause first when it still plays
+ * from the cycle before) and leaves it playing; counters after the first and the last cycle.
+ */
 export async function openCloseCycles(browser, app, cycles) {
   const { context, page } = await freshPage(browser);
   const cdp = await context.newCDPSession(page);
   await page.goto(`${app.origin}${QUIET_QUERY}`);
   await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
+  const player = page.locator(PLAYER_PAGE);
   const snapshots = {};
   for (let cycle = 1; cycle <= cycles; cycle++) {
     await page.getByRole('button', { name: PLAYER_CARD }).click();
-    await page.locator(PLAYER_PAGE).waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    await page.locator(PLAYER_PAGE).getByRole('button', { name: 'Back', exact: true }).click();
-    await page.locator(PLAYER_PAGE).waitFor({ state: 'detached' });
+    await player.waitFor({ state: 'visible' });
+    const pause = player.getByRole('button', { name: 'Pause', exact: true });
+    const play = player.getByRole('button', { name: 'Play', exact: true });
+    // A reopened page shows Play until it has attached to the session (Loop is enabled from then on).
+    if (cycle > 1) await player.getByRole('button', { name: 'Loop', exact: true, disabled: false }).waitFor();
+    if (await pause.isVisible()) {
+      await pause.click();
+      await play.waitFor();
+    }
+    await play.click();
+    await page.waitForFunction(() => {
+      const audio = document.querySelector('[data-testid="audio-engine"]');
+      return audio && !audio.paused;
+    });
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await player.waitFor({ state: 'detached' });
     await page.locator(DASHBOARD).waitFor({ state: 'visible' });
+    if (cycle === 1 || cycle === cycles) snapshots[cycle] = await counters(cdp);
+  }
+  await context.close();
+  return { first: snapshots[1], last: snapshots[cycles] };
+}
+
+/** The baseline: the toolkit page (bench/toolkit) mounts and unmounts its panel `cycles` times. */
+export async function toolkitCycles(browser, bare, cycles) {
+  const { context, page } = await freshPage(browser);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${bare.origin}/toolkit/`);
+  const panel = page.getByRole('region', { name: 'Panel' });
+  const snapshots = {};
+  for (let cycle = 1; cycle <= cycles; cycle++) {
+    await page.getByRole('button', { name: 'Open' }).click();
+    await panel.waitFor({ state: 'visible' });
+    await panel.getByRole('button', { name: 'Back' }).click();
+    await panel.waitFor({ state: 'detached' });
     if (cycle === 1 || cycle === cycles) snapshots[cycle] = await counters(cdp);
   }
   await context.close();

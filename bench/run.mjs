@@ -5,8 +5,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { build, startBareServer, startPreview } from './servers.mjs';
-import { APP_QUERY, commitsWhilePlaying, dashboardLateness, initialJavaScript, launchPaint, lighthouseScore, openCloseCycles, playback } from './measures.mjs';
+import { build, buildToolkit, startBareServer, startPreview } from './servers.mjs';
+import { APP_QUERY, commitsWhilePlaying, dashboardLateness, hiddenPlayback, initialJavaScript, launchPaint, lighthouseScore, openCloseCycles, playback, toolkitCycles } from './measures.mjs';
 
 const PORTS = { app: 4502, profiling: 4503, bare: 4504 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -18,6 +18,7 @@ const CYCLES = 50;
 const RESULTS = resolve(import.meta.dirname, 'results');
 const PROD_DIR = join(RESULTS, 'build', 'prod');
 const PROFILING_DIR = join(RESULTS, 'build', 'profiling');
+const TOOLKIT_DIR = join(RESULTS, 'build', 'toolkit');
 const HOOK = join(import.meta.dirname, 'reactCommitHook.js');
 const SPLASH = JSON.parse(readFileSync(join(import.meta.dirname, '..', process.env.APP || 'apps/recitation', 'app.json'), 'utf8')).splash;
 
@@ -41,6 +42,7 @@ const log = (text) => console.error(`[bench ${round((Date.now() - started) / 100
 log('building production and profiling builds');
 build(PROD_DIR);
 build(PROFILING_DIR, ['--mode', 'profiling', '--minify', 'false']);
+buildToolkit(TOOLKIT_DIR);
 
 const servers = [];
 const browser = await chromium.launch({
@@ -54,7 +56,7 @@ try {
   servers.push(app);
   const profiling = await startPreview(PROFILING_DIR, PORTS.profiling);
   servers.push(profiling);
-  const bare = await startBareServer(PROD_DIR, PORTS.bare);
+  const bare = await startBareServer(PROD_DIR, PORTS.bare, TOOLKIT_DIR);
   servers.push(bare);
 
   log('launch-screen paint');
@@ -97,23 +99,36 @@ try {
   log('press Play → playing, and task time while playing');
   const play = await playback(browser, app, bare, RUNS, TASK_RUNS, PLAY_MS);
   details.playback = play;
-  const playRatio = median(play.appMs) / median(play.bareMs);
+  const playRatio = median(play.appMs) / median(play.onPressMs);
   figures.push({
     measure: 'press Play → playing',
     app: `${round(median(play.appMs), 1)} ms`,
-    baseline: `${round(median(play.bareMs), 1)} ms (one loaded <audio>; ${round(median(play.bareColdMs), 1)} ms when it loads on the press)`,
+    baseline: `${round(median(play.onPressMs), 1)} ms (an <audio> made on the press; ${round(median(play.loadedMs), 1)} ms one that has loaded its file)`,
     figure: `×${round(playRatio)}`,
     target: '≤ ×1.1',
     pass: playRatio <= 1.1,
   });
-  const taskRatio = median(play.appTaskMs) / median(play.bareTaskMs);
+  const taskRatio = median(play.appTaskMs) / median(play.plainTaskMs);
   figures.push({
     measure: `main-thread task time over ${PLAY_MS / 1000} s of playback`,
     app: `${round(median(play.appTaskMs), 1)} ms`,
-    baseline: `${round(median(play.bareTaskMs), 1)} ms (one <audio>)`,
+    baseline: `${round(median(play.plainTaskMs), 1)} ms (an <audio>, a range input and two time labels updated on timeupdate)`,
     figure: `×${round(taskRatio)}`,
-    target: '— (reported)',
-    pass: undefined,
+    target: '≤ ×1.5',
+    pass: taskRatio <= 1.5,
+  });
+
+  log('task time while playing in a hidden page');
+  const hidden = await hiddenPlayback(chromePath, app, bare, play.track, TASK_RUNS, PLAY_MS);
+  details.hiddenPlayback = hidden;
+  const hiddenRatio = median(hidden.appTaskMs) / median(hidden.bareTaskMs);
+  figures.push({
+    measure: `main-thread task time over ${PLAY_MS / 1000} s of playback, page hidden`,
+    app: `${round(median(hidden.appTaskMs), 1)} ms${hidden.stillPlaying.every(Boolean) ? '' : ' (playback stopped in a run)'}`,
+    baseline: `${round(median(hidden.bareTaskMs), 1)} ms (one <audio> in a hidden page)`,
+    figure: `×${round(hiddenRatio)}`,
+    target: '≤ ×1.2',
+    pass: hiddenRatio <= 1.2 && hidden.stillPlaying.every(Boolean),
   });
 
   log('React commits while playing (profiling build)');
@@ -130,17 +145,21 @@ try {
     pass: perUpdate <= 1 && commits.commitsOutsideSeekBar === 0,
   });
 
-  log(`${CYCLES} open/close cycles of a player page`);
+  log(`${CYCLES} open/close cycles of a player page, Play pressed in each, and of the toolkit page`);
   const memory = await openCloseCycles(browser, app, CYCLES);
-  details.memory = memory;
+  const toolkit = await toolkitCycles(browser, bare, CYCLES);
+  details.memory = { app: memory, toolkit };
   const growth = memory.last.heapBytes - memory.first.heapBytes;
+  const toolkitGrowth = toolkit.last.heapBytes - toolkit.first.heapBytes;
+  const memoryRatio = growth / Math.max(toolkitGrowth, 1);
+  const mb = (bytes) => round(bytes / 1048576, 3);
   figures.push({
     measure: `JS heap growth, cycle 1 → ${CYCLES} (after GC)`,
-    app: `${round(memory.first.heapBytes / 1048576)} → ${round(memory.last.heapBytes / 1048576)} MB`,
-    baseline: 'cycle 1',
-    figure: `${round(growth / 1048576, 3)} MB`,
-    target: '≤ 1 MB',
-    pass: growth <= 1048576,
+    app: `${mb(memory.first.heapBytes)} → ${mb(memory.last.heapBytes)} MB (+${mb(growth)} MB)`,
+    baseline: `${mb(toolkit.first.heapBytes)} → ${mb(toolkit.last.heapBytes)} MB (+${mb(toolkitGrowth)} MB; the toolkit's slider, icon buttons and menu mounted and unmounted)`,
+    figure: `×${round(memoryRatio)}`,
+    target: '≤ ×1.2',
+    pass: memoryRatio <= 1.2,
   });
   figures.push({
     measure: `DOM nodes / JS event listeners, cycle 1 → ${CYCLES}`,

@@ -16,6 +16,15 @@ export function build(outDir, extraArgs = []) {
   if (run.status !== 0) throw new Error(`vite build ${extraArgs.join(' ')} failed`);
 }
 
+/** Builds the memory baseline page (bench/toolkit) into `outDir`; it is served under /toolkit/. */
+export function buildToolkit(outDir) {
+  const run = spawnSync(VITE, ['build', '--config', join(ROOT, 'bench', 'toolkit', 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('vite build of the toolkit page failed');
+}
+
 async function waitForHttp(url, timeoutMs = 30_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -66,28 +75,69 @@ function splashPage(root) {
 </head><body>${picture}</body></html>`;
 }
 
-/** One audio element and one button that plays it. */
+/**
+ * One button and one audio element playing `src`: `preload=auto` is in the page and loads at once
+ * (the press finds it ready), `preload=onpress` is made by the press itself.
+ */
 function audioPage(src, preload) {
+  const made = preload === 'onpress';
+  const press = made
+    ? `const a=new Audio(${JSON.stringify(src)});a.id='a';document.body.append(a);a.play()`
+    : `document.getElementById('a').play()`;
   return `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>audio</title></head>
-<body><audio id="a" preload="${preload}" src="${src}"></audio><button id="play" onclick="document.getElementById('a').play()">Play</button></body></html>`;
+<body>${made ? '' : `<audio id="a" preload="${preload}" src="${src}"></audio>`}<button id="play" onclick="${press.replaceAll('"', '&quot;')}">Play</button></body></html>`;
 }
 
 /**
- * The bare baselines on plain node:http: `/splash.html`, `/audio.html?src=…&preload=…` and the files
- * of `root` (the app's build, so pictures and tracks are byte for byte the same).
+ * The least a player page does while playing: one audio element, a range input and two time
+ * labels (elapsed, remaining), all updated on the element's timeupdate.
  */
-export async function startBareServer(root, port) {
-  const splash = splashPage(root);
+function seekPage(src) {
+  return `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>seek</title></head>
+<body><audio id="a" preload="auto" src="${src}"></audio>
+<input id="seek" type="range" min="0" max="0" step="1" value="0" style="width:100%"><span id="elapsed">00:00</span> <span id="remaining">00:00</span>
+<button id="play">Play</button>
+<script>
+const a = document.getElementById('a');
+const text = (s) => { s = Math.max(0, Math.floor(s)); return String(Math.floor(s / 60)).padStart(2, '0') + ':' + String(s % 60).padStart(2, '0'); };
+a.addEventListener('timeupdate', () => {
+  const d = Number.isFinite(a.duration) ? a.duration : 0;
+  seek.max = String(Math.round(d * 1000));
+  seek.value = String(Math.round(a.currentTime * 1000));
+  elapsed.textContent = text(a.currentTime);
+  remaining.textContent = text(d - a.currentTime);
+});
+document.getElementById('play').onclick = () => a.play();
+</script></body></html>`;
+}
+
+/** The pages of the bare server, by path; `splash` is the launch picture's page. */
+const pages = (splash) => ({
+  '/splash.html': () => splash,
+  '/audio.html': (q) => audioPage(q.get('src') ?? '', q.get('preload') ?? 'auto'),
+  '/seek.html': (q) => seekPage(q.get('src') ?? ''),
+});
+
+/**
+ * The bare baselines on plain node:http: `/splash.html`, `/audio.html?src=…&preload=…`,
+ * `/seek.html?src=…`, the files of `root` (the app's build, so pictures and tracks are byte for
+ * byte the same) and those of `toolkitRoot` under /toolkit/.
+ */
+export async function startBareServer(root, port, toolkitRoot) {
+  const routes = pages(splashPage(root));
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname === '/splash.html' || url.pathname === '/audio.html') {
-      const body = url.pathname === '/splash.html' ? splash : audioPage(url.searchParams.get('src') ?? '', url.searchParams.get('preload') ?? 'auto');
+    const page = routes[url.pathname];
+    if (page) {
+      const body = page(url.searchParams);
       res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
       res.end(body);
       return;
     }
-    const file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+    const path = decodeURIComponent(url.pathname);
+    const [base, relative] = toolkitRoot && path.startsWith('/toolkit/') ? [toolkitRoot, path.slice('/toolkit'.length)] : [root, path];
+    const file = normalize(join(base, relative.endsWith('/') ? `${relative}index.html` : relative));
+    if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
       return;
     }

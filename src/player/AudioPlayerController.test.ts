@@ -47,6 +47,25 @@ describe('AudioPlayerController', () => {
     expect(player.services.fakes.handlerSlot.handler).toBeUndefined();
   });
 
+  it('in the background publishes no position but still rewinds at the end; back in front it shows the position', async () => {
+    const player = await playing(2);
+    const { lifecycle } = player.services.fakes;
+    player.session.trackLasts(5_000_000);
+    player.session.playsTo(1_000_000);
+    const published: number[] = [];
+    player.controller.holder.state$.subscribe((s) => published.push(s.positionUs));
+    published.length = 0;
+    lifecycle.emit('paused');
+    player.session.playsTo(2_000_000);
+    player.session.playsTo(3_000_000);
+    expect(published).toEqual([]);
+    lifecycle.emit('resumed');
+    expect(player.state.positionUs).toBe(3_000_000);
+    lifecycle.emit('paused');
+    player.session.playsTo(4_900_000);
+    await player.waitFor((s) => s.currentIndex === 0 && !s.isPlaying);
+  });
+
   describe('end of the last track', () => {
     // [position ms, duration ms, playing track, loop one, rewinds]
     it.each([

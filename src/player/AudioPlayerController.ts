@@ -1,6 +1,7 @@
-import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { TrackListConfig } from '../config/model';
 import { debugPrint, errorText } from '../lib/diagnostics';
+import type { LifecycleState } from '../platform/ports';
 import { StateHolder } from '../lib/StateHolder';
 import { TrackArtworkLoader } from './artwork/TrackArtworkLoader';
 import { initialPlayerState, PlayerError, type AudioPlayerState, type TrackItem } from './model';
@@ -15,7 +16,7 @@ export const START_ERROR_TITLE = 'Error';
 export const START_ERROR_MESSAGE = 'An error has occurred while initializing audio handler.';
 const END_MARGIN_MS = 200;
 
-type SubscriptionKind = 'holder' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+type SubscriptionKind = 'holder' | 'lifecycle' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /** One player page's state, mirrored from the media session while this player owns it. */
 export class AudioPlayerController {
@@ -24,6 +25,8 @@ export class AudioPlayerController {
   private slot: HandlerSlot | undefined;
   private lastTrackEnding = false;
   private closed = false;
+  /** The app is in the foreground; in the background the position is not published (nothing draws it). */
+  private foreground = true;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly artwork: TrackArtworkLoader;
 
@@ -43,6 +46,16 @@ export class AudioPlayerController {
       'holder',
       active.state$.pipe(skip(1)).subscribe((state) => this.holder.update({ isActive: state.activeId === playerId })),
     );
+    this.keep('lifecycle', new Subscription(services.lifecycle.subscribe((state) => this.onLifecycle(state))));
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === 'paused') this.foreground = false;
+    if (state !== 'resumed') return;
+    this.foreground = true;
+    // The position moved on unseen; the page shows where playback is now.
+    const engine = this.handler?.engine;
+    if (engine && this.subscriptions.has('position')) this.holder.update({ positionUs: engine.positionUs });
   }
 
   private get handler(): MediaSessionHandler | undefined {
@@ -174,7 +187,7 @@ export class AudioPlayerController {
       'position',
       engine.position$.subscribe((positionUs) => {
         if (!this.lastTrackEnding) this.checkEnd(positionUs);
-        this.holder.update({ positionUs });
+        if (this.foreground) this.holder.update({ positionUs });
       }),
     );
   }

@@ -1,6 +1,6 @@
 import { requiredContext } from '../lib/requiredContext';
 import type { MediaSessionService } from '../platform/media/MediaSessionService';
-import type { AssetBundle, FileStorage, HttpClient, PermissionService } from '../platform/ports';
+import type { AppLifecycle, AssetBundle, FileStorage, HttpClient, PermissionService } from '../platform/ports';
 import type { RingtoneService } from '../platform/ringtone/RingtoneService';
 import type { TagReader } from '../platform/tags/TagReader';
 import type { ActivePlayerHolder } from './ActivePlayerHolder';
@@ -28,6 +28,8 @@ export interface PlayerServices {
   readonly ringtones: RingtoneService;
   readonly permission: PermissionService;
   readonly http: HttpClient;
+  /** Foreground and background: the page's position updates rest while nothing shows them. */
+  readonly lifecycle: AppLifecycle;
 }
 
 export const [PlayerServicesContext, usePlayerServices] = requiredContext<PlayerServices>('usePlayerServices', 'a player page');

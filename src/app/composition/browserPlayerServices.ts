@@ -12,9 +12,11 @@ import { browserMediaSessionService } from '../../platform/browser/BrowserMediaS
 import { browserPermissionService } from '../../platform/browser/BrowserPermissionService';
 import { browserRingtoneChannel } from '../../platform/browser/BrowserRingtoneChannel';
 import { cacheFileStorage } from '../../platform/browser/CacheFileStorage';
+import { documentVisibility } from '../../platform/browser/DocumentVisibility';
 import { fetchHttpClient } from '../../platform/browser/FetchHttpClient';
 import { htmlAudioOutput } from '../../platform/browser/HtmlAudioOutput';
 import { musicMetadataTagReader } from '../../platform/browser/MusicMetadataTagReader';
+import { visibilityLifecycle } from '../../platform/browser/VisibilityLifecycle';
 
 export function createBrowserPlayerServices(
   config: AppConfig,
@@ -27,7 +29,7 @@ export function createBrowserPlayerServices(
     activePlayerHolder,
     handlerSlot: new HandlerSlot(),
     mediaSession: browserMediaSessionService(files, assets),
-    createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(htmlAudioOutput(assets)),
+    createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(htmlAudioOutput(assets), documentVisibility),
     sessionChannel: { id: config.appId, name: config.notificationChannelName },
     tagReader: musicMetadataTagReader(),
     assets,
@@ -35,5 +37,6 @@ export function createBrowserPlayerServices(
     ringtones: channelRingtoneService(browserRingtoneChannel(deviceInfo)),
     permission: browserPermissionService(),
     http: fetchHttpClient,
+    lifecycle: visibilityLifecycle,
   };
 }

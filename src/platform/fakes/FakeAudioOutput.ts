@@ -22,6 +22,7 @@ export class FakeAudioOutput implements AudioOutput {
   rate = 1;
   playing = false;
   disposed = false;
+  private loadStartUs = 0;
   private load$: { resolve(): void; reject(error: Error): void } | undefined;
 
   readonly events$ = new Subject<AudioOutputEvent>();
@@ -39,21 +40,22 @@ export class FakeAudioOutput implements AudioOutput {
     this.positionUs = 0;
     this.setDuration(undefined);
     const loaded = new Promise<void>((resolve, reject) => (this.load$ = { resolve, reject }));
-    if (!this.stalledUris.has(uri)) {
-      void Promise.resolve().then(() => {
-        if (this.uri !== uri || !this.load$) return;
-        if (this.failingUris.has(uri)) {
-          this.settleLoad('reject', new AudioOutputError('MEDIA_ERR_SRC_NOT_SUPPORTED'));
-          return;
-        }
-        this.setDuration(this.durations.get(uri));
-        this.positionUs = startUs;
-        this.settleLoad('resolve');
-        // As a media element reports it can play once its metadata is in.
-        void Promise.resolve().then(() => this.uri === uri && this.events$.next('ready'));
-      });
-    }
+    this.loadStartUs = startUs;
+    if (!this.stalledUris.has(uri)) void Promise.resolve().then(() => this.answerLoad(uri, startUs));
     return loaded;
+  }
+
+  private answerLoad(uri: string, startUs: number): void {
+    if (this.uri !== uri || !this.load$) return;
+    if (this.failingUris.has(uri)) {
+      this.settleLoad('reject', new AudioOutputError('MEDIA_ERR_SRC_NOT_SUPPORTED'));
+      return;
+    }
+    this.setDuration(this.durations.get(uri));
+    this.positionUs = startUs;
+    this.settleLoad('resolve');
+    // As a media element reports it can play once its metadata is in.
+    void Promise.resolve().then(() => this.uri === uri && this.events$.next('ready'));
   }
 
   private settleLoad(how: 'resolve' | 'reject', error?: Error): void {
@@ -127,6 +129,13 @@ export class FakeAudioOutput implements AudioOutput {
     this.playing = false;
     this.events$.next('changed');
     this.events$.next('ended');
+  }
+
+  /** The stalled load of the current source answers now, as that source does (loaded or failing). */
+  answerStalled(): void {
+    if (this.uri === undefined) return;
+    this.stalledUris.delete(this.uri);
+    this.answerLoad(this.uri, this.loadStartUs);
   }
 
   /** The position jumps as a seek from outside would move it, reported at once. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
+import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
 import type { LoopMode } from './Playlist';
 import { EnginePlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer } from './PlaylistPlayer';
 
@@ -11,15 +12,16 @@ afterEach(() => vi.useRealTimers());
 
 async function started(start = 0, prepare?: (output: FakeAudioOutput) => void, drawOrder?: (length: number) => readonly number[]) {
   const output = new FakeAudioOutput();
+  const visibility = new FakePageVisibility();
   for (const uri of uris) output.durations.set(uri, 5_000_000);
   prepare?.(output);
-  const player = new PlaylistPlayer<number>(output, drawOrder);
+  const player = new PlaylistPlayer<number>(output, visibility, drawOrder);
   const errors: EnginePlaybackError[] = [];
   const positions: number[] = [];
   player.playbackErrors$.subscribe((e) => errors.push(e));
   player.position$.subscribe((p) => positions.push(p));
   await player.setSources(sources, start);
-  return { output, player, errors, positions, loads: () => output.calls.filter(([name]) => name === 'load').map(([, uri]) => uris.indexOf(uri as string)) };
+  return { output, visibility, player, errors, positions, loads: () => output.calls.filter(([name]) => name === 'load').map(([, uri]) => uris.indexOf(uri as string)) };
 }
 
 describe('PlaylistPlayer', () => {
@@ -49,7 +51,7 @@ describe('PlaylistPlayer', () => {
   it('fails the start item that cannot play, and reports later failures with their index', async () => {
     const output = new FakeAudioOutput();
     output.failingUris.add(uris[0]!);
-    const player = new PlaylistPlayer<number>(output);
+    const player = new PlaylistPlayer<number>(output, new FakePageVisibility());
     await expect(player.setSources(sources, 0)).rejects.toEqual(new EnginePlaybackError('MEDIA_ERR_SRC_NOT_SUPPORTED', 0));
     await player.setSources(sources, 2);
     const errors: EnginePlaybackError[] = [];
@@ -138,6 +140,40 @@ describe('PlaylistPlayer', () => {
     expect(positions).toHaveLength(5);
     output.jumpTo(3_000_000);
     expect(positions.at(-1)).toBe(3_000_000);
+  });
+
+  it('ticks only while the page shows; hidden, the output\'s own time updates carry the position', async () => {
+    const { output, visibility, player, positions } = await started(0);
+    await player.play();
+    positions.length = 0;
+    visibility.set(false);
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    output.advance(100);
+    expect(positions).toEqual([100_000]);
+    visibility.set(true);
+    vi.advanceTimersByTime(1000);
+    expect(positions).toHaveLength(5);
+    // The output's reports are not doubled by the ticker's.
+    output.advance(100);
+    expect(positions).toHaveLength(5);
+  });
+
+  it('watches the page\'s visibility only while playing', async () => {
+    const { output, visibility, player } = await started(3);
+    expect(visibility.listenerCount).toBe(0);
+    await player.play();
+    await player.play();
+    expect(visibility.listenerCount).toBe(1);
+    await player.pause();
+    expect(visibility.listenerCount).toBe(0);
+    await player.play();
+    output.advance(5_000);
+    expect(player.playbackEvents$.value.processingState).toBe('completed');
+    expect(visibility.listenerCount).toBe(0);
+    await player.play();
+    await player.stop();
+    expect(visibility.listenerCount).toBe(0);
   });
 
   it('hands the speed to the output and releases the output on dispose', async () => {

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { clock, type IntervalHandle, type TimerHandle } from '../../lib/clock';
 import { AudioOutputError, type AudioOutput, type AudioOutputEvent } from '../../platform/audio/AudioOutput';
+import type { PageVisibility } from '../../platform/ports';
 import { Playlist, randomOrder, type LoopMode } from './Playlist';
 
 const TICK_MS = 250;
@@ -39,7 +40,7 @@ export class EnginePlaybackError extends Error {
 /**
  * Plays a playlist on one audio output: loads the current item (failing it when the output does not
  * answer in time), moves on at the end of each item as the loop mode says, ticks the position while
- * playing and publishes index, sequence, state, position and duration. Times are in microseconds;
+ * playing in a shown page and publishes index, sequence, state, position and duration. Times are in microseconds;
  * indices are positions in the source list as handed over.
  */
 export class PlaylistPlayer<Tag> {
@@ -50,6 +51,7 @@ export class PlaylistPlayer<Tag> {
   private wantPlaying = false;
   private state: EngineProcessingState = 'idle';
   private ticker: IntervalHandle | undefined;
+  private stopWatchingVisibility: (() => void) | undefined;
   private loadLimit: TimerHandle | undefined;
   /** Counts loads, so that the answer of a load that was ended is ignored. */
   private loadCount = 0;
@@ -69,6 +71,7 @@ export class PlaylistPlayer<Tag> {
 
   constructor(
     private readonly output: AudioOutput,
+    private readonly visibility: PageVisibility,
     /** Draws a shuffle order of that many entries. */
     private readonly drawOrder: (length: number) => readonly number[] = randomOrder,
   ) {
@@ -227,12 +230,27 @@ export class PlaylistPlayer<Tag> {
     }
   }
 
+  // In a hidden page nothing draws the position: the output's own time updates carry it. The
+  // visibility is watched only while playing, so a stopped player is not kept alive by the page.
   private startTicker(): void {
-    if (this.ticker !== undefined) return;
-    this.ticker = clock.setInterval(() => this.position$.next(this.positionUs), TICK_MS);
+    this.stopWatchingVisibility ??= this.visibility.subscribe(() => this.tickWhileShown());
+    this.tickWhileShown();
   }
 
   private stopTicker(): void {
+    this.stopWatchingVisibility?.();
+    this.stopWatchingVisibility = undefined;
+    this.clearTicker();
+  }
+
+  private tickWhileShown(): void {
+    if (!this.visibility.shown) this.clearTicker();
+    else if (this.wantPlaying && this.ticker === undefined) {
+      this.ticker = clock.setInterval(() => this.position$.next(this.positionUs), TICK_MS);
+    }
+  }
+
+  private clearTicker(): void {
     clock.clearInterval(this.ticker);
     this.ticker = undefined;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
+import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
 import { HtmlAudioOutput } from '../../platform/browser/HtmlAudioOutput';
 import { ActivePlayerHolder } from '../ActivePlayerHolder';
 import { PlaylistPlayer } from '../playlist/PlaylistPlayer';
@@ -17,7 +18,7 @@ afterEach(() => {
 
 /** A handler on the browser engine whose start item has loaded. */
 async function loadedHandler(holder: ActivePlayerHolder): Promise<{ handler: MediaSessionHandler; element: HTMLAudioElement }> {
-  const handler = new MediaSessionHandler(holder, 0, [assetTrack(1), assetTrack(2)], new PlaylistPlayer(new HtmlAudioOutput(new FakeAssetBundle())));
+  const handler = new MediaSessionHandler(holder, 0, [assetTrack(1), assetTrack(2)], new PlaylistPlayer(new HtmlAudioOutput(new FakeAssetBundle()), new FakePageVisibility()));
   const elements = document.querySelectorAll('audio');
   const element = elements[elements.length - 1]!;
   Object.defineProperty(element, 'duration', { configurable: true, value: 60 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerHolder, STOPPED_MARKER } from '../ActivePlayerHolder';
 import { PlayerError, type TrackItem } from '../model';
 import { EnginePlaybackError } from '../playlist/PlaylistPlayer';
-import { until } from '../testing/PlayerDriver';
 import { assetTrack } from '../testing/playerTestServices';
 import { TestEngine } from '../testing/TestEngine';
 import { MediaSessionHandler, SOURCE_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './MediaSessionHandler';
@@ -60,20 +59,37 @@ describe('MediaSessionHandler', () => {
       expect(engine.playing).toBe(playable);
     });
 
-    it('plays once the playlist is set when play came while the start item was failing', async () => {
+    it('plays the start item as soon as asked, without waiting for it to load', async () => {
       const engine = new TestEngine();
+      engine.holdLoading([tracks[1]!]);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 1, tracks, engine.player);
+      let initialised = false;
+      void handler.initialized.then(() => (initialised = true));
+      await handler.play();
+      expect(initialised).toBe(false);
+      expect(engine.calls.map(([name]) => name)).toEqual(['setSources', 'play']);
+      expect(engine.output.calls.map(([name]) => name)).toEqual(['load', 'play']);
+      engine.finishLoad();
+      await handler.initialized;
+      expect(engine.calls.map(([name]) => name)).toEqual(['setSources', 'play']);
+      expect(handler.playbackState).toMatchObject({ playing: true, queueIndex: 1 });
+    });
+
+    it.each([
+      // [commands while the start item loads and fails, calls the engine sees, playing at the end]
+      [['play'], ['setSources 0', 'play', 'setSources 0', 'setSources 1', 'play'], true],
+      [['play', 'pause'], ['setSources 0', 'play', 'pause', 'setSources 0', 'setSources 1'], false],
+    ] as const)('a failing start item: %j while it loads gives %j', async (commands, calls, playing) => {
+      const engine = new TestEngine();
+      engine.holdLoading([tracks[0]!]);
       engine.failLoading([tracks[0]!]);
       const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine.player);
-      void handler.play();
+      for (const command of commands) await handler[command]();
+      engine.finishLoad();
       await handler.initialized;
-      await until(handler.playbackState$, (state) => state.playing);
-      expect(engine.calls.map(([name, index]) => (name === 'setSources' ? `${name} ${index}` : name))).toEqual([
-        'setSources 0',
-        'setSources 0',
-        'setSources 1',
-        'play',
-      ]);
-      expect(handler.playbackState).toMatchObject({ playing: true, queueIndex: 1 });
+      // The retry still runs, and the last press decides whether the item it found plays.
+      expect(engine.calls.map(([name, index]) => (name === 'setSources' ? `${name} ${index}` : name))).toEqual(calls);
+      expect(handler.playbackState).toMatchObject({ playing, queueIndex: 1 });
     });
 
     it('makes at most six further attempts', async () => {

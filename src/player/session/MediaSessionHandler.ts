@@ -37,6 +37,12 @@ export class MediaSessionHandler implements SessionHandler {
   private sourceSet = false;
   /** The current item failed: the engine's idle state is shown as an error until it loads again. */
   private failed = false;
+  /** The start item is loading: play and pause go to the engine at once, which plays it as soon as it can. */
+  private startLoading = false;
+  /** What play and pause asked while the start item was loading (applied again when it failed). */
+  private playWanted = false;
+  /** The start item could not be loaded; the playlist was set from another item. */
+  private startFailed = false;
   private subscriptions: Subscription[] = [];
   /** Settles when the initialisation has run (tests and the controller may wait for it). */
   readonly initialized: Promise<void>;
@@ -101,6 +107,8 @@ export class MediaSessionHandler implements SessionHandler {
         this.reportTrackError();
       }),
     );
+    // A press that came while the start item failed plays the item the playlist was set from.
+    if (this.sourceSet && this.startFailed && this.playWanted) await this.engine.play();
     this.started = true;
   }
 
@@ -124,12 +132,9 @@ export class MediaSessionHandler implements SessionHandler {
       this.errorSubject.next(new PlayerError(SOURCE_ERROR_TITLE, SOURCE_ERROR_MESSAGE));
       return false;
     }
-    try {
-      await this.engine.setSources(this.playlist, this.startIndex, 0);
-      return true;
-    } catch {
-      // The start item cannot be loaded: try the first items in turn (no error is published).
-    }
+    if (await this.loadStartItem()) return true;
+    // The start item cannot be loaded: try the first items in turn (no error is published).
+    this.startFailed = true;
     const attempts = Math.min(this.playlist.length, MAX_SET_SOURCE_RETRIES);
     for (let i = 0; i < attempts; i++) {
       try {
@@ -144,19 +149,43 @@ export class MediaSessionHandler implements SessionHandler {
     return false;
   }
 
+  private async loadStartItem(): Promise<boolean> {
+    this.startLoading = true;
+    try {
+      await this.engine.setSources(this.playlist, this.startIndex, 0);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.startLoading = false;
+    }
+  }
+
   /** Queue position (playing order) of a source index. */
   private queuePositionOf(sourceIndex: number): number {
     return this.engine.playlist.positionOf(sourceIndex);
   }
 
-  // Play and pause wait while the playlist is being set (a press then is not lost to a failing
-  // first item) and reach the engine in the order asked; once started they go straight through.
+  // While the start item loads, play and pause go straight to the engine, which starts playing as
+  // soon as the item can play. While other items are tried after a failing start item they wait
+  // (a press then is not lost) and reach the engine in the order asked; once started they go
+  // straight through.
   async play(): Promise<void> {
+    if (this.startLoading) {
+      this.playWanted = true;
+      await this.engine.play();
+      return;
+    }
     if (!this.started) await this.initialized;
     if (this.sourceSet) await this.engine.play();
   }
 
   async pause(): Promise<void> {
+    if (this.startLoading) {
+      this.playWanted = false;
+      await this.engine.pause();
+      return;
+    }
     if (!this.started) await this.initialized;
     await this.engine.pause();
   }

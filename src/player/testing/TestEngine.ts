@@ -1,5 +1,6 @@
 import type { Subject } from 'rxjs';
 import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
+import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
 import type { TrackItem } from '../model';
 import { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 
@@ -18,11 +19,12 @@ function observerCount(subject: Subject<unknown>): number {
  */
 export class TestEngine {
   readonly output = new FakeAudioOutput();
+  readonly visibility = new FakePageVisibility();
   readonly player: PlaylistPlayer<TrackItem>;
   readonly calls: EngineCall[] = [];
 
   constructor(drawOrder?: (length: number) => readonly number[]) {
-    const player = new PlaylistPlayer<TrackItem>(this.output, drawOrder);
+    const player = new PlaylistPlayer<TrackItem>(this.output, this.visibility, drawOrder);
     for (const name of RECORDED) {
       const call = (player[name] as (...args: unknown[]) => Promise<void>).bind(player);
       Object.defineProperty(player, name, {
@@ -53,6 +55,14 @@ export class TestEngine {
   /** These tracks fail to load as sources that cannot be played. */
   failLoading(items: readonly TrackItem[]): void {
     for (const item of items) this.output.failingUris.add(new URL(item.id).href);
+  }
+  /** The loads of these tracks wait until `finishLoad`. */
+  holdLoading(items: readonly TrackItem[]): void {
+    for (const item of items) this.output.stalledUris.add(new URL(item.id).href);
+  }
+  /** The held load of the current track answers (loaded, or failing when it is set to fail). */
+  finishLoad(): void {
+    this.output.answerStalled();
   }
   emitPosition(positionUs: number): void {
     this.output.jumpTo(positionUs);

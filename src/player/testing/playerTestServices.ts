@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
 import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
 import { FakeFileStorage } from '../../platform/fakes/FakeFileStorage';
 import { FakeHttpClient } from '../../platform/fakes/FakeHttpClient';
@@ -28,6 +29,7 @@ export function playerTestServices(prepareEngine?: (engine: TestEngine) => void)
     ringtones: new FakeRingtoneService(34),
     permission: new FakePermissionService(),
     http: new FakeHttpClient(),
+    lifecycle: new FakeAppLifecycle(),
   };
   const services: PlayerServices = {
     ...fakes,
