@@ -40,8 +40,8 @@ export class EnginePlaybackError extends Error {
 /**
  * Plays a playlist on one audio output: loads the current item (failing it when the output does not
  * answer in time), moves on at the end of each item as the loop mode says, ticks the position while
- * playing in a shown page and publishes index, sequence, state, position and duration. Times are in microseconds;
- * indices are positions in the source list as handed over.
+ * playing in a shown page and publishes index, sequence, state, position and duration. Times are in
+ * microseconds; indices are positions in the source list as handed over.
  */
 export class PlaylistPlayer<Tag> {
   private sources: readonly EngineSource<Tag>[] = [];
