@@ -257,7 +257,8 @@ export async function hiddenPlayback(chromePath, app, bare, track, runs, playMs)
       for (const [into, open] of [
         [out.appTaskMs, async (page) => {
           await page.goto(`${app.origin}${QUIET_QUERY}`);
-          await page.locator(`::-p-aria([name="${PLAYER_CARD}"][role="button"])`).click();
+          // The card's name goes on past the title (its subtitle), so the card is found by its text.
+          await page.locator(`::-p-text(${PLAYER_CARD})`).click();
           await page.locator('::-p-aria([name="Play"][role="button"])').click();
         }],
         [out.bareTaskMs, async (page) => {
