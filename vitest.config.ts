@@ -11,5 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // No test asserts a duration; the limit only catches a test that hangs. Page tests render the
+    // real frame and player, which on a busy machine can take several seconds.
+    testTimeout: 20_000,
   },
 });

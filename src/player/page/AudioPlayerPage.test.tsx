@@ -227,17 +227,19 @@ describe('sleep timer', () => {
   async function startTimer(hours: number, minutes: number, seconds: number) {
     const page = await playingPage(0);
     fireEvent.click(button('Sleep timer'));
+    // Queries stay inside the sheet: a role query over the whole page is the slow part here.
+    const sheet = within(screen.getByLabelText('Sleep timer', { selector: '.MuiDrawer-paper' }));
     const picks: [string, number][] = [
       ['Hours', hours],
       ['Minutes', minutes],
       ['Seconds', seconds],
     ];
     for (const [field, value] of picks.filter(([, v]) => v > 0)) {
-      fireEvent.mouseDown(screen.getByRole('combobox', { name: field }));
+      fireEvent.mouseDown(sheet.getByRole('combobox', { name: field }));
       fireEvent.click(within(screen.getByRole('listbox', { name: field })).getByRole('option', { name: String(value) }));
     }
     vi.useFakeTimers();
-    fireEvent.click(button('Ok'));
+    fireEvent.click(sheet.getByRole('button', { name: 'Ok' }));
     return { ...page, playing: () => page.session.playback.playing };
   }
 
