@@ -2,7 +2,7 @@
 // track, no ads, statistics off. Its values are read from its description.
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { spinnerPlacement } from '../../src/app/splash/spinnerPosition';
+import { spinnerPlacement } from '../../src/app/testing/spinnerPlacement';
 import type { SplashConfig } from '../../src/config/model';
 
 const description = JSON.parse(readFileSync(new URL('../../apps/evening-stories/app.json', import.meta.url), 'utf8'));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testSplash } from '../../config/testing/describeApp';
 import { SplashDeparture, type SplashDelaySource } from './SplashDeparture';
-import { spinnerPlacement } from './spinnerPosition';
+import { spinnerPlacement } from '../testing/spinnerPlacement';
 
 // Stays 3 to 5 s; an 80 px spinner in the middle of a 1080 × 1920 picture.
 const splash = testSplash({ minDelayMs: 3000, maxDelayMs: 5000, spinnerSize: 80, spinnerX: 540, spinnerY: 960, imageWidth: 1080, imageHeight: 1920 });

@@ -1,6 +1,6 @@
-// The splash's spinner placement in numbers. The launch screen and the splash draw it with the CSS
-// that the build makes from the same rule (build/app-description/webIdentity.ts); the journeys check
-// that CSS against these numbers.
+// The splash's spinner placement in numbers: the reference the tests hold the generated CSS to.
+// The launch screen and the splash draw it with the CSS that the build makes from the same rule
+// (build/app-description/webIdentity.ts).
 import type { SplashConfig } from '../../config/model';
 
 export interface SpinnerPlacement {
