@@ -8,7 +8,9 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { build, buildToolkit, startBareServer, startPreview } from './servers.mjs';
 import { APP_QUERY, commitsWhilePlaying, dashboardLateness, hiddenPlayback, initialJavaScript, launchPaint, lighthouseScore, openCloseCycles, playback, toolkitCycles } from './measures.mjs';
 
-const PORTS = { app: 4502, profiling: 4503, bare: 4504 };
+// BENCH_PORT moves the three servers, so that benches of separate checkouts can run side by side.
+const PORT = Number(process.env.BENCH_PORT ?? 4502);
+const PORTS = { app: PORT, profiling: PORT + 1, bare: PORT + 2 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TASK_RUNS = 3;
