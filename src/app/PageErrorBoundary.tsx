@@ -1,5 +1,5 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator, useRoute } from '../lib/navigator/NavigatorContext';
 
 interface Props {
@@ -41,6 +41,12 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 }
 
+// Drawn on the toolkit's button base: this view is part of the first screen's code, and the
+// toolkit's full button would bring its loading spinner along.
+const BUTTON_SX = { typography: 'button', minWidth: 64, px: 2, py: 0.75, borderRadius: 1, border: 1, borderColor: 'primary.main' } as const;
+const OUTLINED_SX = { ...BUTTON_SX, color: 'primary.main' } as const;
+const CONTAINED_SX = { ...BUTTON_SX, color: 'primary.contrastText', bgcolor: 'primary.main', boxShadow: 2 } as const;
+
 function PageFailed({ onTryAgain }: { onTryAgain: () => void }) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
@@ -52,13 +58,13 @@ function PageFailed({ onTryAgain }: { onTryAgain: () => void }) {
       <p style={{ margin: 0 }}>This page could not be loaded.</p>
       <div style={{ display: 'flex', gap: 8 }}>
         {canPop && (
-          <Button variant="outlined" onClick={() => navigator.pop()}>
+          <ButtonBase focusRipple sx={OUTLINED_SX} onClick={() => navigator.pop()}>
             Back
-          </Button>
+          </ButtonBase>
         )}
-        <Button variant="contained" onClick={onTryAgain}>
+        <ButtonBase focusRipple sx={CONTAINED_SX} onClick={onTryAgain}>
           Try again
-        </Button>
+        </ButtonBase>
       </div>
     </div>
   );
