@@ -338,18 +338,58 @@ async function counters(cdp) {
   return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
 }
 
+// Heap-snapshot node types that are the engine's own: compiled code with its feedback, and the
+// hidden classes ("object shapes") it makes as code warms up. Blink's objects ("native") are not
+// in the JS heap's used size and are left out.
+const ENGINE_TYPES = new Set(['code', 'object shape']);
+
+/** The JS heap split into the engine's own part and the page's objects, from a heap snapshot. */
+async function heapComposition(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = { engineBytes: 0, objectBytes: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    if (type === 'native' || type === 'synthetic') continue;
+    bytes[ENGINE_TYPES.has(type) ? 'engineBytes' : 'objectBytes'] += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+/**
+ * Runs `cycle` `cycles` times, with counters after the cycles in `marks` and the heap's
+ * composition after the first two marks.
+ */
+async function measuredCycles(cdp, cycles, marks, cycle) {
+  const snapshots = {};
+  for (let n = 1; n <= cycles; n++) {
+    await cycle(n);
+    if (!marks.includes(n)) continue;
+    snapshots[n] = await counters(cdp);
+    if (marks.indexOf(n) < 2) Object.assign(snapshots[n], await heapComposition(cdp));
+  }
+  return snapshots;
+}
+
 /**
  * Opens the first player `cycles` times, presses Play in each (Pause first when it still plays
- * from the cycle before) and leaves it playing; counters after the first and the last cycle.
+ * from the cycle before) and leaves it playing; counters after each cycle in `marks`.
  */
-export async function openCloseCycles(browser, app, cycles) {
+export async function openCloseCycles(browser, app, cycles, marks) {
   const { context, page } = await freshPage(browser);
   const cdp = await context.newCDPSession(page);
   await page.goto(`${app.origin}${QUIET_QUERY}`);
   await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
   const player = page.locator(PLAYER_PAGE);
-  const snapshots = {};
-  for (let cycle = 1; cycle <= cycles; cycle++) {
+  const snapshots = await measuredCycles(cdp, cycles, marks, async (cycle) => {
     await page.getByRole('button', { name: PLAYER_CARD }).click();
     await player.waitFor({ state: 'visible' });
     const pause = player.getByRole('button', { name: 'Pause', exact: true });
@@ -368,26 +408,23 @@ export async function openCloseCycles(browser, app, cycles) {
     await player.getByRole('button', { name: 'Back', exact: true }).click();
     await player.waitFor({ state: 'detached' });
     await page.locator(DASHBOARD).waitFor({ state: 'visible' });
-    if (cycle === 1 || cycle === cycles) snapshots[cycle] = await counters(cdp);
-  }
+  });
   await context.close();
-  return { first: snapshots[1], last: snapshots[cycles] };
+  return snapshots;
 }
 
 /** The baseline: the toolkit page (bench/toolkit) mounts and unmounts its panel `cycles` times. */
-export async function toolkitCycles(browser, bare, cycles) {
+export async function toolkitCycles(browser, bare, cycles, marks) {
   const { context, page } = await freshPage(browser);
   const cdp = await context.newCDPSession(page);
   await page.goto(`${bare.origin}/toolkit/`);
   const panel = page.getByRole('region', { name: 'Panel' });
-  const snapshots = {};
-  for (let cycle = 1; cycle <= cycles; cycle++) {
+  const snapshots = await measuredCycles(cdp, cycles, marks, async () => {
     await page.getByRole('button', { name: 'Open' }).click();
     await panel.waitFor({ state: 'visible' });
     await panel.getByRole('button', { name: 'Back' }).click();
     await panel.waitFor({ state: 'detached' });
-    if (cycle === 1 || cycle === cycles) snapshots[cycle] = await counters(cdp);
-  }
+  });
   await context.close();
-  return { first: snapshots[1], last: snapshots[cycles] };
+  return snapshots;
 }

@@ -147,29 +147,41 @@ try {
     pass: perUpdate <= 1 && commits.commitsOutsideSeekBar === 0,
   });
 
-  log(`${CYCLES} open/close cycles of a player page, Play pressed in each, and of the toolkit page`);
-  const memory = await openCloseCycles(browser, app, CYCLES);
-  const toolkit = await toolkitCycles(browser, bare, CYCLES);
+  // The cycles go on to twice their number: growth after the first CYCLES is the steady state,
+  // once the engine has compiled what the cycle runs.
+  const marks = [1, CYCLES, 2 * CYCLES];
+  log(`${2 * CYCLES} open/close cycles of a player page, Play pressed in each, and of the toolkit page`);
+  const memory = await openCloseCycles(browser, app, 2 * CYCLES, marks);
+  const toolkit = await toolkitCycles(browser, bare, 2 * CYCLES, marks);
   details.memory = { app: memory, toolkit };
-  const growth = memory.last.heapBytes - memory.first.heapBytes;
-  const toolkitGrowth = toolkit.last.heapBytes - toolkit.first.heapBytes;
-  const memoryRatio = growth / Math.max(toolkitGrowth, 1);
   const mb = (bytes) => round(bytes / 1048576, 3);
-  figures.push({
-    measure: `JS heap growth, cycle 1 → ${CYCLES} (after GC)`,
-    app: `${mb(memory.first.heapBytes)} → ${mb(memory.last.heapBytes)} MB (+${mb(growth)} MB)`,
-    baseline: `${mb(toolkit.first.heapBytes)} → ${mb(toolkit.last.heapBytes)} MB (+${mb(toolkitGrowth)} MB; the toolkit's slider, icon buttons and menu mounted and unmounted)`,
-    figure: `×${round(memoryRatio)}`,
-    target: '≤ ×1.2',
-    pass: memoryRatio <= 1.2,
-  });
+  const TOOLKIT_TEXT = "the toolkit's slider, icon buttons and menu mounted and unmounted";
+  const heapRow = (measure, from, to, field, note = '') => {
+    const growth = memory[to][field] - memory[from][field];
+    const toolkitGrowth = toolkit[to][field] - toolkit[from][field];
+    const ratio = growth / Math.max(toolkitGrowth, 1);
+    figures.push({
+      measure,
+      app: `${mb(memory[from][field])} → ${mb(memory[to][field])} MB (+${mb(growth)} MB${note})`,
+      baseline: `${mb(toolkit[from][field])} → ${mb(toolkit[to][field])} MB (+${mb(toolkitGrowth)} MB; ${TOOLKIT_TEXT})`,
+      figure: `×${round(ratio)}`,
+      target: '≤ ×1.2',
+      pass: ratio <= 1.2,
+    });
+  };
+  const engineGrowth = memory[CYCLES].engineBytes - memory[1].engineBytes;
+  heapRow(`JS heap growth, cycle 1 → ${CYCLES} (after GC)`, 1, CYCLES, 'heapBytes', `, of which +${mb(engineGrowth)} MB compiled code and object shapes`);
+  heapRow(`JS heap growth, cycle 1 → ${CYCLES}, the page's objects (without compiled code and object shapes)`, 1, CYCLES, 'objectBytes');
+  heapRow(`JS heap growth, cycle ${CYCLES} → ${2 * CYCLES} (after GC)`, CYCLES, 2 * CYCLES, 'heapBytes');
+  const first = memory[1];
+  const last = memory[CYCLES];
   figures.push({
     measure: `DOM nodes / JS event listeners, cycle 1 → ${CYCLES}`,
-    app: `${memory.first.nodes} → ${memory.last.nodes} nodes, ${memory.first.listeners} → ${memory.last.listeners} listeners`,
+    app: `${first.nodes} → ${last.nodes} nodes, ${first.listeners} → ${last.listeners} listeners`,
     baseline: 'cycle 1',
-    figure: `${memory.last.nodes - memory.first.nodes} nodes, ${memory.last.listeners - memory.first.listeners} listeners`,
+    figure: `${last.nodes - first.nodes} nodes, ${last.listeners - first.listeners} listeners`,
     target: 'back to cycle 1',
-    pass: memory.last.nodes <= memory.first.nodes && memory.last.listeners <= memory.first.listeners,
+    pass: last.nodes <= first.nodes && last.listeners <= first.listeners,
   });
 
   // As Lighthouse loads the app, its trace ends while the splash still shows; the second variant
