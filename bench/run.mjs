@@ -14,6 +14,9 @@ const PORTS = { app: PORT, profiling: PORT + 1, bare: PORT + 2 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TASK_RUNS = 3;
+// First paints take half a second each and swing by a frame or two on a busy machine: more of them
+// steady the median.
+const PAINT_RUNS = Math.max(RUNS, 11);
 const PLAY_MS = 10_000;
 const CYCLES = 50;
 
@@ -62,7 +65,7 @@ try {
   servers.push(bare);
 
   log('launch-screen paint');
-  const paint = await launchPaint(browser, app, bare, RUNS);
+  const paint = await launchPaint(browser, app, bare, PAINT_RUNS);
   const paintRatio = median(paint.appMs) / median(paint.bareMs);
   details.launchPaint = paint;
   figures.push({
