@@ -177,6 +177,23 @@ const taskSeconds = async (cdp) => {
   return metrics.find((m) => m.name === 'TaskDuration').value;
 };
 
+/**
+ * Waits until the player page has drawn the track's picture (it is read from the track after Play,
+ * once), so that a window opened then holds only what playing costs; a track without a picture
+ * lets the wait end after a few seconds.
+ */
+const pictureDrawn = (page) =>
+  page
+    .waitForFunction(
+      () => {
+        const picture = document.querySelector('img[alt="Track picture"]');
+        return picture?.complete && getComputedStyle(picture).opacity === '1';
+      },
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+
 /** Opens the first player on a fresh page and waits until its first track can play through. */
 async function openPlayer(browser, app, init) {
   const { context, page } = await freshPage(browser);
@@ -195,13 +212,15 @@ async function openPlayer(browser, app, init) {
  * whose audio element is made by the press (the baseline) and one whose element has already loaded
  * the file (the floor). The first `taskRuns` runs of the app and of the plain seek page (an audio
  * element, a range input and two time labels updated on timeupdate) then keep playing for `playMs`
- * and take the main thread's task time over that window.
+ * and take the main thread's task time over that window (the app's from when it has drawn the
+ * track's picture).
  */
 export async function playback(browser, app, bare, runs, taskRuns, playMs) {
   const out = { appMs: [], onPressMs: [], loadedMs: [], appTaskMs: [], plainTaskMs: [], track: undefined };
   for (let i = 0; i < runs; i++) {
     const { context, page } = await openPlayer(browser, app);
-    out.appMs.push(await measurePlay(context, page, page.getByRole('button', { name: 'Play', exact: true }), i < taskRuns ? playMs : 0, out.appTaskMs));
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    out.appMs.push(await measurePlay(context, page, play, i < taskRuns ? playMs : 0, out.appTaskMs, pictureDrawn));
     out.track ??= await page.$eval('[data-testid="audio-engine"]', (a) => new URL(a.currentSrc || a.src).pathname);
     await context.close();
 
@@ -224,13 +243,14 @@ export async function playback(browser, app, bare, runs, taskRuns, playMs) {
   return out;
 }
 
-async function measurePlay(context, page, button, playMs, taskInto) {
+async function measurePlay(context, page, button, playMs, taskInto, settled = async () => {}) {
   await armPlayTimer(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await button.click();
   const delay = await playDelay(page);
   if (playMs > 0) {
+    await settled(page);
     const before = await taskSeconds(cdp);
     await page.waitForTimeout(playMs); // the measuring window itself
     taskInto.push((await taskSeconds(cdp) - before) * 1000);
@@ -302,6 +322,7 @@ export async function commitsWhilePlaying(browser, profilingApp, hookScript, pla
   await armPlayTimer(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await playDelay(page);
+  await pictureDrawn(page);
   await page.evaluate(() => (window.__benchReact.recording = true));
   await page.waitForTimeout(playMs); // the measuring window itself
   const stats = await page.evaluate(() => {
