@@ -52,7 +52,14 @@ const TRACK_CLIP_SX = {
   overflow: 'hidden',
 } as const;
 const MOVING_SX = { display: 'block', willChange: 'transform', contain: 'strict' } as const;
-const TRACK_SX = { ...MOVING_SX, width: '100%', height: '100%', bgcolor: 'currentColor' } as const;
+const TRACK_SX = {
+  ...MOVING_SX,
+  width: '100%',
+  height: '100%',
+  bgcolor: 'currentColor',
+  // Forced colours would drop the fill's background.
+  '@media (forced-colors: active)': { bgcolor: 'CanvasText', forcedColorAdjust: 'none' },
+} as const;
 const THUMB_SLOT_SX = { ...MOVING_SX, position: 'absolute', left: 0, top: '50%', width: 0, height: 0, contain: 'layout style' } as const;
 const THUMB_SX = {
   position: 'absolute',
