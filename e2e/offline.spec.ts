@@ -46,7 +46,7 @@ test.describe('offline', () => {
     expect(duration).toBeGreaterThan(4);
     // Click the seek bar at 70 % of the track (the slider runs right to left in an RTL layout).
     const slider = page.getByRole('slider', { name: 'Seek' });
-    const box = (await page.locator('.MuiSlider-root').filter({ has: slider }).boundingBox())!;
+    const box = (await page.locator('.seek-slider').filter({ has: slider }).boundingBox())!;
     const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
     const fraction = 0.7;
     const x = box.x + box.width * (rtl ? 1 - fraction : fraction);

@@ -56,7 +56,7 @@ test.describe('player page', () => {
 
     // A click on the slider's track seeks there: past three quarters of the track.
     const { duration } = await player.engine();
-    const track = await player.root.locator('.MuiSlider-root').boundingBox();
+    const track = await player.root.locator('.seek-slider').boundingBox();
     expect(track).not.toBeNull();
     await page.mouse.click(track!.x + track!.width * 0.8, track!.y + track!.height / 2);
     await expect.poll(async () => (await player.engine()).currentTime).toBeGreaterThan(duration * 0.7);
@@ -495,8 +495,8 @@ test.describe('desktop keys', () => {
       const focused = await page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
         if (!element || element === document.body) return undefined;
-        // MUI draws the slider's focus on its thumb, around the hidden range input.
-        const drawn = element.matches('input[type="range"]') ? (element.closest('.MuiSlider-thumb') as HTMLElement) : element;
+        // The slider's focus is drawn on its thumb, around the hidden range input.
+        const drawn = element.matches('input[type="range"]') ? (element.closest('.seek-thumb') as HTMLElement) : element;
         const style = getComputedStyle(drawn);
         return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', outline: `${style.outlineStyle} ${style.outlineWidth}` };
       });

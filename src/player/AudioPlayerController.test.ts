@@ -61,8 +61,14 @@ describe('AudioPlayerController', () => {
     expect(published).toEqual([]);
     lifecycle.emit('resumed');
     expect(player.state.positionUs).toBe(3_000_000);
+
+    // Hidden, the last track plays out with no position reported on the way: its end rewinds the list.
     lifecycle.emit('paused');
-    player.session.playsTo(4_900_000);
+    const engine = player.session.output;
+    engine.visibility.set(false);
+    engine.output.advance(1_000);
+    expect(player.state.isPlaying).toBe(true);
+    engine.output.advance(1_000);
     await player.waitFor((s) => s.currentIndex === 0 && !s.isPlaying);
   });
 

@@ -12,8 +12,6 @@ export type AudioOutputEvent =
   | 'ready'
   /** It paused, buffered more, or changed its rate. */
   | 'changed'
-  /** The position moved while playing. */
-  | 'timeUpdate'
   /** A seek has ended. */
   | 'seeked'
   /** The media played to its end; the output stands at its duration. */

@@ -23,7 +23,6 @@ const EVENTS: [type: string, event: AudioOutputEvent][] = [
   ['pause', 'changed'],
   ['progress', 'changed'],
   ['ratechange', 'changed'],
-  ['timeupdate', 'timeUpdate'],
   ['seeked', 'seeked'],
   ['ended', 'ended'],
   ['durationchange', 'durationChanged'],

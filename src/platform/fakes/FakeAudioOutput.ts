@@ -124,7 +124,6 @@ export class FakeAudioOutput implements AudioOutput {
     if (!this.playing) return;
     const end = this.durationUs ?? Infinity;
     this.positionUs = Math.min(this.positionUs + ms * 1000 * this.rate, end);
-    this.events$.next('timeUpdate');
     if (this.positionUs < end) return;
     this.playing = false;
     this.events$.next('changed');

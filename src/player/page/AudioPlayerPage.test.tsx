@@ -125,22 +125,20 @@ describe('AudioPlayerPage', () => {
     expect(page.services.player.fakes.mediaSession.handlers).toHaveLength(2);
   });
 
-  it('draws the times of the seek bar and seeks to whole milliseconds at the end of a drag', async () => {
+  it('draws the times of the seek bar, seeks with its keys and at the end of a drag', async () => {
     const page = await playingPage(0);
     page.session.trackLasts(250_000_000);
     page.session.playsTo(205_000_000);
     expect([screen.getByTestId('elapsed-time').textContent, screen.getByTestId('remaining-time').textContent]).toEqual(['03:25', '00:45']);
-    const slider = screen.getByRole('slider', { name: 'Seek' });
-    expect(slider.getAttribute('aria-valuemax')).toBe('250000');
+    const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+    expect([slider.value, slider.max, slider.getAttribute('aria-valuetext')]).toEqual(['205000', '250000', '03:25']);
 
     const position = () => page.session.playback.positionUs;
     // ↑ keeps the slider's own 1 ms step; ← and → are the page's 10 s seek (clamped to the track).
     fireEvent.keyDown(slider, { key: 'ArrowUp' });
     expect(position()).toBe(205_001_000);
-    // The released value is held until the next position arrives.
-    expect(slider.getAttribute('aria-valuenow')).toBe('205001');
     page.session.playsTo(206_000_000);
-    expect(slider.getAttribute('aria-valuenow')).toBe('206000');
+    expect([slider.value, slider.getAttribute('aria-valuetext')]).toEqual(['206000', '03:26']);
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(position()).toBe(216_000_000);
     page.session.playsTo(245_000_000);
@@ -150,9 +148,22 @@ describe('AudioPlayerPage', () => {
     fireEvent.keyDown(slider, { key: 'ArrowLeft' });
     expect(position()).toBe(0);
 
+    // A drag shows where it is without seeking; the release seeks to whole milliseconds there.
+    const root = slider.closest<HTMLElement>('.seek-slider')!;
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 30 }));
+    fireEvent.pointerDown(root, { button: 0, pointerId: 1, clientX: 100 });
+    fireEvent.pointerMove(root, { pointerId: 1, clientX: 240.0001 });
+    expect(slider.getAttribute('aria-valuetext')).toBe('03:20');
+    expect(position()).toBe(0);
+    await act(async () => {
+      fireEvent.pointerUp(root, { pointerId: 1, clientX: 240.0001 });
+    });
+    await waitFor(() => expect(position()).toBe(200_000_000));
+    expect(screen.getByTestId('elapsed-time').textContent).toBe('03:20');
+
     await page.session.stop();
     expect(screen.getByTestId('remaining-time').textContent).toBe('00:00');
-    expect(slider.getAttribute('aria-valuemax')).toBe('0');
+    expect(slider.max).toBe('0');
   });
 
   it('shows the speed, offers the speeds only while active and sets the chosen one', async () => {

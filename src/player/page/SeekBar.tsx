@@ -1,14 +1,14 @@
 import { memo, useCallback, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import type { AudioPlayerController } from '../AudioPlayerController';
 import type { AudioPlayerState } from '../model';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { formatPlayerTime } from './formats';
 import { usePlayerPage } from './PlayerPageContext';
-import { arrowSeekUs, KEY_SEEK_US, seekBy } from './usePlayerKeys';
+import { SeekSlider } from './SeekSlider';
+import { arrowSeekUs, seekBy } from './usePlayerKeys';
 
 const selectTimes = (s: AudioPlayerState) =>
   s.isActive ? { durationUs: s.durationUs, positionUs: s.positionUs } : { durationUs: 0, positionUs: 0 };
@@ -20,37 +20,49 @@ interface Drag {
   readonly releasedAt?: { readonly positionUs: number; readonly durationUs: number };
 }
 
-// The bar is redrawn several times a second while playing: its styles are made once, and what
-// moves is kept to its own layers so that a step repaints neither the page nor its neighbours.
-const FRAME_SX = { position: 'relative', px: 2, pb: 2.5, contain: 'layout' } as const;
-const SLIDER_SX = {
-  // Animating each step would keep the page restyling without pause.
-  '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none', willChange: 'transform' },
+// The bar is redrawn several times a second while playing: its styles are made once, and a step
+// lays out nothing outside it.
+// The labels are plain elements styled by the frame, so that a new text renders nothing else.
+const FRAME_SX = {
+  position: 'relative',
+  px: 2,
+  pb: 2.5,
+  contain: 'layout',
+  '& .seek-time': { typography: 'caption', position: 'absolute', bottom: 0 },
+  '& .seek-elapsed': { insetInlineStart: 16 },
+  '& .seek-remaining': { insetInlineEnd: 16 },
 } as const;
-const ELAPSED_SX = { position: 'absolute', insetInlineStart: 16, bottom: 0 } as const;
-const REMAINING_SX = { position: 'absolute', insetInlineEnd: 16, bottom: 0 } as const;
-const ariaValueText = (ms: number) => formatPlayerTime(ms * 1000);
 
 /** Position slider with the elapsed and remaining times under its ends. */
 export function SeekBar() {
   const { controller } = usePlayerPage();
-  const { durationUs, positionUs } = useStateSelector(controller.holder, selectTimes, shallowEqual);
-  const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const rtl = useTheme().direction === 'rtl';
-  const durationMs = durationUs / 1000;
 
   // The arrows move the focused slider 10 s, as they do anywhere on the page (not 1 ms steps).
   const onKeyDownCapture = useCallback(
     (event: KeyboardEvent) => {
       if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
-      if (event.shiftKey || event.ctrlKey || event.altKey || event.metaKey) return;
+      if (event.ctrlKey || event.altKey || event.metaKey) return;
       event.preventDefault();
       event.stopPropagation();
       seekBy(controller, arrowSeekUs(event.key, rtl));
     },
     [controller, rtl],
   );
+  // The frame stays as it is while the times move: only what is inside redraws.
+  return (
+    <Box sx={FRAME_SX} onKeyDownCapture={onKeyDownCapture}>
+      <SeekTimes controller={controller} rtl={rtl} />
+    </Box>
+  );
+}
+
+const SeekTimes = memo(function SeekTimes({ controller, rtl }: { readonly controller: AudioPlayerController; readonly rtl: boolean }) {
+  const { durationUs, positionUs } = useStateSelector(controller.holder, selectTimes, shallowEqual);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const durationMs = durationUs / 1000;
   const onDrag = useCallback((valueMs: number) => setDrag({ valueMs, dragging: true }), []);
+  const onCancel = useCallback(() => setDrag(undefined), []);
   const onRelease = useCallback(
     (valueMs: number) => {
       const ms = Math.round(valueMs);
@@ -65,50 +77,35 @@ export function SeekBar() {
     drag && (drag.dragging || (drag.releasedAt?.positionUs === positionUs && drag.releasedAt.durationUs === durationUs));
   const wanted = held ? drag.valueMs : positionUs / 1000;
   const value = Math.min(wanted, durationMs);
+  const shown = Number.isNaN(value) ? 0 : value;
   return (
-    <Box sx={FRAME_SX} onKeyDownCapture={onKeyDownCapture}>
-      <SeekSlider max={durationMs} value={Number.isNaN(value) ? 0 : value} onDrag={onDrag} onRelease={onRelease} />
+    <>
+      <SeekSlider
+        max={durationMs}
+        value={shown}
+        valueText={formatPlayerTime(shown * 1000)}
+        rtl={rtl}
+        onDrag={onDrag}
+        onRelease={onRelease}
+        onCancel={onCancel}
+      />
       {/* The texts change once a second; between those steps the labels are left alone. */}
-      <TimeLabel testId="elapsed-time" sx={ELAPSED_SX} text={formatPlayerTime(positionUs)} />
-      <TimeLabel testId="remaining-time" sx={REMAINING_SX} text={formatPlayerTime(durationUs - positionUs)} />
-    </Box>
-  );
-}
-
-interface SeekSliderProps {
-  readonly max: number;
-  readonly value: number;
-  readonly onDrag: (valueMs: number) => void;
-  readonly onRelease: (valueMs: number) => void;
-}
-
-const SeekSlider = memo(function SeekSlider({ max, value, onDrag, onRelease }: SeekSliderProps) {
-  return (
-    <Slider
-      aria-label="Seek"
-      min={0}
-      max={max}
-      step={1}
-      shiftStep={KEY_SEEK_US / 1000}
-      value={value}
-      getAriaValueText={ariaValueText}
-      onChange={(_, next) => onDrag(next as number)}
-      onChangeCommitted={(_, next) => onRelease(next as number)}
-      sx={SLIDER_SX}
-    />
+      <TimeLabel testId="elapsed-time" className="seek-time seek-elapsed" text={formatPlayerTime(positionUs)} />
+      <TimeLabel testId="remaining-time" className="seek-time seek-remaining" text={formatPlayerTime(durationUs - positionUs)} />
+    </>
   );
 });
 
 interface TimeLabelProps {
   readonly testId: string;
-  readonly sx: typeof ELAPSED_SX | typeof REMAINING_SX;
+  readonly className: string;
   readonly text: string;
 }
 
-const TimeLabel = memo(function TimeLabel({ testId, sx, text }: TimeLabelProps) {
+const TimeLabel = memo(function TimeLabel({ testId, className, text }: TimeLabelProps) {
   return (
-    <Typography variant="caption" data-testid={testId} sx={sx}>
+    <span className={className} data-testid={testId}>
       {text}
-    </Typography>
+    </span>
   );
 });

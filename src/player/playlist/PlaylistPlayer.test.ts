@@ -128,13 +128,13 @@ describe('PlaylistPlayer', () => {
     expect(indices).toEqual([2, 1, 1, 1]);
   });
 
-  it('ticks the position while playing, follows the output\'s own reports only while not, and stops ticking when paused', async () => {
+  it('ticks the position while playing and stops ticking when paused; a seek reports it at once', async () => {
     const { output, player, positions } = await started(0);
     positions.length = 0;
     await player.play();
     output.advance(100);
     vi.advanceTimersByTime(1000);
-    expect(positions).toHaveLength(4);
+    expect(positions).toEqual([100_000, 100_000, 100_000, 100_000]);
     await player.pause();
     vi.advanceTimersByTime(1000);
     expect(positions).toHaveLength(5);
@@ -142,21 +142,23 @@ describe('PlaylistPlayer', () => {
     expect(positions.at(-1)).toBe(3_000_000);
   });
 
-  it('ticks only while the page shows; hidden, the output\'s own time updates carry the position', async () => {
-    const { output, visibility, player, positions } = await started(0);
+  it('ticks only while the page shows; hidden, it publishes no position until the end of the item', async () => {
+    const { output, visibility, player, positions } = await started(3);
     await player.play();
     positions.length = 0;
     visibility.set(false);
+    output.advance(1000);
     vi.advanceTimersByTime(1000);
     expect(vi.getTimerCount()).toBe(0);
-    output.advance(100);
-    expect(positions).toEqual([100_000]);
+    expect(positions).toEqual([]);
     visibility.set(true);
     vi.advanceTimersByTime(1000);
-    expect(positions).toHaveLength(5);
-    // The output's reports are not doubled by the ticker's.
-    output.advance(100);
-    expect(positions).toHaveLength(5);
+    expect(positions).toEqual([1_000_000, 1_000_000, 1_000_000, 1_000_000]);
+    // The last item ends unseen: its final position is published.
+    visibility.set(false);
+    output.advance(4000);
+    expect(positions.slice(4)).toEqual([5_000_000]);
+    expect(player.playbackEvents$.value.processingState).toBe('completed');
   });
 
   it('watches the page\'s visibility only while playing', async () => {

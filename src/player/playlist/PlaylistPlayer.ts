@@ -110,10 +110,6 @@ export class PlaylistPlayer<Tag> {
         return this.setState('ready');
       case 'changed':
         return this.emitEvent();
-      case 'timeUpdate':
-        // While playing the ticker reports the position; the output's own reports would double it.
-        if (this.ticker === undefined) this.position$.next(this.positionUs);
-        return;
       case 'seeked':
         return this.position$.next(this.positionUs);
       case 'ended':
@@ -230,8 +226,9 @@ export class PlaylistPlayer<Tag> {
     }
   }
 
-  // In a hidden page nothing draws the position: the output's own time updates carry it. The
-  // visibility is watched only while playing, so a stopped player is not kept alive by the page.
+  // In a hidden page nothing draws the position, so none is published while playing there (the
+  // end of an item publishes its own). The visibility is watched only while playing, so a stopped
+  // player is not kept alive by the page.
   private startTicker(): void {
     this.stopWatchingVisibility ??= this.visibility.subscribe(() => this.tickWhileShown());
     this.tickWhileShown();
