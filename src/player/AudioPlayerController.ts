@@ -1,10 +1,11 @@
 import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { TrackListConfig } from '../config/model';
+import { clock } from '../lib/clock';
 import { debugPrint, errorText } from '../lib/diagnostics';
 import type { LifecycleState } from '../platform/ports';
 import { StateHolder } from '../lib/StateHolder';
 import { TrackArtworkLoader } from './artwork/TrackArtworkLoader';
-import { initialPlayerState, PlayerError, type AudioPlayerState, type TrackItem } from './model';
+import { initialPlayerState, PlayerError, sameItem, sourceUriOf, type AudioPlayerState, type TrackItem } from './model';
 import { playerStatesEqual } from './playerStateEquality';
 import type { PlayerServices } from './PlayerServicesContext';
 import type { HandlerSlot } from './session/HandlerSlot';
@@ -15,8 +16,10 @@ import { loadTracks } from './tracks/loadTracks';
 export const START_ERROR_TITLE = 'Error';
 export const START_ERROR_MESSAGE = 'An error has occurred while initializing audio handler.';
 const END_MARGIN_MS = 200;
+/** The latest the shown track's output is prepared after the page drew, however busy the page stays. */
+const PREPARE_DEADLINE_MS = 1_000;
 
-type SubscriptionKind = 'holder' | 'lifecycle' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+type SubscriptionKind = 'holder' | 'lifecycle' | 'prepare' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /** One player page's state, mirrored from the media session while this player owns it. */
 export class AudioPlayerController {
@@ -47,6 +50,26 @@ export class AudioPlayerController {
       active.state$.pipe(skip(1)).subscribe((state) => this.holder.update({ isActive: state.activeId === playerId })),
     );
     this.keep('lifecycle', new Subscription(services.lifecycle.subscribe((state) => this.onLifecycle(state))));
+    this.keep(
+      'prepare',
+      this.holder.select((s) => (s.isActive ? undefined : s.shownItem), sameItem).subscribe((item) => item && this.prepareWhenDrawn(item)),
+    );
+  }
+
+  /** A page that Play would start prepares the output for its shown track once it has drawn. */
+  private prepareWhenDrawn(item: TrackItem): void {
+    clock.whenIdle(() => {
+      const state = this.holder.state;
+      const startsOnPlay = !state.isActive && this.services.activePlayerHolder.activeId !== this.playerId;
+      if (this.closed || !startsOnPlay || !sameItem(state.shownItem, item)) return;
+      let uri: string;
+      try {
+        uri = sourceUriOf(item);
+      } catch {
+        return; // the session reports the bad address when Play hands it over
+      }
+      this.services.preparedOutputs.prepare(this, uri);
+    }, PREPARE_DEADLINE_MS);
   }
 
   private onLifecycle(state: LifecycleState): void {
@@ -269,6 +292,7 @@ export class AudioPlayerController {
   /** Ends this page's view of the session; the session itself keeps playing. */
   close(): void {
     this.closed = true;
+    this.services.preparedOutputs.discard(this);
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.holder.close();
