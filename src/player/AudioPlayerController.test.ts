@@ -202,7 +202,7 @@ describe('AudioPlayerController', () => {
     /** Lets the work that waits for the page to have drawn run. */
     const drawn = () => vi.runOnlyPendingTimersAsync();
 
-    it('is prepared once the page drew, again for each other shown track, and Play plays on it without fetching again', async () => {
+    it('is prepared once the page drew, again for each other shown track, and the press plays on it at once without fetching again', async () => {
       const player = await PlayerDriver.open();
       const { preparedOutputs } = player.services;
       expect(preparedOutputs).toEqual([]);
@@ -218,7 +218,10 @@ describe('AudioPlayerController', () => {
         ['prepare', uriOf(3)],
       ]);
 
+      // The press itself reaches the output: loading the prepared track and playing it come before
+      // anything the press publishes is drawn.
       player.pressPlay();
+      expect(output!.calls.slice(2)).toEqual([['load', uriOf(3), 0], ['play']]);
       await player.waitForPlaying();
       expect(player.state.currentIndex).toBe(2);
       expect(player.session.output.output).toBe(output);

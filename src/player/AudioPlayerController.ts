@@ -102,7 +102,10 @@ export class AudioPlayerController {
     return loadTracks(this.holder, config);
   }
 
-  /** Takes the media session over with `list`, starting at `index`. */
+  /**
+   * Takes the media session over with `list`, starting at `index`. The new handler plays as soon as
+   * it exists: on a first start that is within the press's task, before the redraw of the new state.
+   */
   async startPlayer(id: string, index: number, list: readonly TrackItem[]): Promise<void> {
     const active = this.services.activePlayerHolder;
     active.setActive(this.playerId);
@@ -124,7 +127,7 @@ export class AudioPlayerController {
     }
     let handler: MediaSessionHandler;
     try {
-      handler = await initSession(this.services, active, index, list);
+      handler = await initSession(this.services, active, index, list, (built) => this.playOn(built));
     } catch (error) {
       debugPrint(errorText(error));
       this.holder.update({ status: 'error', error: new PlayerError(START_ERROR_TITLE, START_ERROR_MESSAGE) });
@@ -143,7 +146,7 @@ export class AudioPlayerController {
         this.holder.update({ status: 'error', error });
       }),
     );
-    this.play();
+    this.showPlaying();
     this.subscribePlaying();
     await this.restartArtwork();
   }
@@ -239,7 +242,15 @@ export class AudioPlayerController {
 
   play(): void {
     const handler = this.handler;
-    if (handler) void handler.play().catch((error: unknown) => debugPrint(errorText(error)));
+    if (handler) this.playOn(handler);
+    this.showPlaying();
+  }
+
+  private playOn(handler: MediaSessionHandler): void {
+    void handler.play().catch((error: unknown) => debugPrint(errorText(error)));
+  }
+
+  private showPlaying(): void {
     this.sendTrackDuration();
     this.holder.update({ isPlaying: true });
   }
