@@ -202,7 +202,8 @@ async function openPlayer(browser, app, init) {
   await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByRole('button', { name: PLAYER_CARD }).click();
   await page.locator(PLAYER_PAGE).waitFor({ state: 'visible' });
-  // The engine and its audio element are made when Play is pressed, so there is nothing to wait for.
+  // The page prepares its first track's audio element once it has drawn; the press comes as soon as
+  // Play shows, without waiting for that (a listener's press comes later).
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
   return { context, page };
 }

@@ -219,6 +219,24 @@ test.describe('player page', () => {
     await expect(player.pause).toBeVisible();
   });
 
+  test('the shown track is fetched before Play from outside the page, again when another is shown; Play plays it', async ({ page }) => {
+    const fetched = (index: number) => page.waitForRequest(`**/${PLAYER_1.folder}/${PLAYER_1.files[index]}`);
+    await openDashboard(page, QUERY);
+    const player = new PlayerPage(page);
+    const first = fetched(0);
+    await player.open(PLAYER_1);
+    await first;
+    const second = fetched(1);
+    const list = await player.openList();
+    await list.getByRole('option', { name: new RegExp(PLAYER_1.tracks[1]!) }).click();
+    await second;
+    await expect(page.locator('audio')).toHaveCount(0);
+
+    await player.play.click();
+    await player.expectPlayingFile(PLAYER_1, 1);
+    await expect(page.locator('audio')).toHaveCount(1);
+  });
+
   test('a first track that cannot load: one press on Play plays the second', async ({ page }) => {
     await page.route(`**/${PLAYER_1.folder}/${PLAYER_1.files[0]}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
     const player = await openPlayer(page);

@@ -203,6 +203,92 @@ describe('AudioPlayerController', () => {
     expect(seen.filter((s) => s.positionUs === 1_000_000)).toHaveLength(1);
   });
 
+  describe('the output prepared for the shown track', () => {
+    const uriOf = (n: number) => `asset:///tracks/file_${n}.mp3`;
+    /** Lets the work that waits for the page to have drawn run. */
+    const drawn = () => vi.runOnlyPendingTimersAsync();
+
+    it('is prepared once the page drew, again for each other shown track, and the press plays on it at once without fetching again', async () => {
+      const player = await PlayerDriver.open();
+      const { preparedOutputs } = player.services;
+      expect(preparedOutputs).toEqual([]);
+      await drawn();
+      expect(preparedOutputs).toHaveLength(1);
+      const [output] = preparedOutputs;
+      expect(output!.calls).toEqual([['prepare', uriOf(1)]]);
+
+      await player.chooseTrack(2);
+      await drawn();
+      expect(output!.calls).toEqual([
+        ['prepare', uriOf(1)],
+        ['prepare', uriOf(3)],
+      ]);
+
+      // The press itself reaches the output: loading the prepared track and playing it come before
+      // anything the press publishes is drawn.
+      player.pressPlay();
+      expect(output!.calls.slice(2)).toEqual([['load', uriOf(3), 0], ['play']]);
+      await player.waitForPlaying();
+      expect(player.state.currentIndex).toBe(2);
+      expect(player.session.output.output).toBe(output);
+      expect(output!.fetches).toEqual([uriOf(1), uriOf(3)]);
+
+      // The active player's page prepares nothing more.
+      await player.chooseTrack(0);
+      await drawn();
+      expect(preparedOutputs).toHaveLength(1);
+    });
+
+    it('is disposed when the page closes without Play; a page closed before it drew prepares nothing', async () => {
+      const services = playerTestServices();
+      const shown = await PlayerDriver.open({ services });
+      await drawn();
+      shown.closePage();
+      expect(services.preparedOutputs.map((o) => o.disposed)).toEqual([true]);
+
+      const closedAtOnce = await PlayerDriver.open({ services });
+      closedAtOnce.closePage();
+      await drawn();
+      expect(services.preparedOutputs).toHaveLength(1);
+    });
+
+    it('is not made for a page of the active player', async () => {
+      const player = await PlayerDriver.open();
+      await drawn();
+      await player.playTrack(1);
+      const reopened = await PlayerDriver.open({ playerId: PLAYER_A, services: player.services });
+      await reopened.waitFor((s) => s.isActive);
+      await drawn();
+      expect(player.services.preparedOutputs).toHaveLength(1);
+      expect(player.services.preparedOutputs[0]).toBe(player.session.output.output);
+    });
+
+    // Prepared or not, a start item that cannot load is retried from the first items, and a list
+    // where none loads ends in the track error.
+    it.each([
+      [[3], 'prepared', 0, true, true],
+      [[3], 'not prepared', 0, true, false],
+      [[1, 2, 3], 'prepared', 2, false, true],
+      [[1, 2, 3], 'not prepared', 2, false, false],
+    ])('failing tracks %j, the start item %s: the session stands at %i (playing: %s)', async (failing, _case, index, plays, prepared) => {
+      const services = playerTestServices((engine) => engine.failLoading(failing.map((n) => assetTrack(n))));
+      const player = await PlayerDriver.open({ services });
+      await player.chooseTrack(2);
+      if (prepared) await drawn();
+      player.pressPlay();
+      const state = await player.waitFor((s) => s.isActive && (plays ? s.isPlaying && s.processingState === 'ready' : s.status === 'error' && s.processingState === 'error'));
+      expect(services.preparedOutputs.length > 0).toBe(prepared);
+      expect(state).toMatchObject({ currentIndex: index, isPlaying: plays, processingState: plays ? 'ready' : 'error' });
+      if (!plays) expect(state.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
+      const attempts = plays ? [2, 0] : [2, 0, 1, 2];
+      expect(player.session.output.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual(attempts);
+      // Every load fetched its source: the prepared start item that failed too.
+      const { output } = player.session.output;
+      const loads = output.calls.filter(([name]) => name === 'load').map(([, uri]) => uri);
+      expect(output.fetches).toEqual([...(prepared ? [uriOf(3)] : []), ...loads]);
+    });
+  });
+
   it('leaves no listeners behind after twenty pages were opened and closed', async () => {
     const player = await playing(0);
     const { fakes, services } = player.services;

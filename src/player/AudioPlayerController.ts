@@ -1,10 +1,11 @@
 import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { TrackListConfig } from '../config/model';
+import { clock } from '../lib/clock';
 import { debugPrint, errorText } from '../lib/diagnostics';
 import type { LifecycleState } from '../platform/ports';
 import { StateHolder } from '../lib/StateHolder';
 import { TrackArtworkLoader } from './artwork/TrackArtworkLoader';
-import { initialPlayerState, PlayerError, type AudioPlayerState, type TrackItem } from './model';
+import { initialPlayerState, PlayerError, sameItem, sourceUriOf, type AudioPlayerState, type TrackItem } from './model';
 import { playerStatesEqual } from './playerStateEquality';
 import type { PlayerServices } from './PlayerServicesContext';
 import type { HandlerSlot } from './session/HandlerSlot';
@@ -15,8 +16,10 @@ import { loadTracks } from './tracks/loadTracks';
 export const START_ERROR_TITLE = 'Error';
 export const START_ERROR_MESSAGE = 'An error has occurred while initializing audio handler.';
 const END_MARGIN_MS = 200;
+/** The latest the shown track's output is prepared after the page drew, however busy the page stays. */
+const PREPARE_DEADLINE_MS = 1_000;
 
-type SubscriptionKind = 'holder' | 'lifecycle' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+type SubscriptionKind = 'holder' | 'lifecycle' | 'prepare' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /** One player page's state, mirrored from the media session while this player owns it. */
 export class AudioPlayerController {
@@ -47,6 +50,26 @@ export class AudioPlayerController {
       active.state$.pipe(skip(1)).subscribe((state) => this.holder.update({ isActive: state.activeId === playerId })),
     );
     this.keep('lifecycle', new Subscription(services.lifecycle.subscribe((state) => this.onLifecycle(state))));
+    this.keep(
+      'prepare',
+      this.holder.select((s) => (s.isActive ? undefined : s.shownItem), sameItem).subscribe((item) => item && this.prepareWhenDrawn(item)),
+    );
+  }
+
+  /** A page that Play would start prepares the output for its shown track once it has drawn. */
+  private prepareWhenDrawn(item: TrackItem): void {
+    clock.whenIdle(() => {
+      const state = this.holder.state;
+      const startsOnPlay = !state.isActive && this.services.activePlayerHolder.activeId !== this.playerId;
+      if (this.closed || !startsOnPlay || !sameItem(state.shownItem, item)) return;
+      let uri: string;
+      try {
+        uri = sourceUriOf(item);
+      } catch {
+        return; // the session reports the bad address when Play hands it over
+      }
+      this.services.preparedOutputs.prepare(this, uri);
+    }, PREPARE_DEADLINE_MS);
   }
 
   private onLifecycle(state: LifecycleState): void {
@@ -79,7 +102,10 @@ export class AudioPlayerController {
     return loadTracks(this.holder, config);
   }
 
-  /** Takes the media session over with `list`, starting at `index`. */
+  /**
+   * Takes the media session over with `list`, starting at `index`. The new handler plays as soon as
+   * it exists: on a first start that is within the press's task, before the redraw of the new state.
+   */
   async startPlayer(id: string, index: number, list: readonly TrackItem[]): Promise<void> {
     const active = this.services.activePlayerHolder;
     active.setActive(this.playerId);
@@ -101,7 +127,7 @@ export class AudioPlayerController {
     }
     let handler: MediaSessionHandler;
     try {
-      handler = await initSession(this.services, active, index, list);
+      handler = await initSession(this.services, active, index, list, (built) => this.playOn(built));
     } catch (error) {
       debugPrint(errorText(error));
       this.holder.update({ status: 'error', error: new PlayerError(START_ERROR_TITLE, START_ERROR_MESSAGE) });
@@ -120,7 +146,7 @@ export class AudioPlayerController {
         this.holder.update({ status: 'error', error });
       }),
     );
-    this.play();
+    this.showPlaying();
     this.subscribePlaying();
     await this.restartArtwork();
   }
@@ -216,7 +242,15 @@ export class AudioPlayerController {
 
   play(): void {
     const handler = this.handler;
-    if (handler) void handler.play().catch((error: unknown) => debugPrint(errorText(error)));
+    if (handler) this.playOn(handler);
+    this.showPlaying();
+  }
+
+  private playOn(handler: MediaSessionHandler): void {
+    void handler.play().catch((error: unknown) => debugPrint(errorText(error)));
+  }
+
+  private showPlaying(): void {
     this.sendTrackDuration();
     this.holder.update({ isPlaying: true });
   }
@@ -269,6 +303,7 @@ export class AudioPlayerController {
   /** Ends this page's view of the session; the session itself keeps playing. */
   close(): void {
     this.closed = true;
+    this.services.preparedOutputs.discard(this);
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.holder.close();

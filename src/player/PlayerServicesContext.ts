@@ -6,6 +6,7 @@ import type { TagReader } from '../platform/tags/TagReader';
 import type { ActivePlayerHolder } from './ActivePlayerHolder';
 import type { TrackItem } from './model';
 import type { PlaylistPlayer } from './playlist/PlaylistPlayer';
+import type { PreparedOutputs } from './PreparedOutputs';
 import type { HandlerSlot } from './session/HandlerSlot';
 
 /** The notification channel of the media session (application identifier and display name). */
@@ -19,7 +20,12 @@ export interface PlayerServices {
   readonly activePlayerHolder: ActivePlayerHolder;
   readonly handlerSlot: HandlerSlot;
   readonly mediaSession: MediaSessionService;
-  /** Makes the player of a new session handler (one per handler, each on an audio output of its own). */
+  /** The output a page prepares for its shown track; the next playlist player made takes it. */
+  readonly preparedOutputs: PreparedOutputs;
+  /**
+   * Makes the player of a new session handler (one per handler, each on an audio output of its own:
+   * the prepared one when there is one).
+   */
   readonly createPlaylistPlayer: () => PlaylistPlayer<TrackItem>;
   readonly sessionChannel: SessionChannel;
   readonly tagReader: TagReader;

@@ -14,6 +14,11 @@ export interface TrackItem {
   readonly displaySubtitle?: string;
 }
 
+/** The address an audio output plays the item from; throws when its id is no address. */
+export function sourceUriOf(item: TrackItem): string {
+  return new URL(item.id).href;
+}
+
 export function sameItem(a: TrackItem | undefined, b: TrackItem | undefined): boolean {
   return a === b || (a !== undefined && b !== undefined && a.id === b.id);
 }

@@ -5,6 +5,7 @@ import type { ActivePlayerHolder } from '../../player/ActivePlayerHolder';
 import type { TrackItem } from '../../player/model';
 import type { PlayerServices } from '../../player/PlayerServicesContext';
 import { PlaylistPlayer } from '../../player/playlist/PlaylistPlayer';
+import { PreparedOutputs } from '../../player/PreparedOutputs';
 import { HandlerSlot } from '../../player/session/HandlerSlot';
 import type { AssetBundle, DeviceInfo } from '../../platform/ports';
 import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
@@ -25,11 +26,13 @@ export function createBrowserPlayerServices(
   deviceInfo: DeviceInfo,
 ): PlayerServices {
   const files = cacheFileStorage();
+  const preparedOutputs = new PreparedOutputs(() => htmlAudioOutput(assets));
   return {
     activePlayerHolder,
     handlerSlot: new HandlerSlot(),
     mediaSession: browserMediaSessionService(files, assets),
-    createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(htmlAudioOutput(assets), documentVisibility),
+    preparedOutputs,
+    createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(preparedOutputs.take() ?? htmlAudioOutput(assets), documentVisibility),
     sessionChannel: { id: config.appId, name: config.notificationChannelName },
     tagReader: musicMetadataTagReader(),
     assets,

@@ -29,9 +29,16 @@ export class AudioOutputError extends Error {
 
 export interface AudioOutput {
   /**
+   * Starts fetching a source ahead of its `load`, without taking it into use: until then the output
+   * reports nothing of it and shows nothing. It replaces what the output held; `release` lets go of it.
+   */
+  prepare(uri: string): void;
+  /**
    * Loads a source ("asset:///" + a packaged path, or a network address) and stands at `startUs`.
    * Resolves once its duration is known; rejects with an `AudioOutputError` when the source cannot
-   * be played, and with another error when a later `load` or `release` ends it first.
+   * be played, and with another error when a later `load` or `release` ends it first. A load of
+   * the prepared source goes on from what was fetched (one that failed is fetched anew) and ends
+   * as a fresh load would.
    */
   load(uri: string, startUs: number): Promise<void>;
   /** Resolves once playback starts or a load interrupts the request; rejects when the platform refuses to play. */

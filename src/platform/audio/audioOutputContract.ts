@@ -166,6 +166,64 @@ const cases: AudioOutputCase[] = [
       output.dispose();
     },
   },
+  // Loaded at once it joins the fetch under way; loaded later it finds the media in (and, standing
+  // at the start, no seek makes the element report its readiness again).
+  ...(
+    [
+      [0, 1_000_000],
+      [300, 0],
+    ] as const
+  ).map(
+    ([waitMs, startUs]): AudioOutputCase => ({
+      name: `a load of the prepared source ${waitMs ? 'some time after it was prepared' : 'right after it was prepared'} stands at ${startUs / 1_000_000} s, knows the duration, is ready and plays`,
+      async run(h) {
+        const { output, events, errors } = watched(h);
+        output.prepare(h.sources.long);
+        await h.until(output, () => false, waitMs);
+        check(events.length === 0 && errors.length === 0, `reported before its load: ${[...events, ...errors.map((e) => e.message)].join(', ')}`);
+        await output.load(h.sources.long, startUs);
+        near(output.durationUs, LONG_SOURCE_US, 'duration');
+        near(output.positionUs, startUs, 'position');
+        check(await h.until(output, () => events.includes('ready'), 3_000), `not ready after loading: ${events.join(', ')}`);
+        await output.play();
+        check(await h.until(output, () => output.positionUs >= startUs + 300_000, 3_000), `position after playing: ${output.positionUs}`);
+        output.dispose();
+      },
+    }),
+  ),
+  {
+    name: 'a prepared source that cannot be played fails its load, and only there',
+    async run(h) {
+      const { output, events, errors } = watched(h);
+      output.prepare(h.sources.broken);
+      await h.until(output, () => false, 300);
+      check(events.length === 0 && errors.length === 0, `reported before its load: ${[...events, ...errors.map((e) => e.message)].join(', ')}`);
+      const error = await rejection(output.load(h.sources.broken, 0));
+      check(error instanceof AudioOutputError && error.message.startsWith('MEDIA_ERR_'), `the load failed with ${String(error)}`);
+      check(errors.length === 0, `errors reported besides: ${errors.map((e) => e.message).join(', ')}`);
+      await output.load(h.sources.short, 0);
+      near(output.durationUs, SHORT_SOURCE_US, 'duration after a failed load');
+      output.dispose();
+    },
+  },
+  {
+    name: 'a load of another source than the prepared one loads that one; a release after prepare leaves nothing',
+    async run(h) {
+      const { output, events, errors } = watched(h);
+      output.prepare(h.sources.short);
+      await output.load(h.sources.long, 0);
+      near(output.durationUs, LONG_SOURCE_US, 'duration of the source loaded instead');
+      output.prepare(h.sources.short);
+      output.release();
+      check(output.durationUs === undefined && output.positionUs === 0, `after release: ${output.positionUs} of ${output.durationUs}`);
+      events.length = 0;
+      await h.until(output, () => false, 300);
+      check(events.length === 0 && errors.length === 0, `reported after release: ${[...events, ...errors.map((e) => e.message)].join(', ')}`);
+      await output.load(h.sources.short, 0);
+      near(output.durationUs, SHORT_SOURCE_US, 'duration after release');
+      output.dispose();
+    },
+  },
   {
     name: 'dispose completes the streams',
     async run(h) {

@@ -25,6 +25,15 @@ function loadAside(output: HtmlAudioOutput, uri: string, startUs: number): void 
   output.load(uri, startUs).catch(() => {});
 }
 
+/** An output with its element, which a prepared source keeps out of the page. */
+function outputWithElement(): { output: HtmlAudioOutput; element: HTMLAudioElement } {
+  const create = vi.spyOn(document, 'createElement');
+  const output = new HtmlAudioOutput(new FakeAssetBundle());
+  const element = create.mock.results[0]!.value as HTMLAudioElement;
+  create.mockRestore();
+  return { output, element };
+}
+
 function record(output: HtmlAudioOutput) {
   const errors: AudioOutputError[] = [];
   const events: AudioOutputEvent[] = [];
@@ -103,6 +112,50 @@ describe('HtmlAudioOutput', () => {
     if (movesOn) time += 0.5;
     vi.advanceTimersByTime(1000);
     expect(errors.map((e) => e.message)).toEqual(fails ? ['MEDIA_ERR_DECODE'] : []);
+    output.dispose();
+  });
+
+  it('fetches a prepared source outside the page, silently; its load takes the element in without fetching again', async () => {
+    const { output, element } = outputWithElement();
+    const { events } = record(output);
+    output.prepare('asset:///tracks/a.mp3');
+    expect([element.isConnected, element.getAttribute('src'), element.preload]).toEqual([false, '/tracks/a.mp3', 'auto']);
+    Object.defineProperty(element, 'readyState', { configurable: true, value: 4 });
+    loaded(element);
+    element.dispatchEvent(new Event('canplay'));
+    expect(events).toEqual([]);
+
+    const fetches = vi.mocked(HTMLMediaElement.prototype.load).mock.calls.length;
+    const loading = output.load('asset:///tracks/a.mp3', 0);
+    expect(audioElement()).toBe(element);
+    await loading;
+    await Promise.resolve();
+    expect(vi.mocked(HTMLMediaElement.prototype.load).mock.calls.length).toBe(fetches);
+    expect([output.durationUs, output.positionUs, events]).toEqual([180_000_000, 0, ['ready']]);
+    output.dispose();
+  });
+
+  it('fetches a prepared network source no further than its metadata until its load', () => {
+    const { output, element } = outputWithElement();
+    output.prepare('https://example.org/c.mp3');
+    expect(element.preload).toBe('metadata');
+    loadAside(output, 'https://example.org/c.mp3', 0);
+    expect(element.preload).toBe('auto');
+    output.dispose();
+  });
+
+  it('fetches a prepared source that failed anew at its load, which fails as the source', async () => {
+    const { output, element } = outputWithElement();
+    const { errors } = record(output);
+    output.prepare('asset:///tracks/a.mp3');
+    failed(element);
+    expect(errors).toEqual([]);
+    const fetches = vi.mocked(HTMLMediaElement.prototype.load).mock.calls.length;
+    const loading = output.load('asset:///tracks/a.mp3', 0);
+    expect(vi.mocked(HTMLMediaElement.prototype.load).mock.calls.length).toBe(fetches + 1);
+    failed(element);
+    await expect(loading).rejects.toEqual(new AudioOutputError('MEDIA_ERR_SRC_NOT_SUPPORTED'));
+    expect(errors).toEqual([]);
     output.dispose();
   });
 

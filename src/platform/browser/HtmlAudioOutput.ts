@@ -7,6 +7,7 @@ const ASSET_SCHEME = 'asset:///';
 const US_PER_S = 1_000_000;
 /** After an error during playback, how long the element has to show that it still moves on. */
 const PROGRESS_CHECK_MS = 1_000;
+const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
 const MEDIA_ERRORS: Record<number, string> = {
@@ -29,9 +30,10 @@ const EVENTS: [type: string, event: AudioOutputEvent][] = [
 ];
 
 /**
- * An audio output over one audio element. While it holds media the element sits hidden in the page
- * with data-testid="audio-engine" so browser tests can read its time and rate; released it leaves
- * the page, so a stopped player keeps nothing alive there.
+ * An audio output over one audio element. While it holds media in use the element sits hidden in
+ * the page with data-testid="audio-engine" so browser tests can read its time and rate; a prepared
+ * source is fetched outside the page, and released the element leaves it, so a stopped player keeps
+ * nothing alive there.
  */
 export class HtmlAudioOutput implements AudioOutput {
   private readonly element: HTMLAudioElement;
@@ -39,6 +41,10 @@ export class HtmlAudioOutput implements AudioOutput {
   /** Play was asked for more recently than pause. */
   private playRequested = false;
   private progressCheck: TimerHandle | undefined;
+  /** The source `prepare` fetches, until its `load`. */
+  private preparedUri: string | undefined;
+  /** A loaded source is in use: the element's events are reported (a prepared one's are not). */
+  private inUse = false;
   private readonly listeners: [string, () => void][];
 
   readonly events$ = new Subject<AudioOutputEvent>();
@@ -54,7 +60,7 @@ export class HtmlAudioOutput implements AudioOutput {
     this.element.hidden = true;
     this.element.dataset.testid = 'audio-engine';
     this.listeners = [
-      ...EVENTS.map(([type, event]): [string, () => void] => [type, () => this.events$.next(event)]),
+      ...EVENTS.map(([type, event]): [string, () => void] => [type, () => this.inUse && this.events$.next(event)]),
       ['loadedmetadata', () => this.onLoaded()],
       ['error', () => this.onError()],
     ];
@@ -80,14 +86,45 @@ export class HtmlAudioOutput implements AudioOutput {
     return uri.startsWith(ASSET_SCHEME) ? this.assets.url(uri.slice(ASSET_SCHEME.length)) : uri;
   }
 
+  prepare(uri: string): void {
+    this.letGo();
+    this.preparedUri = uri;
+    // A network source is fetched no further than its metadata before the listener asks for it.
+    this.element.preload = uri.startsWith(ASSET_SCHEME) ? 'auto' : 'metadata';
+    this.element.src = this.urlOf(uri);
+    this.element.load();
+  }
+
   load(uri: string, startUs: number): Promise<void> {
     this.pendingLoad?.reject(new Error('Superseded by another load'));
     this.clearProgressCheck();
     const loaded = new Promise<void>((resolve, reject) => (this.pendingLoad = { startUs, resolve, reject }));
+    const prepared = this.preparedUri === uri && !this.element.error;
+    this.preparedUri = undefined;
+    this.inUse = true;
+    this.element.preload = 'auto';
     if (!this.element.isConnected) this.doc.body.append(this.element);
-    this.element.src = this.urlOf(uri);
-    this.element.load();
+    if (prepared) this.continuePrepared();
+    else {
+      this.element.src = this.urlOf(uri);
+      this.element.load();
+    }
     return loaded;
+  }
+
+  /**
+   * The load of the prepared source: it waits for the metadata still on their way, or answers on
+   * the next turn when they are in; an element that can already play fires no `canplay` again, so
+   * its readiness is reported after the answer, as a fresh load reports it.
+   */
+  private continuePrepared(): void {
+    if (this.element.readyState < HAVE_METADATA) return;
+    const load = this.pendingLoad;
+    queueMicrotask(() => {
+      if (this.pendingLoad !== load) return;
+      this.onLoaded();
+      queueMicrotask(() => this.inUse && this.element.readyState >= HAVE_FUTURE_DATA && this.events$.next('ready'));
+    });
   }
 
   private onLoaded(): void {
@@ -104,7 +141,8 @@ export class HtmlAudioOutput implements AudioOutput {
    * what the element does.
    */
   private onError(): void {
-    if (!this.element.getAttribute('src')) return; // releasing the media also fires an error
+    // Releasing the media also fires an error; a prepared source's failure shows at its load.
+    if (!this.inUse || !this.element.getAttribute('src')) return;
     const failure = this.element.error;
     if (!failure) return;
     const error = new AudioOutputError(MEDIA_ERRORS[failure.code] ?? 'MEDIA_ERR_UNKNOWN');
@@ -161,13 +199,20 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   release(): void {
+    this.letGo();
+    this.preparedUri = undefined;
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  /** Ends the use of the source held (and its pending load); the element leaves the page. */
+  private letGo(): void {
     const load = this.pendingLoad;
     this.pendingLoad = undefined;
+    this.inUse = false;
     this.playRequested = false;
     this.clearProgressCheck();
     this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
     this.element.remove();
     load?.reject(new Error('Released'));
   }

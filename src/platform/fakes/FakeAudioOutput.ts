@@ -6,7 +6,8 @@ export type OutputCall = readonly [name: string, ...args: unknown[]];
 /**
  * An audio output without media: loads answer on the next turn with the duration set for the
  * source (unknown, as of a stream, when none is set), time passes only through `advance`, and a test
- * can fail sources and playback.
+ * can fail sources and playback. A prepared source's fetch answers at its load, as the source is set
+ * up by then (failing, stalled or playable), so tests may set up a source after it was prepared.
  */
 export class FakeAudioOutput implements AudioOutput {
   readonly calls: OutputCall[] = [];
@@ -16,6 +17,10 @@ export class FakeAudioOutput implements AudioOutput {
   readonly stalledUris = new Set<string>();
   /** Lengths by source. */
   readonly durations = new Map<string, number>();
+  /** The sources whose media it started fetching: a load of the prepared source fetches nothing more. */
+  readonly fetches: string[] = [];
+  /** The source `prepare` fetched, until its load. */
+  prepared: string | undefined;
   uri: string | undefined;
   positionUs = 0;
   durationUs: number | undefined;
@@ -32,8 +37,18 @@ export class FakeAudioOutput implements AudioOutput {
     return this.durationUs ?? 0;
   }
 
+  prepare(uri: string): void {
+    this.calls.push(['prepare', uri]);
+    this.letGo();
+    this.prepared = uri;
+    this.fetches.push(uri);
+  }
+
   load(uri: string, startUs: number): Promise<void> {
     this.calls.push(['load', uri, startUs]);
+    // A prepared source that failed is fetched anew.
+    if (this.prepared !== uri || this.failingUris.has(uri)) this.fetches.push(uri);
+    this.prepared = undefined;
     this.settleLoad('reject', new Error('Superseded by another load'));
     this.uri = uri;
     this.playing = false;
@@ -97,6 +112,7 @@ export class FakeAudioOutput implements AudioOutput {
 
   private letGo(): void {
     this.settleLoad('reject', new Error('Released'));
+    this.prepared = undefined;
     this.uri = undefined;
     this.playing = false;
     this.positionUs = 0;

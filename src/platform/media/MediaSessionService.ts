@@ -87,6 +87,9 @@ export interface SessionHandler {
 }
 
 export interface MediaSessionService {
-  /** Starts (or restarts) the session with the handler that `builder` makes; resolves with it. */
+  /**
+   * Starts (or restarts) the session with the handler that `builder` makes; resolves with it.
+   * `builder` runs before `start` returns, so that a press can start playback within its own task.
+   */
   start<H extends SessionHandler>(config: MediaSessionConfig, builder: () => H): Promise<H>;
 }

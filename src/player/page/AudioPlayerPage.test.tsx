@@ -51,6 +51,23 @@ describe('AudioPlayerPage', () => {
     expect(page.session.handler.queue.map((t) => t.title)).toEqual(['Track 1', 'Track 2', 'Track 3']);
   });
 
+  it('prepares the shown track once drawn: "Play" plays on that output; a page closed without "Play" disposes it', async () => {
+    const page = await renderPlayerPage();
+    const prepared = page.services.player.preparedOutputs;
+    await waitFor(() => expect(prepared.map((output) => output.prepared)).toEqual(['asset:///tracks/file_1.mp3']));
+    tapRow(1);
+    await waitFor(() => expect(prepared[0]!.prepared).toBe('asset:///tracks/file_2.mp3'));
+    await pressPlay(page, 1);
+    expect(page.session.output.output).toBe(prepared[0]);
+    expect(prepared[0]!.fetches).toEqual(['asset:///tracks/file_1.mp3', 'asset:///tracks/file_2.mp3']);
+    page.unmount();
+
+    const closed = await renderPlayerPage();
+    await waitFor(() => expect(closed.services.player.preparedOutputs).toHaveLength(1));
+    closed.unmount();
+    expect(closed.services.player.preparedOutputs[0]!.disposed).toBe(true);
+  });
+
   it('while active, a row tap skips to that track and plays it', async () => {
     const page = await playingPage(0);
     fireEvent.click(button('Pause'));

@@ -9,7 +9,7 @@ import {
 import { PlatformError } from '../../platform/ports';
 import { STOPPED_MARKER, type ActivePlayerHolder } from '../ActivePlayerHolder';
 import { SocketFailure } from '../failures';
-import { PlayerError, type TrackItem } from '../model';
+import { PlayerError, sourceUriOf, type TrackItem } from '../model';
 import { EnginePlaybackError, type EngineSource, type PlaybackEvent, type PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import { relativeSeekTarget } from '../relativeSeek';
 import { playbackStateOf } from './playbackStateOf';
@@ -127,7 +127,7 @@ export class MediaSessionHandler implements SessionHandler {
   /** Hands the playlist to the engine; answers whether it took it. */
   private async setSource(): Promise<boolean> {
     try {
-      this.playlist = this.queue.map((item) => ({ uri: new URL(item.id).href, tag: item }));
+      this.playlist = this.queue.map((item) => ({ uri: sourceUriOf(item), tag: item }));
     } catch {
       this.errorSubject.next(new PlayerError(SOURCE_ERROR_TITLE, SOURCE_ERROR_MESSAGE));
       return false;

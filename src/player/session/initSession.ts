@@ -12,15 +12,20 @@ export interface SessionDeps {
   readonly sessionChannel: SessionChannel;
 }
 
-/** Starts the media session with a new handler for `items`; rejects when the service cannot start. */
+/**
+ * Starts the media session with a new handler for `items`; rejects when the service cannot start.
+ * `built` gets the handler as soon as it exists, within the caller's task.
+ */
 export function initSession(
   deps: SessionDeps,
   holder: ActivePlayerHolder,
   startIndex: number,
   items: readonly TrackItem[],
+  built: (handler: MediaSessionHandler) => void,
 ): Promise<MediaSessionHandler> {
-  return deps.mediaSession.start(
-    sessionConfigOf(deps.sessionChannel),
-    () => new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer()),
-  );
+  return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () => {
+    const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer());
+    built(handler);
+    return handler;
+  });
 }

@@ -18,12 +18,14 @@ function observerCount(subject: Subject<unknown>): number {
  * itself only as its start index and position), and the output's drivers are at hand.
  */
 export class TestEngine {
-  readonly output = new FakeAudioOutput();
   readonly visibility = new FakePageVisibility();
   readonly player: PlaylistPlayer<TrackItem>;
   readonly calls: EngineCall[] = [];
 
-  constructor(drawOrder?: (length: number) => readonly number[]) {
+  constructor(
+    drawOrder?: (length: number) => readonly number[],
+    readonly output = new FakeAudioOutput(),
+  ) {
     const player = new PlaylistPlayer<TrackItem>(this.output, this.visibility, drawOrder);
     for (const name of RECORDED) {
       const call = (player[name] as (...args: unknown[]) => Promise<void>).bind(player);

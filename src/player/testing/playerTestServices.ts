@@ -1,3 +1,4 @@
+import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
 import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
 import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
 import { FakeFileStorage } from '../../platform/fakes/FakeFileStorage';
@@ -10,6 +11,7 @@ import { ActivePlayerHolder } from '../ActivePlayerHolder';
 import { DEFAULT_ARTWORK_ASSET } from '../artwork/TrackArtworkLoader';
 import type { TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
+import { PreparedOutputs } from '../PreparedOutputs';
 import { HandlerSlot } from '../session/HandlerSlot';
 import { TestEngine } from './TestEngine';
 
@@ -19,6 +21,7 @@ import { TestEngine } from './TestEngine';
  */
 export function playerTestServices(prepareEngine?: (engine: TestEngine) => void) {
   const engines: TestEngine[] = [];
+  const preparedOutputs: FakeAudioOutput[] = [];
   const fakes = {
     activePlayerHolder: new ActivePlayerHolder(),
     handlerSlot: new HandlerSlot(),
@@ -30,18 +33,24 @@ export function playerTestServices(prepareEngine?: (engine: TestEngine) => void)
     permission: new FakePermissionService(),
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),
+    preparedOutputs: new PreparedOutputs(() => {
+      const output = new FakeAudioOutput();
+      preparedOutputs.push(output);
+      return output;
+    }),
   };
   const services: PlayerServices = {
     ...fakes,
     sessionChannel: { id: 'com.example.app', name: 'Recitations' },
     createPlaylistPlayer: () => {
-      const engine = new TestEngine();
+      const engine = new TestEngine(undefined, fakes.preparedOutputs.take());
       prepareEngine?.(engine);
       engines.push(engine);
       return engine.player;
     },
   };
-  return { services, fakes, engines, lastEngine: () => engines[engines.length - 1]! };
+  /** `preparedOutputs`: the outputs made for pages to prepare their shown tracks on, in order. */
+  return { services, fakes, engines, preparedOutputs, lastEngine: () => engines[engines.length - 1]! };
 }
 
 export type PlayerTestServices = ReturnType<typeof playerTestServices>;
