@@ -324,6 +324,8 @@ export async function commitsWhilePlaying(browser, profilingApp, hookScript, pla
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await playDelay(page);
   await pictureDrawn(page);
+  // The press's ripple fades out on its own commits; they belong to the press, not to playing.
+  await page.waitForFunction(() => !document.querySelector('.MuiTouchRipple-child'), undefined, { timeout: 5_000 }).catch(() => undefined);
   await page.evaluate(() => (window.__benchReact.recording = true));
   await page.waitForTimeout(playMs); // the measuring window itself
   const stats = await page.evaluate(() => {
@@ -354,6 +356,9 @@ export async function commitsWhilePlaying(browser, profilingApp, hookScript, pla
 }
 
 async function counters(cdp) {
+  // Timers of the page just closed (a button's ripple, a fade) still hold its nodes for a moment;
+  // once they have run, what remains is what the page really keeps.
+  await new Promise((done) => setTimeout(done, 1_000));
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
