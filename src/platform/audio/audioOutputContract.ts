@@ -66,19 +66,27 @@ const cases: AudioOutputCase[] = [
       output.dispose();
     },
   },
-  {
-    name: 'a source that cannot be played fails its load, and only there',
-    async run(h) {
-      const { output, errors } = watched(h);
-      const error = await rejection(output.load(h.sources.broken, 0));
-      check(error instanceof AudioOutputError && error.message.startsWith('MEDIA_ERR_'), `the load failed with ${String(error)}`);
-      await h.until(output, () => false, 300);
-      check(errors.length === 0, `errors reported besides: ${errors.map((e) => e.message).join(', ')}`);
-      await output.load(h.sources.short, 0);
-      near(output.durationUs, SHORT_SOURCE_US, 'duration after a failed load');
-      output.dispose();
-    },
-  },
+  // Prepared first or not, a source that cannot play fails at its load and reports nothing else.
+  ...[false, true].map(
+    (prepared): AudioOutputCase => ({
+      name: `a ${prepared ? 'prepared ' : ''}source that cannot be played fails its load, and only there`,
+      async run(h) {
+        const { output, events, errors } = watched(h);
+        if (prepared) {
+          output.prepare(h.sources.broken);
+          await h.until(output, () => false, 300);
+          check(events.length === 0 && errors.length === 0, `reported before its load: ${[...events, ...errors.map((e) => e.message)].join(', ')}`);
+        }
+        const error = await rejection(output.load(h.sources.broken, 0));
+        check(error instanceof AudioOutputError && error.message.startsWith('MEDIA_ERR_'), `the load failed with ${String(error)}`);
+        if (!prepared) await h.until(output, () => false, 300);
+        check(errors.length === 0, `errors reported besides: ${errors.map((e) => e.message).join(', ')}`);
+        await output.load(h.sources.short, 0);
+        near(output.durationUs, SHORT_SOURCE_US, 'duration after a failed load');
+        output.dispose();
+      },
+    }),
+  ),
   {
     name: 'a later load ends the earlier one, which is no failure of its source',
     async run(h) {
@@ -191,21 +199,6 @@ const cases: AudioOutputCase[] = [
       },
     }),
   ),
-  {
-    name: 'a prepared source that cannot be played fails its load, and only there',
-    async run(h) {
-      const { output, events, errors } = watched(h);
-      output.prepare(h.sources.broken);
-      await h.until(output, () => false, 300);
-      check(events.length === 0 && errors.length === 0, `reported before its load: ${[...events, ...errors.map((e) => e.message)].join(', ')}`);
-      const error = await rejection(output.load(h.sources.broken, 0));
-      check(error instanceof AudioOutputError && error.message.startsWith('MEDIA_ERR_'), `the load failed with ${String(error)}`);
-      check(errors.length === 0, `errors reported besides: ${errors.map((e) => e.message).join(', ')}`);
-      await output.load(h.sources.short, 0);
-      near(output.durationUs, SHORT_SOURCE_US, 'duration after a failed load');
-      output.dispose();
-    },
-  },
   {
     name: 'a load of another source than the prepared one loads that one; a release after prepare leaves nothing',
     async run(h) {
