@@ -14,8 +14,13 @@ export interface AudioOutputHarness {
   make(): AudioOutput;
   /** `short` and `long` last SHORT_SOURCE_US and LONG_SOURCE_US; `broken` cannot be played. */
   readonly sources: { readonly short: string; readonly long: string; readonly broken: string };
-  /** Lets time pass for `output` (playing what it plays) until `done` holds; false when `limitMs` passed first. */
-  until(output: AudioOutput, done: () => boolean, limitMs: number): Promise<boolean>;
+  /**
+   * Lets time pass for `output` (playing what it plays) until `done` holds; false when it never
+   * will (a fake's time ran out). A real output waits as long as its test may run.
+   */
+  until(output: AudioOutput, done: () => boolean): Promise<boolean>;
+  /** Lets `ms` of time pass for `output`, for the checks that something does not happen. */
+  pass(output: AudioOutput, ms: number): Promise<void>;
 }
 
 export interface AudioOutputCase {
@@ -62,7 +67,7 @@ const cases: AudioOutputCase[] = [
       near(output.durationUs, LONG_SOURCE_US, 'duration');
       near(output.positionUs, 1_000_000, 'position');
       check(events.includes('durationChanged'), `no durationChanged among ${events.join(', ')}`);
-      check(await h.until(output, () => events.includes('ready'), 3_000), `not ready after loading: ${events.join(', ')}`);
+      check(await h.until(output, () => events.includes('ready')), `not ready after loading: ${events.join(', ')}`);
       output.dispose();
     },
   },
@@ -74,12 +79,12 @@ const cases: AudioOutputCase[] = [
         const { output, events, errors } = watched(h);
         if (prepared) {
           output.prepare(h.sources.broken);
-          await h.until(output, () => false, 300);
+          await h.pass(output, 300);
           check(events.length === 0 && errors.length === 0, `reported before its load: ${[...events, ...errors.map((e) => e.message)].join(', ')}`);
         }
         const error = await rejection(output.load(h.sources.broken, 0));
         check(error instanceof AudioOutputError && error.message.startsWith('MEDIA_ERR_'), `the load failed with ${String(error)}`);
-        if (!prepared) await h.until(output, () => false, 300);
+        if (!prepared) await h.pass(output, 300);
         check(errors.length === 0, `errors reported besides: ${errors.map((e) => e.message).join(', ')}`);
         await output.load(h.sources.short, 0);
         near(output.durationUs, SHORT_SOURCE_US, 'duration after a failed load');
@@ -108,7 +113,7 @@ const cases: AudioOutputCase[] = [
       await output.load(h.sources.long, 0);
       output.seek(2_000_000);
       near(output.positionUs, 2_000_000, 'position');
-      check(await h.until(output, () => events.includes('seeked'), 3_000), `no seeked among ${events.join(', ')}`);
+      check(await h.until(output, () => events.includes('seeked')), `no seeked among ${events.join(', ')}`);
       output.dispose();
     },
   },
@@ -118,10 +123,10 @@ const cases: AudioOutputCase[] = [
       const { output, events } = watched(h);
       await output.load(h.sources.long, 0);
       await output.play();
-      check(await h.until(output, () => output.positionUs >= 300_000, 3_000), `position after playing: ${output.positionUs}`);
+      check(await h.until(output, () => output.positionUs >= 300_000), `position after playing: ${output.positionUs}`);
       output.pause();
       const held = output.positionUs;
-      await h.until(output, () => false, 300);
+      await h.pass(output, 300);
       check(output.positionUs === held, `position moved from ${held} to ${output.positionUs} while paused`);
       check(events.includes('changed'), `pausing reported no change: ${events.join(', ')}`);
       output.dispose();
@@ -134,7 +139,7 @@ const cases: AudioOutputCase[] = [
       await output.load(h.sources.short, 0);
       output.seek(SHORT_SOURCE_US - 300_000);
       await output.play();
-      check(await h.until(output, () => events.includes('ended'), 3_000), `no end among ${events.join(', ')}`);
+      check(await h.until(output, () => events.includes('ended')), `no end among ${events.join(', ')}`);
       near(output.positionUs, SHORT_SOURCE_US, 'position at the end');
       near(output.durationUs, SHORT_SOURCE_US, 'duration at the end');
       output.dispose();
@@ -167,7 +172,7 @@ const cases: AudioOutputCase[] = [
       output.release();
       const error = await rejection(pending);
       check(!(error instanceof AudioOutputError), `the released load failed as its source: ${String(error)}`);
-      await h.until(output, () => false, 300);
+      await h.pass(output, 300);
       check(errors.length === 0, `errors reported: ${errors.map((e) => e.message).join(', ')}`);
       await output.load(h.sources.short, 0);
       near(output.durationUs, SHORT_SOURCE_US, 'duration after release');
@@ -187,14 +192,14 @@ const cases: AudioOutputCase[] = [
       async run(h) {
         const { output, events, errors } = watched(h);
         output.prepare(h.sources.long);
-        await h.until(output, () => false, waitMs);
+        await h.pass(output, waitMs);
         check(events.length === 0 && errors.length === 0, `reported before its load: ${[...events, ...errors.map((e) => e.message)].join(', ')}`);
         await output.load(h.sources.long, startUs);
         near(output.durationUs, LONG_SOURCE_US, 'duration');
         near(output.positionUs, startUs, 'position');
-        check(await h.until(output, () => events.includes('ready'), 3_000), `not ready after loading: ${events.join(', ')}`);
+        check(await h.until(output, () => events.includes('ready')), `not ready after loading: ${events.join(', ')}`);
         await output.play();
-        check(await h.until(output, () => output.positionUs >= startUs + 300_000, 3_000), `position after playing: ${output.positionUs}`);
+        check(await h.until(output, () => output.positionUs >= startUs + 300_000), `position after playing: ${output.positionUs}`);
         output.dispose();
       },
     }),
@@ -210,7 +215,7 @@ const cases: AudioOutputCase[] = [
       output.release();
       check(output.durationUs === undefined && output.positionUs === 0, `after release: ${output.positionUs} of ${output.durationUs}`);
       events.length = 0;
-      await h.until(output, () => false, 300);
+      await h.pass(output, 300);
       check(events.length === 0 && errors.length === 0, `reported after release: ${[...events, ...errors.map((e) => e.message)].join(', ')}`);
       await output.load(h.sources.short, 0);
       near(output.durationUs, SHORT_SOURCE_US, 'duration after release');
