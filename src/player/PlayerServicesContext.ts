@@ -1,6 +1,6 @@
 import { requiredContext } from '../lib/requiredContext';
 import type { MediaSessionService } from '../platform/media/MediaSessionService';
-import type { AppLifecycle, AssetBundle, FileStorage, HttpClient, PermissionService } from '../platform/ports';
+import type { AssetBundle, FileStorage, HttpClient, PermissionService } from '../platform/ports';
 import type { RingtoneService } from '../platform/ringtone/RingtoneService';
 import type { TagReader } from '../platform/tags/TagReader';
 import type { ActivePlayerHolder } from './ActivePlayerHolder';
@@ -8,6 +8,7 @@ import type { TrackItem } from './model';
 import type { PlaylistPlayer } from './playlist/PlaylistPlayer';
 import type { PreparedOutputs } from './PreparedOutputs';
 import type { HandlerSlot } from './session/HandlerSlot';
+import type { SessionStore } from './session/SessionStore';
 
 /** The notification channel of the media session (application identifier and display name). */
 export interface SessionChannel {
@@ -19,6 +20,8 @@ export interface SessionChannel {
 export interface PlayerServices {
   readonly activePlayerHolder: ActivePlayerHolder;
   readonly handlerSlot: HandlerSlot;
+  /** The session's state, which the handler in use publishes and every page reads. */
+  readonly session: SessionStore;
   readonly mediaSession: MediaSessionService;
   /** The output a page prepares for its shown track; the next playlist player made takes it. */
   readonly preparedOutputs: PreparedOutputs;
@@ -34,8 +37,6 @@ export interface PlayerServices {
   readonly ringtones: RingtoneService;
   readonly permission: PermissionService;
   readonly http: HttpClient;
-  /** Foreground and background: the page's position updates rest while nothing shows them. */
-  readonly lifecycle: AppLifecycle;
 }
 
 export const [PlayerServicesContext, usePlayerServices] = requiredContext<PlayerServices>('usePlayerServices', 'a player page');

@@ -7,6 +7,7 @@ import type { PlayerServices } from '../../player/PlayerServicesContext';
 import { PlaylistPlayer } from '../../player/playlist/PlaylistPlayer';
 import { PreparedOutputs } from '../../player/PreparedOutputs';
 import { HandlerSlot } from '../../player/session/HandlerSlot';
+import { SessionStore } from '../../player/session/SessionStore';
 import type { AssetBundle, DeviceInfo } from '../../platform/ports';
 import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
 import { browserMediaSessionService } from '../../platform/browser/BrowserMediaSessionService';
@@ -17,7 +18,6 @@ import { documentVisibility } from '../../platform/browser/DocumentVisibility';
 import { fetchHttpClient } from '../../platform/browser/FetchHttpClient';
 import { htmlAudioOutput } from '../../platform/browser/HtmlAudioOutput';
 import { musicMetadataTagReader } from '../../platform/browser/MusicMetadataTagReader';
-import { visibilityLifecycle } from '../../platform/browser/VisibilityLifecycle';
 
 export function createBrowserPlayerServices(
   config: AppConfig,
@@ -30,6 +30,7 @@ export function createBrowserPlayerServices(
   return {
     activePlayerHolder,
     handlerSlot: new HandlerSlot(),
+    session: new SessionStore(),
     mediaSession: browserMediaSessionService(files, assets),
     preparedOutputs,
     createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(preparedOutputs.take() ?? htmlAudioOutput(assets), documentVisibility),
@@ -40,6 +41,5 @@ export function createBrowserPlayerServices(
     ringtones: channelRingtoneService(browserRingtoneChannel(deviceInfo)),
     permission: browserPermissionService(),
     http: fetchHttpClient,
-    lifecycle: visibilityLifecycle,
   };
 }

@@ -1,19 +1,27 @@
 import type { Subscription } from 'rxjs';
-import type { MediaSessionConfig, MediaSessionService, SessionHandler, SessionItem, SessionPlaybackState } from '../media/MediaSessionService';
+import { shallowEqual } from '../../lib/StateHolder';
+import type { MediaSessionConfig, MediaSessionService, SessionHandler, SessionItem, SessionShown } from '../media/MediaSessionService';
 import type { AssetBundle, FileStorage } from '../ports';
 
 const DEFAULT_ARTWORK = 'packages/audio_utilities/assets/music-icon.png';
 
+/** What the playback and position state are drawn from. */
+const selectPlayback = (s: SessionShown) => ({
+  processingState: s.processingState,
+  playing: s.playing,
+  positionUs: s.positionUs,
+  speed: s.speed,
+  durationUs: s.currentItem?.durationUs ?? 0,
+});
+type ShownPlayback = ReturnType<typeof selectPlayback>;
+
 /**
- * The media session over the browser's Media Session API (the system's media controls). The
- * notification settings of the config have no browser counterpart and are kept as data only.
- * Without the API the handler still plays; there are just no system controls.
+ * The media session over the browser's Media Session API (the system's media controls), drawn from
+ * the fields of the session's state it shows. Without the API the handler still plays; there are
+ * just no system controls.
  */
 export class BrowserMediaSessionService implements MediaSessionService {
   private subscriptions: Subscription[] = [];
-  private config: MediaSessionConfig | undefined;
-  private item: SessionItem | undefined;
-  private state: SessionPlaybackState | undefined;
   private metadataVersion = 0;
 
   constructor(
@@ -22,26 +30,16 @@ export class BrowserMediaSessionService implements MediaSessionService {
     private readonly session: MediaSession | undefined = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
   ) {}
 
-  get currentConfig(): MediaSessionConfig | undefined {
-    return this.config;
-  }
-
-  async start<H extends SessionHandler>(config: MediaSessionConfig, builder: () => H): Promise<H> {
+  // The notification settings have no browser counterpart.
+  async start<H extends SessionHandler>(_config: MediaSessionConfig, builder: () => H): Promise<H> {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.state = undefined;
-    this.config = config;
     const handler = builder();
     const session = this.session;
     if (!session) return handler;
     this.bindActions(session, handler);
     this.subscriptions = [
-      handler.mediaItem$.subscribe((item) => {
-        this.item = item;
-        void this.showItem(session, item);
-        // The item may just have learnt its duration: the position needs no further playback event.
-        if (this.state) this.showState(session, this.state);
-      }),
-      handler.playbackState$.subscribe((state) => this.showState(session, state)),
+      handler.state.select((s) => s.currentItem).subscribe((item) => void this.showItem(session, item)),
+      handler.state.select(selectPlayback, shallowEqual).subscribe((playback) => this.showPlayback(session, playback)),
     ];
     return handler;
   }
@@ -85,10 +83,9 @@ export class BrowserMediaSessionService implements MediaSessionService {
     return artUri.startsWith('file:') ? this.files.displayUrl(artUri) : artUri;
   }
 
-  private showState(session: MediaSession, state: SessionPlaybackState): void {
-    this.state = state;
+  private showPlayback(session: MediaSession, state: ShownPlayback): void {
     session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
-    const durationS = (this.item?.durationUs ?? 0) / 1_000_000;
+    const durationS = state.durationUs / 1_000_000;
     if (!Number.isFinite(durationS) || durationS <= 0) return;
     try {
       session.setPositionState({

@@ -5,6 +5,7 @@ import { EnginePlaybackError } from '../playlist/PlaylistPlayer';
 import { assetTrack } from '../testing/playerTestServices';
 import { TestEngine } from '../testing/TestEngine';
 import { MediaSessionHandler, SOURCE_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './MediaSessionHandler';
+import { SessionStore } from './SessionStore';
 
 const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
 
@@ -15,7 +16,7 @@ async function makeHandler(startIndex = 0, items: readonly TrackItem[] = tracks,
   const engine = new TestEngine(shuffleOrder && (() => shuffleOrder));
   prepare?.(engine);
   const holder = new ActivePlayerHolder();
-  const handler = new MediaSessionHandler(holder, startIndex, items, engine.player);
+  const handler = new MediaSessionHandler(holder, startIndex, items, engine.player, new SessionStore());
   await handler.initialized;
   const errors: PlayerError[] = [];
   handler.errors$.subscribe((e) => errors.push(e));
@@ -26,10 +27,9 @@ describe('MediaSessionHandler', () => {
   it('publishes the queue and follows the engine to the start item', async () => {
     const { handler, engine } = await makeHandler(2);
     let current: TrackItem | undefined;
-    handler.mediaItem$.subscribe((item) => (current = item));
-    expect(handler.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
+    handler.state.select((s) => s.currentItem).subscribe((item) => (current = item));
+    expect(handler.state.state.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
     expect(engine.calls[0]).toEqual(['setSources', 2, 0]);
-    expect(engine.player.sequence$.value.map((s) => s.tag)).toEqual(tracks);
     expect(current?.id).toBe(tracks[2]!.id);
     await handler.play();
     expect(handler.playbackState).toMatchObject({
@@ -62,7 +62,7 @@ describe('MediaSessionHandler', () => {
     it('plays the start item as soon as asked, without waiting for it to load', async () => {
       const engine = new TestEngine();
       engine.holdLoading([tracks[1]!]);
-      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 1, tracks, engine.player);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 1, tracks, engine.player, new SessionStore());
       let initialised = false;
       void handler.initialized.then(() => (initialised = true));
       await handler.play();
@@ -83,7 +83,7 @@ describe('MediaSessionHandler', () => {
       const engine = new TestEngine();
       engine.holdLoading([tracks[0]!]);
       engine.failLoading([tracks[0]!]);
-      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine.player);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine.player, new SessionStore());
       for (const command of commands) await handler[command]();
       engine.finishLoad();
       await handler.initialized;
@@ -113,10 +113,10 @@ describe('MediaSessionHandler', () => {
 
     // The controller's own record changes nothing.
     await handler.handleError(errors[0]);
-    expect(handler.queue).toHaveLength(3);
+    expect(handler.state.state.queue).toHaveLength(3);
 
     await handler.handleError(new EnginePlaybackError('decode', 1));
-    expect(handler.queue.map((t) => t.id)).toEqual([tracks[0]!.id, tracks[2]!.id]);
+    expect(handler.state.state.queue.map((t) => t.id)).toEqual([tracks[0]!.id, tracks[2]!.id]);
     expect(engine.calls.slice(-3)).toEqual([['removeSourceAt', 1], ['pause'], ['seek', 0, 0]]);
     engine.failPlayback();
     expect(errors).toHaveLength(2);
@@ -142,9 +142,9 @@ describe('MediaSessionHandler', () => {
     ])('%s ms give duration %s µs', async (durationMs, durationUs) => {
       const { handler } = await makeHandler(1);
       let current: TrackItem | undefined;
-      handler.mediaItem$.subscribe((item) => (current = item));
+      handler.state.select((s) => s.currentItem).subscribe((item) => (current = item));
       await handler.setDuration(durationMs);
-      expect(handler.queue[1]!.durationUs).toBe(durationUs);
+      expect(handler.state.state.queue[1]!.durationUs).toBe(durationUs);
       expect(current?.durationUs).toBe(durationUs);
     });
   });
@@ -152,7 +152,7 @@ describe('MediaSessionHandler', () => {
   it('gives each current item the duration the engine reports for it', async () => {
     const { handler, engine } = await makeHandler(0);
     let current: TrackItem | undefined;
-    handler.mediaItem$.subscribe((item) => (current = item));
+    handler.state.select((s) => s.currentItem).subscribe((item) => (current = item));
     engine.emitDuration(183_000_500);
     expect(current).toMatchObject({ id: tracks[0]!.id, durationUs: 183_000_500 });
     await handler.skipToNext();
@@ -161,20 +161,20 @@ describe('MediaSessionHandler', () => {
     expect(current?.durationUs).toBeUndefined();
     engine.emitDuration(61_000_000);
     expect(current).toMatchObject({ id: tracks[1]!.id, durationUs: 61_000_000 });
-    expect(handler.queue.map((t) => t.durationUs)).toEqual([183_000_500, 61_000_000, undefined]);
+    expect(handler.state.state.queue.map((t) => t.durationUs)).toEqual([183_000_500, 61_000_000, undefined]);
   });
 
   it('setArtwork sets the current item art', async () => {
     const { handler } = await makeHandler(2);
     await handler.setArtwork('file:////tmp/music.png');
-    expect(handler.queue[2]!.artUri).toBe('file:////tmp/music.png');
-    expect(handler.queue[0]!.artUri).toBeUndefined();
+    expect(handler.state.state.queue[2]!.artUri).toBe('file:////tmp/music.png');
+    expect(handler.state.state.queue[0]!.artUri).toBeUndefined();
   });
 
   it('maps a queue position through the shuffle order', async () => {
     const { handler, engine } = await makeHandler(0, tracks, undefined, [2, 0, 1]);
     await handler.setShuffleMode('all');
-    expect(handler.queue.map((t) => t.id)).toEqual([tracks[2]!.id, tracks[0]!.id, tracks[1]!.id]);
+    expect(handler.state.state.queue.map((t) => t.id)).toEqual([tracks[2]!.id, tracks[0]!.id, tracks[1]!.id]);
     await handler.skipToQueueItem(1);
     expect(engine.calls.at(-1)).toEqual(['seek', 0, 0]);
     await handler.skipToQueueItem(0);

@@ -5,11 +5,13 @@ import type { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import type { SessionChannel } from '../PlayerServicesContext';
 import { MediaSessionHandler } from './MediaSessionHandler';
 import { sessionConfigOf } from './sessionConfig';
+import type { SessionStore } from './SessionStore';
 
 export interface SessionDeps {
   readonly mediaSession: MediaSessionService;
   readonly createPlaylistPlayer: () => PlaylistPlayer<TrackItem>;
   readonly sessionChannel: SessionChannel;
+  readonly session: SessionStore;
 }
 
 /**
@@ -24,7 +26,7 @@ export function initSession(
   built: (handler: MediaSessionHandler) => void,
 ): Promise<MediaSessionHandler> {
   return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () => {
-    const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer());
+    const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer(), deps.session);
     built(handler);
     return handler;
   });
