@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/model';
-import type { PreferencesProvider } from '../platform/ports';
+import type { PreferencesProvider } from '../platform/preferences/Preferences';
 import { GamificationRepository } from '../service/gamification/GamificationRepository';
 import { GamificationSampleService, samplePromotionPreviewFromQuery } from '../service/gamification/GamificationSampleService';
 

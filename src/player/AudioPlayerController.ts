@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rx
 import type { TrackListConfig } from '../config/model';
 import { clock } from '../lib/clock';
 import { debugPrint, errorText } from '../lib/diagnostics';
-import type { LifecycleState } from '../platform/ports';
+import type { LifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { StateHolder } from '../lib/StateHolder';
 import { TrackArtworkLoader } from './artwork/TrackArtworkLoader';
 import { initialPlayerState, PlayerError, sameItem, sourceUriOf, type AudioPlayerState, type TrackItem } from './model';

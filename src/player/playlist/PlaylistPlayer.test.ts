@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
-import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
+import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput';
+import { FakePageVisibility } from '../../platform/visibility/FakePageVisibility';
 import type { LoopMode } from './Playlist';
 import { EnginePlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer } from './PlaylistPlayer';
 

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { clock, type IntervalHandle, type TimerHandle } from '../../lib/clock';
 import { AudioOutputError, type AudioOutput, type AudioOutputEvent } from '../../platform/audio/AudioOutput';
-import type { PageVisibility } from '../../platform/ports';
+import type { PageVisibility } from '../../platform/visibility/PageVisibility';
 import { Playlist, randomOrder, type LoopMode } from './Playlist';
 
 const TICK_MS = 250;

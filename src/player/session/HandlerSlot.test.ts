@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
-import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
-import { HtmlAudioOutput } from '../../platform/browser/HtmlAudioOutput';
+import { FakeAssetBundle } from '../../platform/assets/FakeAssetBundle';
+import { FakePageVisibility } from '../../platform/visibility/FakePageVisibility';
+import { HtmlAudioOutput } from '../../platform/audio/HtmlAudioOutput';
 import { ActivePlayerHolder } from '../ActivePlayerHolder';
 import { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import { assetTrack } from '../testing/playerTestServices';

@@ -6,7 +6,7 @@ import {
   type SessionPlaybackState,
   type ShuffleSetting,
 } from '../../platform/media/MediaSessionService';
-import { PlatformError } from '../../platform/ports';
+import { PlatformError } from '../../platform/channels/MethodChannel';
 import { STOPPED_MARKER, type ActivePlayerHolder } from '../ActivePlayerHolder';
 import { SocketFailure } from '../failures';
 import { PlayerError, sourceUriOf, type TrackItem } from '../model';

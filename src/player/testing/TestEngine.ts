@@ -1,6 +1,6 @@
 import type { Subject } from 'rxjs';
-import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
-import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
+import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput';
+import { FakePageVisibility } from '../../platform/visibility/FakePageVisibility';
 import type { TrackItem } from '../model';
 import { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 

@@ -1,5 +1,5 @@
-import { FakePreferences } from '../../platform/fakes/FakePreferences';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/ports';
+import { FakePreferences } from '../../platform/preferences/FakePreferences';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 import { GamificationRepository } from './GamificationRepository';
 import { pick, seededRandom, type Rng } from '../../test/seededRandom';
 

@@ -1,5 +1,5 @@
-import { FakeHttpClient } from '../../platform/fakes/FakeHttpClient';
-import { FakePreferences } from '../../platform/fakes/FakePreferences';
+import { FakeHttpClient } from '../../platform/http/FakeHttpClient';
+import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationSampleService } from './GamificationSampleService';
 import { bannerJson } from './gamificationTestData';

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/ports';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'];
 const SAMPLE_PAGE = '/promo/sample-promotion.html';
