@@ -32,7 +32,7 @@ import { hmacSha1 } from '../platform/crypto/hmacSha1';
 import { SplashStateHolder } from './splash/SplashStateHolder';
 import { loadDirectionCache } from './directionCache';
 import { supportedLocale } from './localeRule';
-import { lazyPromotionRepository } from './lazyPromotionRepository';
+import { lazyGamificationRepository } from './lazyGamificationRepository';
 import { attachApp } from './attachApp';
 import { main } from './startup';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
@@ -99,7 +99,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
     {
       createGamificationController: () =>
         new GamificationController(
-          lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
+          lazyGamificationRepository(() => import('./gamificationRepository').then((m) => m.createGamificationRepository(config, preferences, location))),
           (routes) => ads.interstitialManager?.setExcludedScreens(routes),
         ),
       createHistory: (navigator) => new BrowserHistory(navigator),

@@ -4,7 +4,7 @@ import { FakeAssetBundle } from '../assets/FakeAssetBundle';
 import { HtmlAudioOutput } from './HtmlAudioOutput';
 
 function audioElement(): HTMLAudioElement {
-  const elements = document.querySelectorAll<HTMLAudioElement>('[data-testid="audio-engine"]');
+  const elements = document.querySelectorAll<HTMLAudioElement>('[data-testid="audio-output"]');
   expect(elements).toHaveLength(1);
   return elements[0]!;
 }
@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const element of document.querySelectorAll('[data-testid="audio-engine"]')) element.remove();
+  for (const element of document.querySelectorAll('[data-testid="audio-output"]')) element.remove();
 });
 
 describe('HtmlAudioOutput', () => {

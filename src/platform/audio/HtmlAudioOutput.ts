@@ -31,7 +31,7 @@ const EVENTS: [type: string, event: AudioOutputEvent][] = [
 
 /**
  * An audio output over one audio element. While it holds media in use the element sits hidden in
- * the page with data-testid="audio-engine" so browser tests can read its time and rate; a prepared
+ * the page with data-testid="audio-output" so browser tests can read its time and rate; a prepared
  * source is fetched outside the page, and released the element leaves it, so a stopped player keeps
  * nothing alive there.
  */
@@ -58,7 +58,7 @@ export class HtmlAudioOutput implements AudioOutput {
     this.element.preload = 'auto';
     this.element.preservesPitch = true;
     this.element.hidden = true;
-    this.element.dataset.testid = 'audio-engine';
+    this.element.dataset.testid = 'audio-output';
     this.listeners = [
       ...EVENTS.map(([type, event]): [string, () => void] => [type, () => this.inUse && this.events$.next(event)]),
       ['loadedmetadata', () => this.onLoaded()],

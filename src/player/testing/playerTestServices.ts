@@ -13,14 +13,14 @@ import type { TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
 import { PreparedOutputs } from '../PreparedOutputs';
 import { HandlerSlot } from '../session/HandlerSlot';
-import { TestEngine } from './TestEngine';
+import { TestPlayback } from './TestPlayback';
 
 /**
  * Player services on fakes, with the fakes kept at hand for the test's steps and checks;
- * `prepareEngine` sets up each engine as it is made (for example the items that fail to load).
+ * `preparePlayback` sets up each playback as it is made (for example the items that fail to load).
  */
-export function playerTestServices(prepareEngine?: (engine: TestEngine) => void) {
-  const engines: TestEngine[] = [];
+export function playerTestServices(preparePlayback?: (playback: TestPlayback) => void) {
+  const playbacks: TestPlayback[] = [];
   const preparedOutputs: FakeAudioOutput[] = [];
   const fakes = {
     activePlayerHolder: new ActivePlayerHolder(),
@@ -43,14 +43,14 @@ export function playerTestServices(prepareEngine?: (engine: TestEngine) => void)
     ...fakes,
     sessionChannel: { id: 'com.example.app', name: 'Recitations' },
     createPlaylistPlayer: () => {
-      const engine = new TestEngine(undefined, fakes.preparedOutputs.take());
-      prepareEngine?.(engine);
-      engines.push(engine);
-      return engine.player;
+      const playback = new TestPlayback(undefined, fakes.preparedOutputs.take());
+      preparePlayback?.(playback);
+      playbacks.push(playback);
+      return playback.player;
     },
   };
   /** `preparedOutputs`: the outputs made for pages to prepare their shown tracks on, in order. */
-  return { services, fakes, engines, preparedOutputs, lastEngine: () => engines[engines.length - 1]! };
+  return { services, fakes, playbacks, preparedOutputs, lastPlayback: () => playbacks[playbacks.length - 1]! };
 }
 
 export type PlayerTestServices = ReturnType<typeof playerTestServices>;

@@ -15,7 +15,7 @@ const REFRESH_PERIOD = '05:00';
 const CLOSE_CALL = { bridge: 'webview', handler: 'closeWebView', args: [] };
 
 const promotion = (page: Page) => page.getByRole('region', { name: 'Promotion' });
-const promotionDialog = (page: Page) => page.getByRole('dialog', { name: 'Promotion' });
+const gamificationDialog = (page: Page) => page.getByRole('dialog', { name: 'Promotion' });
 
 /** Opens the app on Playwright's clock, so that the 5-minute refresh can be brought forward. */
 async function openOnClock(page: Page, query: string): Promise<void> {
@@ -97,7 +97,7 @@ test.describe('cross-promotion naming player 1', () => {
     await refresh(page);
     await expect(card).toBeVisible();
     await card.getByRole('button', { name: 'Some button text' }).click();
-    const dialog = promotionDialog(page);
+    const dialog = gamificationDialog(page);
     await expect(dialog).toBeVisible();
     await expect(card).toHaveCount(0);
     const sample = page.frameLocator('iframe[title="Promotion"]');
@@ -162,10 +162,10 @@ test.describe('cross-promotion naming player 1', () => {
     expect(Math.abs(strip.y - (iconBox.y + iconBox.height) - 60)).toBeLessThanOrEqual(1);
     expect(iconBox.x + iconBox.width).toBeLessThan((await icon.getByText('Title').boundingBox())!.x);
     await open.click();
-    await expect(promotionDialog(page)).toBeVisible();
+    await expect(gamificationDialog(page)).toBeVisible();
     await expect(icon).toHaveCount(0);
     await page.frameLocator('iframe[title="Promotion"]').getByRole('button', { name: 'Close' }).click();
-    await expect(promotionDialog(page)).toHaveCount(0);
+    await expect(gamificationDialog(page)).toHaveCount(0);
   });
 
   test('player 1 shows no interstitial once the promotion names it', async ({ page, stats }) => {

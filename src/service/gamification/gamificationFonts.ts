@@ -9,7 +9,7 @@ const reported = new Set<string>();
  * The CSS family for a font name of a remote configuration, or undefined for the theme's font.
  * An unknown name is reported once and falls back, so a promotion never fails on its font.
  */
-export function promotionFontFamily(name: string): string | undefined {
+export function gamificationFontFamily(name: string): string | undefined {
   if (BUNDLED_FAMILIES.has(name)) return `"${name}", sans-serif`;
   if (!reported.has(name)) {
     reported.add(name);

@@ -4,7 +4,7 @@ import { FakePageVisibility } from '../../platform/visibility/FakePageVisibility
 import type { TrackItem } from '../model';
 import { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 
-export type EngineCall = readonly [name: string, ...args: unknown[]];
+export type PlaybackCall = readonly [name: string, ...args: unknown[]];
 
 const RECORDED = ['setSources', 'play', 'pause', 'seek', 'setSpeed', 'setLoopMode', 'setShuffleEnabled', 'shuffle', 'removeSourceAt', 'stop', 'dispose'] as const;
 
@@ -17,10 +17,10 @@ function observerCount(subject: Subject<unknown>): number {
  * The real playlist player on a fake audio output: the player's calls are recorded (the playlist
  * itself only as its start index and position), and the output's drivers are at hand.
  */
-export class TestEngine {
+export class TestPlayback {
   readonly visibility = new FakePageVisibility();
   readonly player: PlaylistPlayer<TrackItem>;
-  readonly calls: EngineCall[] = [];
+  readonly calls: PlaybackCall[] = [];
 
   constructor(
     drawOrder?: (length: number) => readonly number[],

@@ -7,7 +7,7 @@ type Repository = Pick<GamificationRepository, 'getConfig'>;
  * The cross-promotion's configuration is first asked for minutes after start, so its repository
  * (parsers, sample answers) is loaded on that first request rather than with the first screen.
  */
-export function lazyPromotionRepository(load: () => Promise<Repository>): Repository {
+export function lazyGamificationRepository(load: () => Promise<Repository>): Repository {
   let repository: Promise<Repository> | undefined;
   return {
     async getConfig() {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { cssColor } from '../../navigation/cssColor';
 import type { GamificationIcon } from './model';
-import { promotionFontFamily } from './promotionFonts';
+import { gamificationFontFamily } from './gamificationFonts';
 import { webAddressOf } from './webAddress';
 
 interface Props {
@@ -14,7 +14,7 @@ interface Props {
 const POINTER = 10;
 
 /** The icon form of the cross-promotion: a round icon and a speech bubble pointing at it. */
-export function PromotionIconRow({ icon, onOpen }: Props) {
+export function GamificationIconRow({ icon, onOpen }: Props) {
   const iconOnLeft = icon.location === 'left';
   const imageUrl = webAddressOf(icon.imageUrl);
   const themeColor = cssColor(icon.themeColor);
@@ -91,7 +91,7 @@ export function PromotionIconRow({ icon, onOpen }: Props) {
             color: cssColor(icon.titleColor),
             fontSize: `${icon.titleSize}px`,
             fontWeight: 700,
-            fontFamily: promotionFontFamily(icon.titleFonts),
+            fontFamily: gamificationFontFamily(icon.titleFonts),
           }}
         >
           {icon.title}

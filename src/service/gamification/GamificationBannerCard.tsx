@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { cssColor } from '../../navigation/cssColor';
 import type { GamificationBanner } from './model';
-import { promotionFontFamily } from './promotionFonts';
+import { gamificationFontFamily } from './gamificationFonts';
 
 interface Props {
   readonly banner: GamificationBanner;
@@ -21,9 +21,9 @@ const CLOSE_BUTTON_PX = 48;
  * words break and the card is at most as tall as the area it lies in, its content scrolling below
  * a close button that stays in its corner, whatever the texts and their sizes.
  */
-export function PromotionBannerCard({ banner, onOpen, onClose }: Props) {
-  const titleFont = promotionFontFamily(banner.titleFonts);
-  const textFont = promotionFontFamily(banner.textFonts);
+export function GamificationBannerCard({ banner, onOpen, onClose }: Props) {
+  const titleFont = gamificationFontFamily(banner.titleFonts);
+  const textFont = gamificationFontFamily(banner.textFonts);
   return (
     <Box
       role="region"
