@@ -49,23 +49,23 @@ describe('AudioPlayerController', () => {
   it('in a hidden page publishes no ticks but still rewinds at the end; shown again it shows the position at once', async () => {
     const player = await playing(2);
     player.session.trackLasts(5_000_000);
-    const engine = player.session.output;
-    engine.visibility.set(false);
+    const playback = player.session.output;
+    playback.visibility.set(false);
     const published: number[] = [];
     const watch = player.controller.view.state$.subscribe((s) => published.push(s.session.positionUs));
     published.length = 0;
-    engine.output.advance(1_000);
+    playback.output.advance(1_000);
     vi.advanceTimersByTime(1_000);
     expect(published).toEqual([]);
-    engine.visibility.set(true);
+    playback.visibility.set(true);
     expect(published).toEqual([1_000_000]);
     watch.unsubscribe();
 
     // Hidden, the last track plays out with no position reported on the way: its end rewinds the list.
-    engine.visibility.set(false);
-    engine.output.advance(2_000);
+    playback.visibility.set(false);
+    playback.output.advance(2_000);
     expect(player.state.session.playing).toBe(true);
-    engine.output.advance(2_000);
+    playback.output.advance(2_000);
     await player.waitFor((s) => s.session.index === 0 && !s.session.playing);
   });
 
@@ -173,7 +173,7 @@ describe('AudioPlayerController', () => {
   });
 
   it('shows a session where no track loads as the track error, and nothing plays', async () => {
-    const failing = playerTestServices((engine) => engine.failLoading([1, 2, 3].map((n) => assetTrack(n))));
+    const failing = playerTestServices((playback) => playback.failLoading([1, 2, 3].map((n) => assetTrack(n))));
     const player = await PlayerDriver.open({ playerId: PLAYER_B, services: failing });
     player.pressPlay();
     const state = await player.waitFor((s) => s.session.processingState === 'error' && s.page.status === 'error');
@@ -268,7 +268,7 @@ describe('AudioPlayerController', () => {
       [[1, 2, 3], 'prepared', 2, false, true],
       [[1, 2, 3], 'not prepared', 2, false, false],
     ])('failing tracks %j, the start item %s: the session stands at %i (playing: %s)', async (failing, _case, index, plays, prepared) => {
-      const services = playerTestServices((engine) => engine.failLoading(failing.map((n) => assetTrack(n))));
+      const services = playerTestServices((playback) => playback.failLoading(failing.map((n) => assetTrack(n))));
       const player = await PlayerDriver.open({ services });
       await player.chooseTrack(2);
       if (prepared) await drawn();

@@ -233,7 +233,7 @@ export class AudioPlayerController {
     await this.handler?.skipToPrevious();
   }
 
-  /** Tells the session's item the duration once the engine knows it. */
+  /** Tells the session's item the duration once the playlist player knows it. */
   sendTrackDuration(): void {
     const handler = this.handler;
     const durationUs = this.services.session.holder.state.durationUs;

@@ -1,6 +1,9 @@
 import { requiredContext } from '../lib/requiredContext';
 import type { MediaSessionService } from '../platform/media/MediaSessionService';
-import type { AssetBundle, FileStorage, HttpClient, PermissionService } from '../platform/ports';
+import type { AssetBundle } from '../platform/assets/AssetBundle';
+import type { FileStorage } from '../platform/files/FileStorage';
+import type { HttpClient } from '../platform/http/HttpClient';
+import type { PermissionService } from '../platform/permissions/PermissionService';
 import type { RingtoneService } from '../platform/ringtone/RingtoneService';
 import type { TagReader } from '../platform/tags/TagReader';
 import type { ActivePlayerHolder } from './ActivePlayerHolder';

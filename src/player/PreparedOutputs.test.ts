@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAudioOutput } from '../platform/fakes/FakeAudioOutput';
+import { FakeAudioOutput } from '../platform/audio/FakeAudioOutput';
 import { PreparedOutputs } from './PreparedOutputs';
 
 describe('PreparedOutputs', () => {

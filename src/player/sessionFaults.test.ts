@@ -50,7 +50,7 @@ describe('the session across pages and stops', () => {
 describe('a slow start item', () => {
   /** Player A pressed Play on a track whose load does not answer yet. */
   async function pressedWhileLoading() {
-    const services = playerTestServices((engine) => engine.holdLoading([assetTrack(1)]));
+    const services = playerTestServices((playback) => playback.holdLoading([assetTrack(1)]));
     services.fakes.assets.files.set('tracks/file_1.mp3', new Uint8Array([1]));
     const player = await PlayerDriver.open({ playerId: PLAYER_A, services });
     player.pressPlay();

@@ -1,7 +1,8 @@
 import { concatMap, filter, from, type Subscription } from 'rxjs';
 import type { StateHolder } from '../../lib/StateHolder';
 import { fileUriOf } from '../../platform/files/fileUri';
-import type { AssetBundle, FileStorage } from '../../platform/ports';
+import type { AssetBundle } from '../../platform/assets/AssetBundle';
+import type { FileStorage } from '../../platform/files/FileStorage';
 import type { TagReader } from '../../platform/tags/TagReader';
 import { reportUncaught } from '../failures';
 import { audioTypeOf, sameItem, type PageState } from '../model';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { PageState } from '../model';
 import { startingSession } from '../session/SessionState';
-import { renderPlayerParts } from '../testing/renderPlayerPage';
+import { renderPlayerParts } from '../../app/testing/renderPlayerPage';
 import { ArtworkView } from './ArtworkView';
 
 describe('ArtworkView', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
-import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
+import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput';
+import { FakePageVisibility } from '../../platform/visibility/FakePageVisibility';
 import type { LoopMode } from './Playlist';
-import { EnginePlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer, type PlaybackEvent } from './PlaylistPlayer';
+import { PlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer, type PlaybackEvent } from './PlaylistPlayer';
 
 const uris = ['asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3', 'asset:///d.mp3'];
 const sources = uris.map((uri, tag) => ({ uri, tag }));
@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers());
 
 /** What the player reports, by kind; `playback` is its latest playing state. */
 function recorded(player: PlaylistPlayer<number>) {
-  const errors: EnginePlaybackError[] = [];
+  const errors: PlaybackError[] = [];
   const positions: number[] = [];
   const sequences: number[][] = [];
   const indices: (number | undefined)[] = [];
@@ -68,7 +68,7 @@ describe('PlaylistPlayer', () => {
     const output = new FakeAudioOutput();
     output.failingUris.add(uris[0]!);
     const player = new PlaylistPlayer<number>(output, new FakePageVisibility());
-    await expect(player.setSources(sources, 0)).rejects.toEqual(new EnginePlaybackError('MEDIA_ERR_SRC_NOT_SUPPORTED', 0));
+    await expect(player.setSources(sources, 0)).rejects.toEqual(new PlaybackError('MEDIA_ERR_SRC_NOT_SUPPORTED', 0));
     await player.setSources(sources, 2);
     const { errors, playback } = recorded(player);
     await player.play();

@@ -1,10 +1,10 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { RepeatSetting, SessionHandler, SessionPlaybackState, ShuffleSetting } from '../../platform/media/MediaSessionService';
-import { PlatformError } from '../../platform/ports';
+import { PlatformError } from '../../platform/channels/MethodChannel';
 import { STOPPED_MARKER, type ActivePlayerHolder } from '../ActivePlayerHolder';
 import { SocketFailure } from '../failures';
 import { PlayerError, sourceUriOf, type TrackItem } from '../model';
-import { EnginePlaybackError, type EngineSource, type PlaylistPlayer } from '../playlist/PlaylistPlayer';
+import { PlaybackError, type PlayerSource, type PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import { relativeSeekTarget } from '../relativeSeek';
 import { playbackStateOf } from './playbackStateOf';
 import { startingSession, type SessionEvent } from './SessionState';
@@ -27,7 +27,7 @@ export class MediaSessionHandler implements SessionHandler {
   private readonly errorSubject = new ReplaySubject<PlayerError>(1);
   /** The playlist is being handed over: failures of items tried on the way are not reported. */
   private settingUp = true;
-  private playlist: readonly EngineSource<TrackItem>[] = [];
+  private playlist: readonly PlayerSource<TrackItem>[] = [];
   private trackErrorArmed = true;
   /** What play and pause asked last (applied again when the start item failed and another loaded). */
   private playWanted = false;
@@ -39,11 +39,11 @@ export class MediaSessionHandler implements SessionHandler {
     private readonly holder: ActivePlayerHolder,
     private readonly startIndex: number,
     items: readonly TrackItem[],
-    readonly engine: PlaylistPlayer<TrackItem>,
+    readonly playlistPlayer: PlaylistPlayer<TrackItem>,
     private readonly store: SessionStore,
   ) {
     store.claim(this, startingSession(items, startIndex));
-    this.subscription = engine.events$.subscribe((event) => {
+    this.subscription = playlistPlayer.events$.subscribe((event) => {
       this.step(event);
       if (event.type === 'failed' && !this.settingUp) this.reportTrackError();
     });
@@ -76,7 +76,7 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   /**
-   * Hands the playlist to the engine from the start item; when that item cannot play, from the
+   * Hands the playlist to the playlist player from the start item; when that item cannot play, from the
    * first items in turn (no error is published for those). A stop or a take-down ends the tries.
    */
   private async setSource(items: readonly TrackItem[]): Promise<void> {
@@ -99,47 +99,47 @@ export class MediaSessionHandler implements SessionHandler {
     const attempts = Math.min(this.playlist.length, MAX_SET_SOURCE_RETRIES);
     for (let attempt = -1; attempt < attempts; attempt++) {
       try {
-        await this.engine.setSources(this.playlist, attempt < 0 ? this.startIndex : attempt, 0);
+        await this.playlistPlayer.setSources(this.playlist, attempt < 0 ? this.startIndex : attempt, 0);
       } catch (error) {
-        if (error instanceof EnginePlaybackError) continue;
+        if (error instanceof PlaybackError) continue;
         return true;
       }
       // A press that came while the start item failed plays the item the playlist was set from.
-      if (attempt >= 0 && this.playWanted) await this.engine.play();
+      if (attempt >= 0 && this.playWanted) await this.playlistPlayer.play();
       return true;
     }
     return false;
   }
 
-  // Play and pause go straight to the engine, which plays the item as soon as it can.
+  // Play and pause go straight to the playlist player, which plays the item as soon as it can.
   async play(): Promise<void> {
     this.playWanted = true;
-    await this.engine.play();
+    await this.playlistPlayer.play();
   }
 
   async pause(): Promise<void> {
     this.playWanted = false;
-    await this.engine.pause();
+    await this.playlistPlayer.pause();
   }
 
   async seek(positionUs: number): Promise<void> {
-    await this.engine.seek(positionUs);
+    await this.playlistPlayer.seek(positionUs);
   }
 
   async skipToNext(): Promise<void> {
-    const next = this.engine.playlist.next;
-    if (next !== undefined) await this.engine.seek(0, next);
+    const next = this.playlistPlayer.playlist.next;
+    if (next !== undefined) await this.playlistPlayer.seek(0, next);
   }
 
   async skipToPrevious(): Promise<void> {
-    const previous = this.engine.playlist.previous;
-    if (previous !== undefined) await this.engine.seek(0, previous);
+    const previous = this.playlistPlayer.playlist.previous;
+    if (previous !== undefined) await this.playlistPlayer.seek(0, previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.store.holder.state.queue.length) return;
-    const source = this.engine.playlist.indexAt(index);
-    if (source !== undefined) void this.engine.seek(0, source);
+    const source = this.playlistPlayer.playlist.indexAt(index);
+    if (source !== undefined) void this.playlistPlayer.seek(0, source);
   }
 
   async fastForward(): Promise<void> {
@@ -151,38 +151,38 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   private seekBy(offsetUs: number): void {
-    void this.engine.seek(relativeSeekTarget(this.engine.positionUs, offsetUs, this.engine.durationUs));
+    void this.playlistPlayer.seek(relativeSeekTarget(this.playlistPlayer.positionUs, offsetUs, this.playlistPlayer.durationUs));
   }
 
   async setSpeed(factor: number): Promise<void> {
-    await this.engine.setSpeed(factor);
+    await this.playlistPlayer.setSpeed(factor);
   }
 
   async setRepeatMode(mode: RepeatSetting): Promise<void> {
-    await this.engine.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+    await this.playlistPlayer.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
   }
 
   async setShuffleMode(mode: ShuffleSetting): Promise<void> {
     if (mode === 'none') {
-      await this.engine.setShuffleEnabled(false);
+      await this.playlistPlayer.setShuffleEnabled(false);
       return;
     }
-    await this.engine.shuffle();
-    await this.engine.setShuffleEnabled(true);
+    await this.playlistPlayer.shuffle();
+    await this.playlistPlayer.setShuffleEnabled(true);
   }
 
   async stop(): Promise<void> {
     this.holder.setActive(STOPPED_MARKER);
     this.playWanted = false;
-    if (this.engine.playing) await this.engine.pause();
-    await this.engine.seek(0);
-    await this.engine.stop();
+    if (this.playlistPlayer.playing) await this.playlistPlayer.pause();
+    await this.playlistPlayer.seek(0);
+    await this.playlistPlayer.stop();
     this.step({ type: 'stopped' });
   }
 
   /** Releases the player for good; the session is reported idle. */
   async dispose(): Promise<void> {
-    await this.engine.dispose();
+    await this.playlistPlayer.dispose();
     this.subscription.unsubscribe();
     this.step({ type: 'stopped' });
   }
@@ -197,12 +197,12 @@ export class MediaSessionHandler implements SessionHandler {
     if (Number.isSafeInteger(durationMs)) this.step({ type: 'itemChanged', fields: { durationUs: durationMs * 1000 } });
   }
 
-  /** Drops a failing track; only platform, engine and socket failures are handled. */
+  /** Drops a failing track; only platform, playback and socket failures are handled. */
   async handleError(error: unknown): Promise<void> {
-    if (!(error instanceof PlatformError || error instanceof EnginePlaybackError || error instanceof SocketFailure)) return;
-    const index = this.engine.currentIndex;
+    if (!(error instanceof PlatformError || error instanceof PlaybackError || error instanceof SocketFailure)) return;
+    const index = this.playlistPlayer.currentIndex;
     if (index === undefined) return;
-    await this.engine.removeSourceAt(index);
+    await this.playlistPlayer.removeSourceAt(index);
     await this.pause();
     await this.skipToQueueItem(0);
     this.trackErrorArmed = true;

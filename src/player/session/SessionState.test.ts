@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assetTrack } from '../testing/playerTestServices';
-import { EnginePlaybackError, type PlaybackEvent } from '../playlist/PlaylistPlayer';
+import { PlaybackError, type PlaybackEvent } from '../playlist/PlaylistPlayer';
 import { reduceSession, startingSession, type SessionEvent, type SessionState } from './SessionState';
 
 const items = [assetTrack(1), assetTrack(2), assetTrack(3)];
@@ -49,7 +49,7 @@ describe('reduceSession', () => {
   });
 
   it('shows a failed item as an error until something loads again; a stop shows idle', () => {
-    const failed = run([playback(), { type: 'failed', error: new EnginePlaybackError('decode', 1) }, playback({ playing: false, processingState: 'idle' })]);
+    const failed = run([playback(), { type: 'failed', error: new PlaybackError('decode', 1) }, playback({ playing: false, processingState: 'idle' })]);
     expect(failed).toMatchObject({ processingState: 'error', playing: false });
     expect(run([playback({ processingState: 'loading', playing: false })], failed).processingState).toBe('loading');
     expect(run([{ type: 'stopped' }], failed)).toMatchObject({ processingState: 'idle', playing: false });
