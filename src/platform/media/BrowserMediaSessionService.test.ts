@@ -108,4 +108,23 @@ describe('BrowserMediaSessionService', () => {
     }
     expect(shown).toEqual(['playing', 'paused', 'none', 'playing', 'none', 'paused']);
   });
+
+  it('tells the controls of changes and jumps, not of the ticks of a playing position they move on themselves', async () => {
+    vi.useFakeTimers();
+    const session = fakeSession();
+    const service = new BrowserMediaSessionService(new FakeFileStorage(), new FakeAssetBundle(), session as unknown as MediaSession);
+    const { h, state } = handler();
+    await service.start(config, () => h);
+    state.update({ currentItem: { id: 'asset:///a.mp3', title: 'One', durationUs: 60_000_000 }, processingState: 'ready', playing: true });
+    for (let tick = 1; tick <= 8; tick++) {
+      vi.advanceTimersByTime(250);
+      state.update({ positionUs: tick * 250_000 });
+    }
+    expect(session.positions.map((p) => p.position)).toEqual([0]);
+    state.update({ positionUs: 30_000_000 });
+    state.update({ playing: false });
+    state.update({ positionUs: 30_000_000 });
+    expect(session.positions.map((p) => p.position)).toEqual([0, 30, 30]);
+    vi.useRealTimers();
+  });
 });

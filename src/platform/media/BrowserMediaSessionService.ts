@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { clock } from '../../lib/clock';
 import { shallowEqual } from '../../lib/StateHolder';
 import type { MediaSessionConfig, MediaSessionService, SessionHandler, SessionItem, SessionShown } from './MediaSessionService';
 import type { AssetBundle } from '../assets/AssetBundle';
@@ -16,6 +17,27 @@ const selectPlayback = (s: SessionShown) => ({
 });
 type ShownPlayback = ReturnType<typeof selectPlayback>;
 
+/** How far the position may stray from where the system's controls move it on their own. */
+const POSITION_SLACK_US = 500_000;
+
+/**
+ * The system's controls move a playing position on by themselves: the position ticks of a playing
+ * session need not reach them, only changes of what plays and how, and jumps (a seek).
+ */
+function controlsFollow(shown: { readonly playback: ShownPlayback; readonly atMs: number }, next: ShownPlayback): boolean {
+  const { playback } = shown;
+  if (
+    playback.processingState !== next.processingState ||
+    playback.playing !== next.playing ||
+    playback.speed !== next.speed ||
+    playback.durationUs !== next.durationUs
+  ) {
+    return false;
+  }
+  const movedUs = next.playing ? (clock.now() - shown.atMs) * 1000 * next.speed : 0;
+  return Math.abs(next.positionUs - (playback.positionUs + movedUs)) < POSITION_SLACK_US;
+}
+
 /**
  * The media session over the browser's Media Session API (the system's media controls), drawn from
  * the fields of the session's state it shows. Without the API the handler still plays; there are
@@ -24,6 +46,8 @@ type ShownPlayback = ReturnType<typeof selectPlayback>;
 export class BrowserMediaSessionService implements MediaSessionService {
   private subscriptions: Subscription[] = [];
   private metadataVersion = 0;
+  /** What the controls were last told, and when. */
+  private shown: { readonly playback: ShownPlayback; readonly atMs: number } | undefined;
 
   constructor(
     private readonly files: FileStorage,
@@ -34,6 +58,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
   // The notification settings have no browser counterpart.
   async start<H extends SessionHandler>(_config: MediaSessionConfig, builder: () => H): Promise<H> {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.shown = undefined;
     const handler = builder();
     const session = this.session;
     if (!session) return handler;
@@ -85,6 +110,8 @@ export class BrowserMediaSessionService implements MediaSessionService {
   }
 
   private showPlayback(session: MediaSession, state: ShownPlayback): void {
+    if (this.shown && controlsFollow(this.shown, state)) return;
+    this.shown = { playback: state, atMs: clock.now() };
     session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
     const durationS = state.durationUs / 1_000_000;
     if (!Number.isFinite(durationS) || durationS <= 0) return;
