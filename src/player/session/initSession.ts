@@ -25,9 +25,12 @@ export function initSession(
   items: readonly TrackItem[],
   built: (handler: MediaSessionHandler) => void,
 ): Promise<MediaSessionHandler> {
-  return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () => {
-    const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer(), deps.session);
-    built(handler);
-    return handler;
-  });
+  return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () =>
+    // Starting, loading the start item and playing it are one run of steps, drawn once.
+    deps.session.batch(() => {
+      const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer(), deps.session);
+      built(handler);
+      return handler;
+    }),
+  );
 }
