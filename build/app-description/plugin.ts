@@ -12,7 +12,8 @@ import { moduleSource } from './moduleSource.ts';
 import { launcherIconFiles, type LauncherIconFile } from './pngImage.ts';
 import type { AppDescription } from './schema.ts';
 import { buildSecrets, toAppConfig, type BuildSecrets } from './toModel.ts';
-import { faultReport, validateDescription, type Fault } from './validate.ts';
+import type { Fault } from './fault.ts';
+import { faultReport, validateDescription } from './validate.ts';
 import { fillPage, pageIdentity } from './webIdentity.ts';
 
 /** The app the build makes when APP names none. */
@@ -55,12 +56,12 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   const folder = resolve(folderName);
   const empty = { folder, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
   const source = readAppFile(folder, 'app.json');
-  if (!source) return { ...empty, faults: [{ path: '(description)', message: `no app.json in ${folderName}` }] };
+  if (!source) return { ...empty, faults: [{ path: '(description)', message: `no app.json in ${folderName}`, severity: 'fault' }] };
   let input: unknown;
   try {
     input = JSON.parse(source.toString('utf8'));
   } catch (error) {
-    return { ...empty, faults: [{ path: '(description)', message: `app.json is no JSON: ${(error as Error).message}` }] };
+    return { ...empty, faults: [{ path: '(description)', message: `app.json is no JSON: ${(error as Error).message}`, severity: 'fault' }] };
   }
   const settings = loadEnv(mode, folder, 'VITE_');
   const validation = validateDescription(input, { readFile: (path) => readAppFile(folder, path), settings });

@@ -3,15 +3,12 @@
 // fonts, icons and secrets can be bundled. Every fault is reported, each with its JSON path.
 import type { $ZodIssue } from 'zod/v4/core';
 import { installedFontPackages } from './bundledFonts.ts';
+import { isFault, type Fault, type Severity } from './fault.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import { jsonPath } from './jsonPath.ts';
 import { pngSize } from './pngImage.ts';
 import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription, type TextStyleDescription } from './schema.ts';
 
-export interface Fault {
-  readonly path: string;
-  readonly message: string;
-}
 
 export interface ValidationContext {
   /** A file of the app's folder by its path relative to the folder; undefined when missing. */
@@ -20,12 +17,15 @@ export interface ValidationContext {
   readonly settings: Readonly<Record<string, string | undefined>>;
 }
 
-export type Validation = { readonly ok: true; readonly description: AppDescription } | { readonly ok: false; readonly faults: readonly Fault[] };
+/** On success `faults` holds only warnings. */
+export type Validation =
+  | { readonly ok: true; readonly description: AppDescription; readonly faults: readonly Fault[] }
+  | { readonly ok: false; readonly faults: readonly Fault[] };
 
 const TRACK_FILE = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.mp3$/;
 const ROUTE_PREFIX = { dashboard: '/dashboard_', audioPlayer: '/audioplayer_' } as const;
 
-function issueFaults(issue: $ZodIssue): Fault[] {
+function issueFaults(issue: $ZodIssue): Array<Omit<Fault, 'severity'>> {
   const at = (extra: PropertyKey[] = []) => jsonPath([...issue.path, ...extra]);
   switch (issue.code) {
     case 'unrecognized_keys':
@@ -59,8 +59,8 @@ const cardsOf = (screen: AppDescription['screens'][number]) => screen.cards ?? {
 /** Records faults of the checks that need a well-formed description. */
 class FaultList {
   readonly faults: Fault[] = [];
-  add(path: readonly PropertyKey[], message: string): void {
-    this.faults.push({ path: jsonPath(path), message });
+  add(path: readonly PropertyKey[], message: string, severity: Severity = 'fault'): void {
+    this.faults.push({ path: jsonPath(path), message, severity });
   }
 }
 
@@ -219,7 +219,7 @@ const within = (path: string, part: string) => path === part || path.startsWith(
  */
 export function validateDescription(input: unknown, context: ValidationContext): Validation {
   const parsed = appDescriptionSchema.safeParse(input, { reportInput: true });
-  const shapeFaults = parsed.success ? [] : parsed.error.issues.flatMap(issueFaults);
+  const shapeFaults: Fault[] = parsed.success ? [] : parsed.error.issues.flatMap(issueFaults).map((fault) => ({ ...fault, severity: 'fault' }));
   const description = parsed.success ? parsed.data : (input as AppDescription);
   const faults = new FaultList();
   const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices];
@@ -232,7 +232,7 @@ export function validateDescription(input: unknown, context: ValidationContext):
   }
   const further = faults.faults.filter((fault) => !shapeFaults.some((shape) => within(fault.path, shape.path)));
   const all = [...shapeFaults, ...further];
-  return parsed.success && !all.length ? { ok: true, description: parsed.data } : { ok: false, faults: all };
+  return parsed.success && !all.some(isFault) ? { ok: true, description: parsed.data, faults: all } : { ok: false, faults: all };
 }
 
 /** One line per fault, as the build prints them. */
