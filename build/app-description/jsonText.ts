@@ -60,7 +60,7 @@ export function readJson(text: string): JsonReading {
       i = STRING_BODY.lastIndex;
       if (text[i] === '"') break;
       if (text[i] === '\\') i += 2;
-      else if (i >= text.length) fail('a text in double quotes is not closed', start);
+      else if (i >= text.length || text[i] === '\n' || text[i] === '\r') fail('a text in double quotes is not closed on its line', start);
       else fail('a control character must be written as an escape inside a text');
     }
     i += 1;
