@@ -157,6 +157,13 @@ const CASES: HostileCase[] = [
     message: /at most 500 entries/,
     alone: true,
   },
+  {
+    name: 'a screen of 10 000 cards',
+    describe: (d) => (d.screens[1].cards = Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`/dashboard_1720000000_${String(i).padStart(10, '0')}`, d.screens[1].cards[DASHBOARD]]))),
+    path: 'screens[1].cards',
+    message: /at most 200 entries/,
+    alone: true,
+  },
   { name: 'a 50 MB title', describe: (d) => (d.displayName = 'W'.repeat(50_000_000)), path: 'displayName', message: /at most 200 characters/, alone: true },
   {
     name: 'a title with a bidirectional override',

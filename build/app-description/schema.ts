@@ -7,8 +7,8 @@ import { HOST_NAME } from './webOrigin.ts';
 /**
  * Bounds of size, checked before anything else of a description is looked at: a text of the app
  * 2000 characters (a name shown on a screen 200, the About page's and the web app's description
- * 20 000); a description of 500 screens, 1000 tracks a player, 200 cards, card references and drawer
- * items, 20 top-bar actions a screen, 50 placements of each kind; a dashboard of 6 columns, a card
+ * 20 000); a description of 500 screens, 1000 tracks a player, 200 cards a screen, card references
+ * and drawer items, 20 top-bar actions a screen, 50 placements of each kind; a dashboard of 6 columns, a card
  * 6 columns wide and 6 column widths tall (1e9 would draw cards of 0 × 0 pixels).
  */
 const text = z.string().max(2000);
@@ -124,9 +124,19 @@ const cardConfig = z.discriminatedUnion('kind', [
   card.extend({ kind: z.literal('screen'), target: route.meta({ description: 'route of the screen the card opens' }) }),
   card.extend({ kind: z.literal('link'), url: webAddress }),
 ]).meta({ id: 'Card' });
-const cards = z.record(text, cardConfig).default({}).meta({
-  description: "cards owned by the screen: a dashboard's own cards by identifier, other cards by the route of the dashboard that shows them",
-});
+const MAX_CARDS = 200;
+const cards = z
+  .record(text, cardConfig)
+  .check((context) => {
+    if (Object.keys(context.value).length > MAX_CARDS) {
+      context.issues.push({ code: 'too_big', origin: 'array', maximum: MAX_CARDS, inclusive: true, input: context.value });
+    }
+  })
+  .default({})
+  .meta({
+    maxProperties: MAX_CARDS,
+    description: "cards owned by the screen: a dashboard's own cards by identifier, other cards by the route of the dashboard that shows them",
+  });
 
 const topBarAction = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('screen'), key: text.min(1), label: name.min(1), icon, route: route.meta({ description: 'route of the screen the action opens' }) }),
