@@ -4,8 +4,8 @@
 import type { $ZodIssue } from 'zod/v4/core';
 import { FileFault } from './appFiles.ts';
 import { installedFontPackages } from './bundledFonts.ts';
-import { isFault, type Fault, type Severity } from './fault.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
+import { isFault, type Fault, type Severity } from './fault.ts';
 import { jsonPath } from './jsonPath.ts';
 import { checkPicture, MAX_ICON_SIDE } from './pictureBounds.ts';
 import { pngSize } from './pngImage.ts';
@@ -13,7 +13,6 @@ import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescrip
 import { invisibleCharacters, shownTexts } from './shownTexts.ts';
 import { terminalText } from './terminalText.ts';
 import { httpsOrigin } from './webOrigin.ts';
-
 
 export interface ValidationContext {
   /** A file of the app's folder by its path relative to the folder; undefined when missing; a
@@ -65,7 +64,7 @@ function issueFaults(issue: $ZodIssue): Array<Omit<Fault, 'severity'>> {
 const cardsOf = (screen: AppDescription['screens'][number]) => screen.cards ?? {};
 
 /** Records faults of the checks that need a well-formed description. */
-export class FaultList {
+class FaultList {
   readonly faults: Fault[] = [];
   add(path: readonly PropertyKey[], message: string, severity: Severity = 'fault'): void {
     this.faults.push({ path: jsonPath(path), message, severity });
