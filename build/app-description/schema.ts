@@ -7,7 +7,7 @@ import { HOST_NAME } from './webOrigin.ts';
 /**
  * Bounds of size, checked before anything else of a description is looked at: a text of the app
  * 2000 characters (a name shown on a screen 200, the About page's and the web app's description
- * 20 000); a description of 500 screens, 1000 tracks a player, 200 cards a screen, card references
+ * 20 000); a description of 500 screens, 10 000 tracks a player (a catalogue app has thousands), 200 cards a screen, card references
  * and drawer items, 20 top-bar actions a screen, 50 placements of each kind; a dashboard of 6 columns, a card
  * 6 columns wide and 6 column widths tall (1e9 would draw cards of 0 × 0 pixels).
  */
@@ -172,7 +172,7 @@ const screen = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('audioPlayer'),
     ...screenCommon,
-    tracks: z.array(track).min(1).max(1000),
+    tracks: z.array(track).min(1).max(10_000),
     setAsNotificationEnabled: z.boolean().default(false),
     setAsAlarmEnabled: z.boolean().default(false),
   }),
