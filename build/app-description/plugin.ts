@@ -12,6 +12,7 @@ import { moduleSource } from './moduleSource.ts';
 import { launcherIconFiles, type LauncherIconFile } from './pngImage.ts';
 import type { AppDescription } from './schema.ts';
 import { buildSecrets, toAppConfig, type BuildSecrets } from './toModel.ts';
+import { WARNINGS_AS_FAULTS_SETTING } from './severity.ts';
 import { faultReport, validateDescription, type Fault } from './validate.ts';
 import { fillPage, pageIdentity } from './webIdentity.ts';
 
@@ -21,6 +22,8 @@ export const DEFAULT_APP = 'apps/recitation';
 export interface LoadedApp {
   readonly folder: string;
   readonly faults: readonly Fault[];
+  /** Findings that do not stop the build (with the warnings-as-faults setting they are faults). */
+  readonly warnings: readonly Fault[];
   readonly description?: AppDescription;
   readonly secrets?: BuildSecrets;
   readonly icons: readonly LauncherIconFile[];
@@ -53,7 +56,7 @@ const rgb = (argb: string) => [1, 2, 3].map((i) => parseInt(argb.slice(2 + i * 2
 /** Reads and validates the app in `folder` (relative to the working directory or absolute). */
 export function loadApp(folderName: string, mode: string): LoadedApp {
   const folder = resolve(folderName);
-  const empty = { folder, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
+  const empty = { folder, icons: [], warnings: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
   const source = readAppFile(folder, 'app.json');
   if (!source) return { ...empty, faults: [{ path: '(description)', message: `no app.json in ${folderName}` }] };
   let input: unknown;
@@ -65,15 +68,18 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   const settings = loadEnv(mode, folder, 'VITE_');
   const validation = validateDescription(input, { readFile: (path) => readAppFile(folder, path), settings });
   if (!validation.ok) return { ...empty, faults: validation.faults };
+  if (validation.warnings.length && process.env[WARNINGS_AS_FAULTS_SETTING] === '1') return { ...empty, faults: validation.warnings };
   const description = validation.description;
   const icon = readAppFile(folder, description.webApp.launcherIcon) as Buffer;
   const named = [...new Set([description.splash.image, ...screenFiles(description)])];
   const files = new Map(named.map((path) => [path, readAppFile(folder, path) as Buffer]));
+  for (const face of description.fonts.flatMap((font) => font.faces)) files.set(face.file, readAppFile(folder, face.file) as Buffer);
   const picture = launchPicture(description.splash);
   let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
   return {
     folder,
     faults: [],
+    warnings: validation.warnings,
     description,
     secrets: buildSecrets(description, settings),
     icons: launcherIconFiles(icon, rgb(description.theme.colorScheme.background)),
@@ -96,8 +102,15 @@ const VIRTUAL = {
 type VirtualId = keyof typeof VIRTUAL;
 const isVirtual = (id: string): id is VirtualId => id in VIRTUAL;
 
+/** The description's warnings under a heading, or nothing. */
+function warningReport(app: LoadedApp): string | undefined {
+  if (!app.warnings.length) return undefined;
+  const count = `${app.warnings.length} warning${app.warnings.length === 1 ? '' : 's'}`;
+  return `The app description in ${relative(process.cwd(), app.folder) || '.'} has ${count} (${WARNINGS_AS_FAULTS_SETTING}=1 makes them faults):\n${faultReport(app.warnings)}`;
+}
+
 const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/;
-const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg' };
+const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.woff2': 'font/woff2' };
 
 /** The description's faults, each on its own line under a heading. */
 export class DescriptionFaults extends Error {
@@ -143,6 +156,8 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
     name: 'app-description',
     enforce: 'pre',
     config(_config, env) {
+      const warnings = warningReport(app);
+      if (warnings) console.warn(warnings);
       // A build stops before it writes anything, the service worker included; the faults go to the
       // console as they are, one a line (an error's message would come back wrapped and quoted).
       if (env.command !== 'build' || !app.faults.length) return;
@@ -177,6 +192,8 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       server.watcher.on('all', (_event, file) => {
         if (!resolve(file).startsWith(app.folder + sep)) return;
         app = loadApp(app.folder, mode);
+        const warnings = warningReport(app);
+        if (warnings) server.config.logger.warn(warnings);
         for (const id of Object.keys(VIRTUAL)) {
           const module = server.moduleGraph.getModuleById(`\0${id}`);
           if (module) server.moduleGraph.invalidateModule(module);
@@ -190,6 +207,7 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       // The splash picture is shown only as the launch picture's files.
       for (const fileName of screenFiles(description)) this.emitFile({ type: 'asset', fileName, source: files.get(fileName) as Buffer });
       for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });
+      for (const face of description.fonts.flatMap((font) => font.faces)) this.emitFile({ type: 'asset', fileName: face.file, source: files.get(face.file) as Buffer });
       for (const [fileName, source] of await launchFiles()) this.emitFile({ type: 'asset', fileName, source });
     },
   };

@@ -1,6 +1,7 @@
 // The shape of an app description (apps/<name>/app.json). Build-time only: the app receives the
 // validated description as literal data and never loads this module or zod.
 import { z } from 'zod';
+import { ACCEPTED_FAMILIES, familySummary } from './fontFamilies.ts';
 
 const text = z.string();
 const int = z.number().int();
@@ -34,7 +35,29 @@ const icon = z.strictObject({
 }).meta({ id: 'Icon' });
 
 const fontWeight = int.min(100).max(900).multipleOf(100);
-const textStyle = z.strictObject({ fontFamily: text.min(1), fontSize: z.number().positive(), fontWeight, color }).meta({ id: 'TextStyle' });
+const fontFamily = z
+  .union([
+    ...ACCEPTED_FAMILIES.map((entry) => z.literal(entry.family).meta({ description: familySummary(entry) })),
+    text.min(1).meta({ description: 'the family of one of the description\'s own "fonts"' }),
+  ])
+  .meta({ id: 'FontFamily', description: 'an accepted family (bundled from its package; its scripts are listed) or the family of one of "fonts"' });
+const ownFont = z
+  .strictObject({
+    family: text
+      .regex(/^[A-Za-z0-9][A-Za-z0-9 -]*$/, 'must be a family name of letters, digits, spaces and hyphens such as "My Serif"')
+      .meta({ description: 'the name text styles give as fontFamily (letters, digits, spaces, hyphens); not the name of an accepted family' }),
+    faces: z
+      .array(
+        z.strictObject({
+          weight: fontWeight,
+          file: text.regex(/^[\w./-]+\.woff2$/, 'must be the path of a WOFF2 file in the app folder').meta({ description: 'path of a WOFF2 file in the app folder, e.g. "fonts/my-serif-400.woff2"' }),
+        }),
+      )
+      .min(1)
+      .meta({ description: 'one WOFF2 file for each weight the styles draw in' }),
+  })
+  .meta({ id: 'OwnFont', description: 'a font family whose files the app brings in its folder' });
+const textStyle = z.strictObject({ fontFamily, fontSize: z.number().positive(), fontWeight, color }).meta({ id: 'TextStyle' });
 
 const TEXT_ROLES = [
   'displayLarge',
@@ -54,7 +77,7 @@ const TEXT_ROLES = [
   'labelSmall',
 ] as const;
 const textTheme = z.strictObject({
-  fontFamily: text.min(1),
+  fontFamily,
   fontWeight,
   color,
   sizes: z.partialRecord(z.enum(TEXT_ROLES), z.number().positive()),
@@ -70,6 +93,7 @@ const themeParts = {
     primary: color,
     onPrimary: color,
     primaryContainer: color,
+    onPrimaryContainer: color.optional(),
     secondary: color,
     onSecondary: color,
     secondaryContainer: color,
@@ -198,6 +222,7 @@ export const appDescriptionSchema = z
       .meta({ description: 'identity of the installable web app: manifest, page title and icons' }),
     screens: z.array(screen).min(1),
     theme,
+    fonts: z.array(ownFont).default([]).meta({ description: 'font families the app brings as WOFF2 files, each declared once with its weights' }),
     drawer: z.strictObject({ items: z.array(drawerItem), headerTitle: text, headerSubtitle: text }),
     interstitialPlacements: z.array(placement),
     bannerPlacements: z.array(placement),

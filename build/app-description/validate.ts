@@ -2,15 +2,19 @@
 // enumerations, formats), every reference between its records, the files it names, and whether its
 // fonts, icons and secrets can be bundled. Every fault is reported, each with its JSON path.
 import type { $ZodIssue } from 'zod/v4/core';
-import { installedFontPackages } from './bundledFonts.ts';
+import { descriptionWarnings } from './descriptionWarnings.ts';
+import { fontFaults } from './fontChecks.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import { jsonPath } from './jsonPath.ts';
 import { pngSize } from './pngImage.ts';
-import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription, type TextStyleDescription } from './schema.ts';
+import type { Severity } from './severity.ts';
+import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription } from './schema.ts';
 
 export interface Fault {
   readonly path: string;
   readonly message: string;
+  /** Absent: a fault. */
+  readonly severity?: Severity;
 }
 
 export interface ValidationContext {
@@ -20,7 +24,9 @@ export interface ValidationContext {
   readonly settings: Readonly<Record<string, string | undefined>>;
 }
 
-export type Validation = { readonly ok: true; readonly description: AppDescription } | { readonly ok: false; readonly faults: readonly Fault[] };
+export type Validation =
+  | { readonly ok: true; readonly description: AppDescription; readonly warnings: readonly Fault[] }
+  | { readonly ok: false; readonly faults: readonly Fault[] };
 
 const TRACK_FILE = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.mp3$/;
 const ROUTE_PREFIX = { dashboard: '/dashboard_', audioPlayer: '/audioplayer_' } as const;
@@ -152,35 +158,8 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
   if (!routes.has('/about')) faults.add(['screens'], 'no screen has the route "/about", which the About action of every page opens');
 }
 
-function checkFonts(description: AppDescription, faults: FaultList): void {
-  const packages = installedFontPackages();
-  const check = (path: readonly PropertyKey[], style: Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>) => {
-    const font = packages.get(style.fontFamily);
-    if (!font) faults.add([...path, 'fontFamily'], `no font "${style.fontFamily}" can be bundled (installed: ${[...packages.keys()].join(', ')})`);
-    else if (!font.weights.includes(style.fontWeight)) {
-      faults.add([...path, 'fontWeight'], `"${style.fontFamily}" has no weight ${style.fontWeight} to bundle (it has ${font.weights.join(', ')})`);
-    }
-  };
-  for (const [path, style] of textStyles(description)) check(path, style);
-}
-
-/** Every text style and text theme of the description with its JSON path. */
-export function textStyles(description: AppDescription): Array<[PropertyKey[], Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>]> {
-  const styles: Array<[PropertyKey[], Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>]> = [];
-  const fromTheme = (path: PropertyKey[], theme: Partial<AppDescription['theme']> | undefined) => {
-    if (!theme) return;
-    if (theme.textTheme) styles.push([[...path, 'textTheme'], theme.textTheme]);
-    if (theme.primaryTextTheme) styles.push([[...path, 'primaryTextTheme'], theme.primaryTextTheme]);
-    if (theme.topBarStyle) styles.push([[...path, 'topBarStyle', 'titleStyle'], theme.topBarStyle.titleStyle]);
-  };
-  fromTheme(['theme'], description.theme);
-  description.screens.forEach((screen, s) => {
-    fromTheme(['screens', s, 'theme'], screen.theme);
-    for (const [key, card] of Object.entries(cardsOf(screen))) {
-      styles.push([['screens', s, 'cards', key, 'titleStyle'], card.titleStyle], [['screens', s, 'cards', key, 'subtitleStyle'], card.subtitleStyle]);
-    }
-  });
-  return styles;
+function checkFonts(description: AppDescription, faults: FaultList, context: ValidationContext): void {
+  for (const fault of fontFaults(description, context.readFile)) faults.add(fault.path, fault.message);
 }
 
 function checkIcons(description: AppDescription, faults: FaultList): void {
@@ -232,10 +211,10 @@ export function validateDescription(input: unknown, context: ValidationContext):
   }
   const further = faults.faults.filter((fault) => !shapeFaults.some((shape) => within(fault.path, shape.path)));
   const all = [...shapeFaults, ...further];
-  return parsed.success && !all.length ? { ok: true, description: parsed.data } : { ok: false, faults: all };
+  return parsed.success && !all.length ? { ok: true, description: parsed.data, warnings: descriptionWarnings(parsed.data, context) } : { ok: false, faults: all };
 }
 
 /** One line per fault, as the build prints them. */
 export function faultReport(faults: readonly Fault[]): string {
-  return faults.map((fault) => `${fault.path}: ${fault.message}`).join('\n');
+  return faults.map((fault) => `${fault.path}: ${fault.severity === 'warning' ? 'warning: ' : ''}${fault.message}`).join('\n');
 }
