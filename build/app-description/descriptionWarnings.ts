@@ -6,13 +6,18 @@ import { ownFamilyCharacters } from './fontChecks.ts';
 import { uncoveredTexts } from './fontCoverage.ts';
 import { jsonPath } from './jsonPath.ts';
 import type { AppDescription } from './schema.ts';
-import type { Fault, ValidationContext } from './validate.ts';
 
-export function descriptionWarnings(description: AppDescription, context: ValidationContext): Fault[] {
-  const coverage = uncoveredTexts(describedTexts(description), ownFamilyCharacters(description, context.readFile));
+export interface Warning {
+  readonly path: string;
+  readonly message: string;
+  readonly severity: 'warning';
+}
+
+export function descriptionWarnings(description: AppDescription, readFile: (path: string) => Buffer | undefined): Warning[] {
+  const coverage = uncoveredTexts(describedTexts(description), ownFamilyCharacters(description, readFile));
   return [...coverage, ...contrastWarnings(description)].map(({ path, message }) => ({
     path: jsonPath(path),
     message,
-    severity: 'warning',
+    severity: 'warning' as const,
   }));
 }

@@ -207,9 +207,11 @@ describe('app description validation', () => {
     ['a launcher icon that is no square', { 'webApp.launcherIcon': 'wide.png' }, ['webApp.launcherIcon: must be a square PNG picture of at least 512 × 512 pixels']],
     ['a launcher icon that is too small', { 'webApp.launcherIcon': 'small.png' }, ['webApp.launcherIcon: must be a square PNG picture of at least 512 × 512 pixels']],
     [
-      'a font family that is not installed',
+      'a font family that is not accepted',
       { [`screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily`]: 'Comic Sans' },
-      [`screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily: no font "Comic Sans" can be bundled (installed: Inter, Lato, Merriweather, Roboto)`],
+      [
+        `screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily: no font family "Comic Sans" (accepted: Inter, Lato, Merriweather, Roboto, Noto Naskh Arabic, Noto Sans Arabic, Amiri, Vazirmatn, Noto Sans Hebrew, Heebo; or a family of "fonts")`,
+      ],
     ],
     [
       'a weight the family does not have',

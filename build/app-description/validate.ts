@@ -211,7 +211,7 @@ export function validateDescription(input: unknown, context: ValidationContext):
   }
   const further = faults.faults.filter((fault) => !shapeFaults.some((shape) => within(fault.path, shape.path)));
   const all = [...shapeFaults, ...further];
-  return parsed.success && !all.length ? { ok: true, description: parsed.data, warnings: descriptionWarnings(parsed.data, context) } : { ok: false, faults: all };
+  return parsed.success && !all.length ? { ok: true, description: parsed.data, warnings: descriptionWarnings(parsed.data, context.readFile) } : { ok: false, faults: all };
 }
 
 /** One line per fault, as the build prints them. */
