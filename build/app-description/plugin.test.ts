@@ -207,6 +207,21 @@ describe('the build of an app', () => {
     }
   });
 
+  it('goes on with warnings, which the warnings-as-faults setting makes faults', () => {
+    const scheme = { ...OUTSIDE_APP.theme.colorScheme, onPrimaryContainer: OUTSIDE_APP.theme.colorScheme.primaryContainer };
+    const folder = writeOutsideApp({ ...OUTSIDE_APP, theme: { ...OUTSIDE_APP.theme, colorScheme: scheme } });
+    const warning = 'theme.colorScheme.onPrimaryContainer';
+    try {
+      const lenient = loadApp(folder, 'production');
+      expect([lenient.faults, lenient.warnings.map((fault) => [fault.path, fault.severity])]).toEqual([[], [[warning, 'warning']]]);
+      vi.stubEnv('APP_WARNINGS_AS_FAULTS', '1');
+      expect(loadApp(folder, 'production').faults.map((fault) => fault.path)).toEqual([warning]);
+    } finally {
+      vi.unstubAllEnvs();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('previews in development: a change of the description reloads the app, a fault shows with its path', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'preview-app-'));
     cpSync('apps/evening-stories', folder, { recursive: true });
