@@ -10,7 +10,7 @@ import {
   screenCard,
   withAds,
 } from '../../config/testing/describeApp';
-import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
 import { renderInApp } from '../../app/testing/renderInApp';
 import type { TestServiceOverrides } from '../../app/testing/testServices';
 import { DashboardScreen } from './DashboardScreen';
