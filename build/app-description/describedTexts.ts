@@ -22,7 +22,6 @@ export function describedTexts(description: AppDescription): DescribedText[] {
     const family = (screen.theme?.textTheme ?? description.theme.textTheme).fontFamily;
     const topBar = screen.theme?.topBarStyle ?? description.theme.topBarStyle;
     add(topBar?.titleStyle.fontFamily ?? family, screen.title, 'title');
-    add(family, screen.subtitle, 'subtitle');
     screen.actions.forEach((action, a) => add(family, action.label, 'actions', a, 'label'));
     for (const [key, card] of Object.entries(screen.cards)) {
       add(card.titleStyle.fontFamily, card.title, 'cards', key, 'title');

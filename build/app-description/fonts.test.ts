@@ -41,7 +41,9 @@ describe('fonts of a description', () => {
 
   it('warns of a text with letters its family has no glyph for, naming the text', () => {
     const description = storiesDescription();
-    description.screens[1].tracks = [{ sourceType: 'assets', path: (description.screens[1] as { tracks: Array<{ path: string }> }).tracks[0].path, info: { title: HEBREW_TITLE, artist: 'Ada' } }] as never;
+    const player = description.screens[1];
+    if (player.kind !== 'audioPlayer') throw new Error('the sample\'s second screen is its player');
+    player.tracks[0].info.title = HEBREW_TITLE;
     expect(lines(description)).toEqual([
       'screens[1].tracks[0].info.title: warning: "Inter" has no glyph for "ס" (U+05E1), "י" (U+05D9), "פ" (U+05E4), "ו" (U+05D5), "ר" (U+05E8), "ע" (U+05E2), "ב" (U+05D1); the device\'s fallback font draws them (choose a family with the text\'s script)',
     ]);
