@@ -74,7 +74,7 @@ describe('fonts of a description', () => {
       'fonts[1].family: fault: "Mine" is already declared by fonts[0]',
     ],
     ['a weight given twice', [{ family: 'Mine', faces: [{ weight: 400, file: OWN_FONT }, { weight: 400, file: OWN_FONT }] }], { [OWN_FONT]: HEBREW_WOFF2 }, 'fonts[0].faces[1].weight: fault: weight 400 is already given by faces[0]'],
-    ['a family name that is no plain name', [{ family: 'Mine"; } body { color: red', faces: [{ weight: 400, file: OWN_FONT }] }], { [OWN_FONT]: HEBREW_WOFF2 }, 'fonts[0].family: fault: must be a family name of letters, digits, spaces and hyphens such as "My Serif"'],
+    ['a family name that is no plain name', [{ family: 'Mine"; } body { color: red', faces: [{ weight: 400, file: OWN_FONT }] }], { [OWN_FONT]: HEBREW_WOFF2 }, 'fonts[0].family: fault: must be a family name of letters, digits, spaces and hyphens such as "My Serif" (is "Mine\\"; } body { color: red")'],
   ];
   it.each(ownFontFaults)('refuses own fonts with %s', (_name, fonts, files, fault) => {
     expect(lines({ ...storiesDescription(), fonts } as AppDescription, storiesContext(files))).toEqual([fault]);

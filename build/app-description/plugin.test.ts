@@ -149,7 +149,7 @@ describe('the build of an app', () => {
       const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
       expect(build.status).not.toBe(0);
       const lines = build.stderr.split('\n');
-      expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string', 'screens: must be at least 1 entries', 'projectId: must be decimal digits', 'webApp: is missing']));
+      expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string (is 7)', 'screens: must be at least 1 entries', 'projectId: must be decimal digits (is "x")', 'webApp: is missing']));
       expect(existsSync(outDir)).toBe(false);
     } finally {
       rmSync(folder, { recursive: true, force: true });

@@ -8,8 +8,9 @@ const int = z.number().int();
 
 /** Kind + "_" + creation time in Unix seconds + "_" + 10 lowercase hexadecimal digits. */
 export const IDENTIFIER = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
+export const ROUTE = /^\/([a-z]+_\d{10}_[0-9a-f]{10}|about)$/;
 const route = text
-  .regex(/^\/([a-z]+_\d{10}_[0-9a-f]{10}|about)$/, 'must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits>')
+  .regex(ROUTE, 'must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits>')
   .meta({ id: 'Route', description: 'a screen\'s route: "/about" or "/" + its identifier' });
 
 const color = text

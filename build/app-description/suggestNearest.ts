@@ -17,7 +17,7 @@ function editDistance(a: string, b: string): number {
 
 /**
  * The candidate nearest to `value`, or undefined when none is near enough to be a slip: at most a
- * third of the longer text's characters differ (at least one, so a single slip in a short text counts).
+ * quarter of the longer text's characters differ (at least one, so a single slip in a short text counts).
  */
 export function suggestNearest(value: string, candidates: readonly string[]): string | undefined {
   let best: string | undefined;
@@ -28,7 +28,7 @@ export function suggestNearest(value: string, candidates: readonly string[]): st
     if (distance < bestDistance) [best, bestDistance] = [candidate, distance];
   }
   if (best === undefined) return undefined;
-  return bestDistance <= Math.max(1, Math.floor(Math.max(value.length, best.length) / 3)) ? best : undefined;
+  return bestDistance <= Math.max(1, Math.floor(Math.max(value.length, best.length) / 4)) ? best : undefined;
 }
 
 /** "; did you mean "x"?" for a fault message, or nothing. */

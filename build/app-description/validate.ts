@@ -3,6 +3,8 @@
 // fonts, icons and secrets can be bundled. Every fault is reported, each with its JSON path.
 import type { $ZodIssue } from 'zod/v4/core';
 import { descriptionWarnings } from './descriptionWarnings.ts';
+import { faultDetails } from './faultDetails.ts';
+import { didYouMean } from './suggestNearest.ts';
 import { fontFaults } from './fontChecks.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import { jsonPath } from './jsonPath.ts';
@@ -122,7 +124,7 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
   });
   const screenAt = (route: string) => description.screens[routes.get(route) ?? -1];
   const needScreen = (path: readonly PropertyKey[], route: string) => {
-    if (!routes.has(route)) faults.add(path, `no screen has the route "${route}"`);
+    if (!routes.has(route)) faults.add(path, `no screen has the route "${route}"${didYouMean(route, [...routes.keys()])}`);
   };
   const dashboardRoutes = new Set(description.screens.filter((screen) => screen.kind === 'dashboard').map((screen) => screen.route));
 
@@ -131,7 +133,7 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
       if (screen.kind === 'dashboard' ? !IDENTIFIER.test(key) : !dashboardRoutes.has(key)) {
         faults.add(
           ['screens', s, 'cards', key],
-          screen.kind === 'dashboard' ? 'a dashboard keys its own cards by identifier (kind_<10 digits>_<10 lowercase hex digits)' : `no dashboard has the route "${key}"`,
+          screen.kind === 'dashboard' ? 'a dashboard keys its own cards by identifier (kind_<10 digits>_<10 lowercase hex digits)' : `no dashboard has the route "${key}"${didYouMean(key, [...dashboardRoutes])}`,
         );
       }
       if (card.kind === 'screen') needScreen(['screens', s, 'cards', key, 'target'], card.target);
@@ -147,7 +149,7 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
       const target = screenAt(ref.screenRoute);
       if (!target) return needScreen(['screens', s, 'cardRefs', r, 'screenRoute'], ref.screenRoute);
       const card = cardsOf(target)[ref.cardKey];
-      if (!card) faults.add(['screens', s, 'cardRefs', r, 'cardKey'], `the screen "${ref.screenRoute}" has no card "${ref.cardKey}"`);
+      if (!card) faults.add(['screens', s, 'cardRefs', r, 'cardKey'], `the screen "${ref.screenRoute}" has no card "${ref.cardKey}"${didYouMean(ref.cardKey, Object.keys(cardsOf(target)))}`);
       else if (card.columnSpan > screen.columns) faults.add(['screens', s, 'cardRefs', r], `the card spans ${card.columnSpan} columns; the dashboard has ${screen.columns}`);
     });
   });
@@ -198,7 +200,9 @@ const within = (path: string, part: string) => path === part || path.startsWith(
  */
 export function validateDescription(input: unknown, context: ValidationContext): Validation {
   const parsed = appDescriptionSchema.safeParse(input, { reportInput: true });
-  const shapeFaults = parsed.success ? [] : parsed.error.issues.flatMap(issueFaults);
+  const shapeFaults = parsed.success
+    ? []
+    : parsed.error.issues.flatMap((issue) => issueFaults(issue).map((fault, i) => ({ ...fault, message: fault.message + faultDetails(issue, i, input) })));
   const description = parsed.success ? parsed.data : (input as AppDescription);
   const faults = new FaultList();
   const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices];
