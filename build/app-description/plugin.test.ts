@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
@@ -157,7 +158,12 @@ describe('the build of an app', () => {
   }, 60_000);
 
   it('builds a description written outside the repository against the published schema', () => {
-    const folder = writeOutsideApp();
+    // The screens' cards in a family the app brings as its own WOFF2 file.
+    const ownFont = { family: 'Feld Serif', faces: [{ weight: 400, file: 'fonts/feld-serif-400.woff2' }] };
+    const screens = OUTSIDE_APP.screens.map((screen) => (screen.cards ? { ...screen, cards: { [DASHBOARD]: { ...screen.cards[DASHBOARD], titleStyle: style('Feld Serif', 20) } } } : screen));
+    const folder = writeOutsideApp({ ...OUTSIDE_APP, screens, fonts: [ownFont] });
+    mkdirSync(join(folder, 'fonts'));
+    cpSync(createRequire(import.meta.url).resolve('@fontsource/lato/files/lato-latin-400-normal.woff2'), join(folder, ownFont.faces[0].file));
     try {
       expect(loadApp(folder, 'production').faults).toEqual([]);
       const outDir = join(folder, 'out');
@@ -168,6 +174,9 @@ describe('the build of an app', () => {
       expect(page).toContain('lang="de"');
       expect(JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8'))).toMatchObject({ name: 'Waldregen', lang: 'de', background_color: '#f1f8e9' });
       for (const screen of OUTSIDE_APP.screens) for (const { path } of screen.tracks ?? []) expect(existsSync(join(outDir, path)), path).toBe(true);
+      expect(existsSync(join(outDir, ownFont.faces[0].file))).toBe(true);
+      const scripts = readdirSync(join(outDir, 'assets')).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'));
+      expect(scripts.some((script) => /font-family: \\?"Feld Serif\\?"/.test(script)), 'a script declares the own face').toBe(true);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -156,7 +156,8 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
     name: 'app-description',
     enforce: 'pre',
     config(_config, env) {
-      const warnings = warningReport(app);
+      // Builds and previews print the warnings; unit tests, which load the default app, do not.
+      const warnings = env.mode === 'test' ? undefined : warningReport(app);
       if (warnings) console.warn(warnings);
       // A build stops before it writes anything, the service worker included; the faults go to the
       // console as they are, one a line (an error's message would come back wrapped and quoted).
