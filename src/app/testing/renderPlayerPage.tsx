@@ -2,14 +2,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
-import { renderInApp } from '../../app/testing/renderInApp';
+import { renderInApp } from './renderInApp';
 import { PageFrame } from '../../navigation/PageFrame';
-import { AudioPlayerPage } from '../page/AudioPlayerPage';
-import { PlayerPageContext } from '../page/PlayerPageContext';
-import { PlayerDriver } from './PlayerDriver';
-import { playerConfig } from './playerFixtures';
-import { playerTestServices } from './playerTestServices';
-import { SessionSide } from './SessionSide';
+import { AudioPlayerPage } from '../../player/page/AudioPlayerPage';
+import { PlayerPageContext } from '../../player/page/PlayerPageContext';
+import { PlayerDriver } from '../../player/testing/PlayerDriver';
+import { playerConfig } from '../../player/testing/playerFixtures';
+import { playerTestServices } from '../../player/testing/playerTestServices';
+import { SessionSide } from '../../player/testing/SessionSide';
 
 /** The player page of `config` (three asset tracks by default), once its tracks have loaded. */
 export async function renderPlayerPage(config = playerConfig()) {

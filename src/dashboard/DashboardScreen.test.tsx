@@ -9,10 +9,10 @@ import {
   plainCard,
   screenCard,
   withAds,
-} from '../../config/testing/describeApp';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
-import { renderInApp } from '../../app/testing/renderInApp';
-import type { TestServiceOverrides } from '../../app/testing/testServices';
+} from '../config/testing/describeApp';
+import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
+import { renderInApp } from '../app/testing/renderInApp';
+import type { TestServiceOverrides } from '../app/testing/testServices';
 import { DashboardScreen } from './DashboardScreen';
 
 const first = audioPlayerScreen({ title: 'First player' });

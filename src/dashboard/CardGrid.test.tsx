@@ -4,8 +4,8 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { audioPlayerScreen, screenCard, testTheme } from '../../config/testing/describeApp';
-import { createMuiTheme } from '../muiTheme';
+import { audioPlayerScreen, screenCard, testTheme } from '../config/testing/describeApp';
+import { createMuiTheme } from '../navigation/muiTheme';
 import { CardGrid } from './CardGrid';
 
 describe('CardGrid', () => {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CardConfig, TextStyleConfig } from '../../config/model';
-import { assetUrl } from '../assetUrl';
-import { cssColor } from '../cssColor';
+import type { CardConfig, TextStyleConfig } from '../config/model';
+import { assetUrl } from '../navigation/assetUrl';
+import { cssColor } from '../navigation/cssColor';
 
 const textStyle = (style: TextStyleConfig) => ({
   fontFamily: style.fontFamily,

@@ -1,17 +1,17 @@
 import { useRef, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
-import type { CardConfig, DashboardScreenConfig } from '../../config/model';
-import { useAppConfig } from '../../config/ConfigContext';
-import { resolvedCards } from '../../config/lookup';
-import { useAdCoordinator } from '../AdCoordinatorContext';
-import { useNavigator } from '../../lib/navigator/NavigatorContext';
-import { openExternalLink } from '../../pages/openExternalLink';
-import { usePagesServices } from '../../pages/PagesServicesContext';
-import { TOP_BAR_HEIGHT, TopBar } from '../topbar/TopBar';
-import { TopBarActions } from '../topbar/TopBarActionsView';
-import { openScreen } from '../openScreen';
-import { PageSurface } from '../PageSurface';
-import { useFrameParts } from '../useFrameParts';
+import type { CardConfig, DashboardScreenConfig } from '../config/model';
+import { useAppConfig } from '../config/ConfigContext';
+import { resolvedCards } from '../config/lookup';
+import { useAdCoordinator } from '../navigation/AdCoordinatorContext';
+import { useNavigator } from '../lib/navigator/NavigatorContext';
+import { openExternalLink } from '../pages/openExternalLink';
+import { usePagesServices } from '../pages/PagesServicesContext';
+import { TOP_BAR_HEIGHT, TopBar } from '../navigation/topbar/TopBar';
+import { TopBarActions } from '../navigation/topbar/TopBarActionsView';
+import { openScreen } from '../navigation/openScreen';
+import { PageSurface } from '../navigation/PageSurface';
+import { useFrameParts } from '../navigation/useFrameParts';
 import { CardGrid } from './CardGrid';
 
 /** The home screen: a top bar that scrolls away with the cards, the card grid, the banner slot.

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { CardConfig } from '../../config/model';
+import type { CardConfig } from '../config/model';
 import { CardView } from './CardView';
 
 /** The cards in a grid of `columns` equal columns without spacing. Each cell is `columnSpan`
