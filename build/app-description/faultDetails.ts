@@ -29,7 +29,10 @@ export function faultDetails(issue: $ZodIssue, index: number, description: unkno
       return `${shownValue(issue.input)}${typeof issue.input === 'string' ? didYouMean(issue.input, issue.values.map(String)) : ''}`;
     case 'invalid_union': {
       const options = 'options' in issue && Array.isArray(issue.options) ? issue.options.map(String) : [];
-      return `${shownValue(issue.input)}${typeof issue.input === 'string' && options.length ? didYouMean(issue.input, options) : ''}`;
+      // A wrong kind: the issue holds the object; its value is the discriminator's.
+      const discriminator = 'discriminator' in issue ? String(issue.discriminator) : undefined;
+      const value = discriminator && issue.input && typeof issue.input === 'object' ? (issue.input as Record<string, unknown>)[discriminator] : issue.input;
+      return `${shownValue(value)}${typeof value === 'string' && options.length ? didYouMean(value, options) : ''}`;
     }
     case 'invalid_type':
       return issue.input === undefined ? '' : shownValue(issue.input);

@@ -41,12 +41,16 @@ const icon = z.strictObject({
 }).meta({ id: 'Icon', description: 'an icon of a bundled icon set; only the icons named are bundled' });
 
 const fontWeight = int.min(100).max(900).multipleOf(100).describe('font weight, 100 (thin) to 900 (black) in steps of 100; 400 is regular, 700 bold');
-const fontFamily = z
-  .union([
-    ...ACCEPTED_FAMILIES.map((entry) => z.literal(entry.family).meta({ description: familySummary(entry) })),
-    text.min(1).meta({ description: 'the family of one of the description\'s own "fonts"' }),
-  ])
-  .meta({ id: 'FontFamily', description: 'an accepted family (bundled from its package; its scripts are listed) or the family of one of "fonts"' });
+// Parsed as text, so that the build names a wrong family once with the nearest one; the published
+// schema lists the accepted families, each with its scripts, for editors to offer.
+const fontFamily = text.min(1).meta({
+  id: 'FontFamily',
+  description: 'an accepted family (bundled from its package; its scripts are listed) or the family of one of "fonts"',
+  anyOf: [
+    ...ACCEPTED_FAMILIES.map((entry) => ({ const: entry.family, description: familySummary(entry) })),
+    { type: 'string', description: 'the family of one of the description\'s own "fonts"' },
+  ],
+});
 const ownFont = z
   .strictObject({
     family: text

@@ -156,7 +156,7 @@ describe('app description validation', () => {
       { 'screens[1].navigationMode': 'sideways' },
       ['screens[1].navigationMode: must be one of "drawer", "backButton", "null", "none" (is "sideways")'],
     ],
-    ['an unknown screen kind', { 'screens[1].kind': 'video' }, ['screens[1].kind: must be one of "dashboard", "audioPlayer", "about"']],
+    ['an unknown screen kind', { 'screens[1].kind': 'video' }, ['screens[1].kind: must be one of "dashboard", "audioPlayer", "about" (is "video")']],
     ['a colour in another notation', { 'theme.colorScheme.primary': '#fff' }, ['theme.colorScheme.primary: must be an ARGB colour such as "0xFF1E4478" (is "#fff")']],
     ['a malformed route', { startRoute: '/home' }, ['startRoute: must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits> (is "/home")']],
     [
@@ -226,6 +226,12 @@ describe('app description validation', () => {
     ['two top bar actions with one key', { 'screens[1].actions': [linkAction, linkAction] }, ['screens[1].actions[1].key: "site" is already the key of another action of this screen']],
     ['a top bar action icon that the set lacks', { 'screens[1].actions': [{ ...linkAction, icon: { codePoint: '0xF0FF', fontFamily: 'FontAwesome5_Solid' } }] }, [
       'screens[1].actions[0].icon.codePoint: no Font Awesome 5 solid icon has the code point 0xF0FF',
+    ]],
+    ['a screen kind with a slip', { 'screens[1].kind': 'audioplayer' }, ['screens[1].kind: must be one of "dashboard", "audioPlayer", "about" (is "audioplayer"); did you mean "audioPlayer"?']],
+    ['a font family that is no text', { 'theme.textTheme.fontFamily': 7 }, [
+      // The fixture's two text themes are one object.
+      'theme.textTheme.fontFamily: must be a string (is 7)',
+      'theme.primaryTextTheme.fontFamily: must be a string (is 7)',
     ]],
     ['an unknown field near a known one', { 'screens[1].showBaner': true }, ['screens[1].showBaner: unknown field; did you mean "showBanner"?']],
     [
