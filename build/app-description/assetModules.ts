@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fontPackages } from './bundledFonts.ts';
 import { describedTexts } from './describedTexts.ts';
+import { availableWeights } from './fontChecks.ts';
 import { neededSubsets } from './fontCoverage.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import type { AppDescription } from './schema.ts';
@@ -19,8 +20,7 @@ const require = createRequire(import.meta.url);
 /** The font faces to bundle: every family and weight the description names, and the toolkit's
  * weights of each theme text family where the family has them. */
 export function fontFaces(description: AppDescription): Map<string, Set<number>> {
-  const weights = new Map<string, readonly number[]>([...fontPackages()].map(([family, font]) => [family, font.weights]));
-  for (const own of description.fonts) weights.set(own.family, own.faces.map((face) => face.weight));
+  const weights = availableWeights(description);
   const faces = new Map<string, Set<number>>();
   const add = (family: string, weight: number) => {
     if (!weights.get(family)?.includes(weight)) return;
