@@ -174,6 +174,21 @@ test.describe('pings whose reply is late or never comes', () => {
     expect(Object.fromEntries(sent[1]!.searchParams)).toMatchObject({ l: '0', f: '1' });
   });
 
+  test('a page opened hidden sends its launch ping and no timed one until it shows', async ({ page }) => {
+    const { sent, answerFirst } = await holdFirstPing(page);
+    await page.addInitScript(() => Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true }));
+    await page.clock.install();
+    await page.goto('/?consent=notRequired&adsFill=0');
+    const replied = page.waitForEvent('console', (message) => message.text() === '{}');
+    await answerFirst();
+    await replied;
+    await page.clock.runFor(2 * HALF_HOUR);
+    expect(sent).toHaveLength(1);
+
+    await setVisibility(page, 'visible');
+    await expect.poll(() => sent.length).toBe(2);
+  });
+
   test('a first ping that never answers is given up, and the next comes 30 minutes later', async ({ page }) => {
     const { sent } = await holdFirstPing(page);
     await page.clock.install();
