@@ -125,6 +125,27 @@ test.describe('a page whose code does not arrive', { tag: EVERY_APP }, () => {
   });
 });
 
+test.describe('a cross-promotion overlay whose code does not arrive', { tag: EVERY_APP }, () => {
+  test('fails the framed page only until its code comes: "Try again" and the next page load it', async ({ page, app }) => {
+    const overlayCode = /\/assets\/GamificationOverlay-[^/]*\.js$/;
+    await page.route(overlayCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/?consent=notRequired&adsFill=0');
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    const failed = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(failed).toBeVisible();
+
+    await page.unroute(overlayCode);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText(app.versionLine)).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const player = new PlayerPage(page);
+    await player.open(app.player);
+    await player.play.click();
+    await player.expectAdvancing();
+  });
+});
+
 test.describe('pings whose reply is late or never comes', () => {
   const HALF_HOUR = 30 * 60 * 1000;
 

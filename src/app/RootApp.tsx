@@ -1,4 +1,5 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
+import { lazyView } from '../lib/lazyCode/lazyView';
 import type { AppConfig } from '../config/model';
 import type { Navigator } from '../lib/navigator/Navigator';
 import { NavigatorView } from '../lib/navigator/NavigatorView';
@@ -30,7 +31,7 @@ interface RootAppProps {
 // The overlay comes with the pages that show it, not with the first screen (the dashboard has none).
 const viewSlots: ViewSlots = {
   BannerSlot,
-  Overlay: lazy(() => import('../service/gamification/GamificationOverlay').then((m) => ({ default: m.GamificationOverlay }))),
+  Overlay: lazyView(() => import('../service/gamification/GamificationOverlay').then((m) => m.GamificationOverlay)),
 };
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */

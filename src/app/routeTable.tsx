@@ -6,8 +6,8 @@ import { PlayerServicesContext, type PlayerServices } from '../player/PlayerServ
 import { DashboardScreen } from '../navigation/dashboard/DashboardScreen';
 import type { AboutScreen as AboutScreenView } from '../pages/about/AboutScreen';
 import type { AudioPlayerPage as AudioPlayerPageView } from '../player/page/AudioPlayerPage';
-import { PageCode } from './PageCode';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { LazyCode, retryFailedCode } from '../lib/lazyCode/LazyCode';
+import { LoadFailureBoundary } from '../lib/lazyCode/LoadFailureBoundary';
 import { SplashScreen } from './splash/SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
@@ -23,15 +23,15 @@ function PageLoading() {
 
 // Player and About pages are loaded on demand, so the first paint carries only splash and dashboard.
 interface PageCodes {
-  readonly about: PageCode<{ AboutScreen: typeof AboutScreenView }>;
+  readonly about: LazyCode<{ AboutScreen: typeof AboutScreenView }>;
   /** The player page with its device services, both loaded when a player first opens. */
-  readonly player: PageCode<{ AudioPlayerPage: typeof AudioPlayerPageView; services: PlayerServices }>;
+  readonly player: LazyCode<{ AudioPlayerPage: typeof AudioPlayerPageView; services: PlayerServices }>;
 }
 
 function pageCodes(loadPlayerServices: () => Promise<PlayerServices>): PageCodes {
   return {
-    about: new PageCode(() => import('../pages/about/AboutScreen')),
-    player: new PageCode(async () => {
+    about: new LazyCode(() => import('../pages/about/AboutScreen')),
+    player: new LazyCode(async () => {
       const [{ AudioPlayerPage }, services] = await Promise.all([import('../player/page/AudioPlayerPage'), loadPlayerServices()]);
       return { AudioPlayerPage, services };
     }),
@@ -78,10 +78,6 @@ export function buildRouteTable(
   reportError: (error: unknown) => void,
 ): Map<string, RouteBuilder> {
   const codes = pageCodes(loadPlayerServices);
-  const retryFailedCode = () => {
-    codes.about.retry();
-    codes.player.retry();
-  };
   const routes = new Map<string, RouteBuilder>();
   for (const entry of config.screens) {
     const route = entry.config.route;
@@ -90,9 +86,7 @@ export function buildRouteTable(
     routes.set(route, () => {
       retryFailedCode();
       return (
-        <PageErrorBoundary report={reportError} retry={retryFailedCode}>
-          {screenView((findScreenEntry(config, route) ?? entry).config, codes)}
-        </PageErrorBoundary>
+        <LoadFailureBoundary report={reportError}>{screenView((findScreenEntry(config, route) ?? entry).config, codes)}</LoadFailureBoundary>
       );
     });
   }
