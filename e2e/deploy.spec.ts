@@ -87,3 +87,23 @@ test.describe('a new version deployed over an open app', () => {
     await expect(dashboard(next)).toBeVisible({ timeout: 15_000 });
   });
 });
+
+test.describe('a new version deployed over an open app that no worker keeps', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('reloads into the new version where a code file of the open one is gone, without a failure view', async ({ page }) => {
+    const site = await serveBuild('dist');
+    try {
+      await page.goto(`${site.url}${QUERY}`);
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+      await site.deploy(B_FOLDER);
+      // The player's device services come with the first player page: build A's file is gone.
+      await page.getByRole('button', { name: A.player.card, exact: true }).click();
+      await expect(page).toHaveTitle(B_NAME, { timeout: 15_000 });
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    } finally {
+      await site.close();
+    }
+  });
+});

@@ -8,9 +8,11 @@ import type { PlayerServices } from '../player/PlayerServicesContext';
 import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import type { GamificationController } from '../service/gamification/GamificationController';
 import type { CrashReporting, ScreenOrientation } from '../platform/ports';
+import type { AppUpdates } from '../platform/updates/AppUpdates';
 import { RootContexts, type ContextServices, type ViewSlots } from './RootContexts';
 import { preloadPages } from './routeTable';
 import { useAfterSplash } from './useAfterSplash';
+import { UpdateNotice } from './UpdateNotice';
 
 export interface RootServices extends ContextServices {
   readonly crashReporting: CrashReporting;
@@ -18,6 +20,7 @@ export interface RootServices extends ContextServices {
   readonly activePlayerHolder: ActivePlayerHolder;
   /** The player's device services, loaded with the first player page. */
   readonly loadPlayerServices: () => Promise<PlayerServices>;
+  readonly updates: AppUpdates;
 }
 
 interface RootAppProps {
@@ -49,6 +52,7 @@ export function RootApp({ config, services, navigator, gamification }: RootAppPr
       <div className="app-column">
         <NavigatorView navigator={navigator} />
       </div>
+      <UpdateNotice updates={services.updates} />
     </RootContexts>
   );
 }
