@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useSnackbarHost } from '../lib/snackbar/SnackbarHost';
-import type { AppUpdates } from '../platform/updates/AppUpdates';
+import type { AppUpdates } from '../platform/serviceWorker/AppUpdates';
 
 /** Tells the user of a new version that waits for the next start, with a way to get it now. */
 export function UpdateNotice({ updates }: { updates: AppUpdates }) {

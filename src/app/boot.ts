@@ -1,7 +1,7 @@
 // The page's entry. The app's code is fetched and run only once the launch screen is on the screen:
 // its download would compete with the launch picture's, and its start-up is one long task that
 // would hold back the frame that first shows the picture.
-import { reloadIntoDeployedVersion } from '../platform/browser/deployedVersion';
+import { reloadIntoDeployedVersion } from '../platform/serviceWorker/deployedVersion';
 
 /** Resolves once the launch picture is on the screen, or at once when it cannot load or the page is hidden (nothing is painted then). */
 function launchScreenShown(): Promise<void> {
