@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reloadIntoDeployedVersion } from './deployedVersion';
+
+/** The module as a freshly loaded page has it. */
+const freshPage = async () => {
+  vi.resetModules();
+  return (await import('./deployedVersion')).reloadIntoDeployedVersion;
+};
 
 const page = (entry: string) => `<!doctype html><script type="module" crossorigin src="${entry}"></script>`;
 
 describe('reloading into the deployed version', () => {
   const reload = vi.fn();
   beforeEach(() => {
-    document.head.innerHTML = '<script type="module" src="/assets/index-A.js"></script>';
+    // The page's own entry script, taken from a parsed page so that it does not run here.
+    document.head.replaceChildren(new DOMParser().parseFromString(page('/assets/index-A.js'), 'text/html').querySelector('script')!);
     sessionStorage.clear();
     vi.stubGlobal('location', { ...location, reload });
   });
@@ -22,14 +28,18 @@ describe('reloading into the deployed version', () => {
     ['the host serves another version', () => new Response(page('/assets/index-B.js')), true],
   ])('when %s, reloads only into another version', async (_name, answer, reloads) => {
     vi.stubGlobal('fetch', vi.fn(answer));
+    const reloadIntoDeployedVersion = await freshPage();
     expect(await reloadIntoDeployedVersion()).toBe(reloads);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 
-  it('reloads once per version, so code that is missing in the new version too shows its failure', async () => {
+  it('reloads once for failures at once, and once per version, so a reload that brings the old page again shows its failure', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(page('/assets/index-B.js'))));
-    expect(await reloadIntoDeployedVersion()).toBe(true);
-    expect(await reloadIntoDeployedVersion()).toBe(false);
+    const reloadIntoDeployedVersion = await freshPage();
+    expect(await Promise.all([reloadIntoDeployedVersion(), reloadIntoDeployedVersion()])).toEqual([true, true]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The reload brought this version's page again (a stale copy somewhere on the way).
+    expect(await (await freshPage())()).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,12 +4,23 @@
 const RELOADED_KEY = 'app-reloaded-into';
 const ENTRY = 'script[type="module"][src]';
 
+/** The question under way, or the answer that the page reloads; failures at once share it. */
+let asked: Promise<boolean> | undefined;
+
 /**
  * Answers true and reloads the page when the host serves another version than this page's (its
  * entry script differs): once per version, so a version whose code fails too never loops. With a
  * service worker in control the answer is the worker's, which keeps this page's own version.
  */
-export async function reloadIntoDeployedVersion(): Promise<boolean> {
+export function reloadIntoDeployedVersion(): Promise<boolean> {
+  asked ??= reloadIfAnotherVersion().then((reloading) => {
+    if (!reloading) asked = undefined;
+    return reloading;
+  });
+  return asked;
+}
+
+async function reloadIfAnotherVersion(): Promise<boolean> {
   const own = document.querySelector(ENTRY)?.getAttribute('src');
   let served: string | null | undefined;
   try {
