@@ -39,9 +39,10 @@ function markOf(state: unknown): EntryMark {
  * depth means back was pressed over a frame's entry, and it closes the top route as back does
  * elsewhere. Entries a frame adds within its document (anchors, `pushState`) fire no event here:
  * while a frame shows, the session history's length is read every `FRAME_HISTORY_CHECK_MS`, and
- * growth the app did not make is followed the same way. (Chromium keeps at most 50 entries; at
- * that length growth no longer shows.) Walking back goes by top-level entries (the Navigation API), which steps over the
- * frames' entries; where that API is missing, a plain history step may land in a frame's entry.
+ * growth the app did not make is followed the same way (Chromium keeps at most 50 entries; at that
+ * length growth no longer shows). Walking back goes by top-level entries (the Navigation API), which
+ * steps over the frames' entries; where that API is missing, a plain history step may land in a
+ * frame's entry.
  */
 export class BrowserHistory implements NavigatorHistory {
   private entry: EntryMark;
