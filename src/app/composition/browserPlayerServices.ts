@@ -12,6 +12,8 @@ import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { DeviceInfo } from '../../platform/device/DeviceInfo';
 import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
 import { browserMediaSessionService } from '../../platform/media/BrowserMediaSessionService';
+import { broadcastPlaybackTabs } from '../../platform/tabs/BroadcastPlaybackTabs';
+import { pausedByOtherTabs } from './pausedByOtherTabs';
 import { browserPermissionService } from '../../platform/permissions/BrowserPermissionService';
 import { browserRingtoneChannel } from '../../platform/ringtone/BrowserRingtoneChannel';
 import { cacheFileStorage } from '../../platform/files/CacheFileStorage';
@@ -32,7 +34,8 @@ export function createBrowserPlayerServices(
     activePlayerHolder,
     handlerSlot: new HandlerSlot(),
     session: new SessionStore(),
-    mediaSession: browserMediaSessionService(files, assets),
+    // One app plays at a time: a tab that starts playing pauses the others.
+    mediaSession: pausedByOtherTabs(browserMediaSessionService(files, assets), broadcastPlaybackTabs()),
     preparedOutputs,
     createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(preparedOutputs.take() ?? htmlAudioOutput(assets), documentVisibility),
     sessionChannel: { id: config.appId, name: config.notificationChannelName },
