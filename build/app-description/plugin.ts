@@ -5,7 +5,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, relative, resolve, sep } from 'node:path';
 import { loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { fontModuleSource, iconModuleSource } from './assetModules.ts';
+import { withStandIns, type StandInAddresses } from '../preview-services/addresses.ts';
+import { BUILD_RECORD_FILE, buildRecord } from './buildRecord.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { headersFileText, hostHeaderRules } from './hostHeaders.ts';
 import { firstPaintPlugin } from './firstPaint.ts';
 import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
 import { moduleSource } from './moduleSource.ts';
@@ -20,6 +23,8 @@ export const DEFAULT_APP = 'apps/recitation';
 
 export interface LoadedApp {
   readonly folder: string;
+  /** The path the app is served under (BASE_PATH), "/" by default. */
+  readonly base: string;
   readonly faults: readonly Fault[];
   readonly description?: AppDescription;
   readonly secrets?: BuildSecrets;
@@ -50,10 +55,10 @@ function screenFiles(description: AppDescription): string[] {
 
 const rgb = (argb: string) => [1, 2, 3].map((i) => parseInt(argb.slice(2 + i * 2, 4 + i * 2), 16)) as [number, number, number];
 
-/** Reads and validates the app in `folder` (relative to the working directory or absolute). */
-export function loadApp(folderName: string, mode: string): LoadedApp {
+/** Reads and validates the app in `folder` (relative to the working directory or absolute), served under `base`. */
+export function loadApp(folderName: string, mode: string, base = '/'): LoadedApp {
   const folder = resolve(folderName);
-  const empty = { folder, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
+  const empty = { folder, base, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
   const source = readAppFile(folder, 'app.json');
   if (!source) return { ...empty, faults: [{ path: '(description)', message: `no app.json in ${folderName}` }] };
   let input: unknown;
@@ -69,10 +74,11 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   const icon = readAppFile(folder, description.webApp.launcherIcon) as Buffer;
   const named = [...new Set([description.splash.image, ...screenFiles(description)])];
   const files = new Map(named.map((path) => [path, readAppFile(folder, path) as Buffer]));
-  const picture = launchPicture(description.splash);
+  const picture = launchPicture(description.splash, base);
   let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
   return {
     folder,
+    base,
     faults: [],
     description,
     secrets: buildSecrets(description, settings),
@@ -83,9 +89,17 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   };
 }
 
+export interface BuildOptions {
+  /** A preview build's stand-in services, which replace the description's statistics, terms and developer addresses. */
+  readonly standIns?: StandInAddresses;
+}
+
 const VIRTUAL = {
-  'virtual:app-config': (app: Required<LoadedApp>) =>
-    moduleSource(toAppConfig(app.description, app.secrets), `// The description of the app in ${relative(process.cwd(), app.folder)}, as literal data.`),
+  'virtual:app-config': (app: Required<LoadedApp>, options: BuildOptions) =>
+    moduleSource(
+      toAppConfig(options.standIns ? withStandIns(app.description, options.standIns) : app.description, app.secrets),
+      `// The description of the app in ${relative(process.cwd(), app.folder)}, as literal data.`,
+    ),
   'virtual:app-fonts': (app: Required<LoadedApp>) => fontModuleSource(app.description),
   'virtual:app-icons': (app: Required<LoadedApp>) => iconModuleSource(app.description),
   'virtual:app-launch-picture': (app: Required<LoadedApp>) => {
@@ -111,8 +125,10 @@ export class DescriptionFaults extends Error {
 
 function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
   server.middlewares.use(async (request, response, next) => {
-    const path = decodeURIComponent((request.url ?? '').split('?')[0]).slice(1);
     const app = current();
+    const address = decodeURIComponent((request.url ?? '').split('?')[0]);
+    if (!address.startsWith(app.base)) return next();
+    const path = address.slice(app.base.length);
     const bytes = app.files.get(path) ?? app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path);
     if (!bytes) return next();
     response.setHeader('Content-Type', CONTENT_TYPES[extname(path)] ?? 'application/octet-stream');
@@ -128,11 +144,30 @@ function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
 }
 
 /** The app's build step; `initial` is the app as vite.config.ts loaded it for the manifest. */
-export function appDescriptionPlugin(initial: LoadedApp): Plugin[] {
-  return [descriptionPlugin(initial), firstPaintPlugin()];
+export function appDescriptionPlugin(initial: LoadedApp, options: BuildOptions = {}): Plugin[] {
+  return [descriptionPlugin(initial, options), firstPaintPlugin(), hostFilesPlugin(initial, options)];
 }
 
-function descriptionPlugin(initial: LoadedApp): Plugin {
+/** The site's `_headers` file and the record of which app the build holds, beside the built files. */
+function hostFilesPlugin(app: LoadedApp, options: BuildOptions): Plugin {
+  return {
+    name: 'app-description:host-files',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_output, bundle) {
+        const { description, secrets } = app;
+        if (!description || !secrets) return;
+        const rules = hostHeaderRules(app.base, contentSecurityPolicy(description, secrets), Object.keys(bundle));
+        this.emitFile({ type: 'asset', fileName: '_headers', source: headersFileText(rules) });
+        const record = buildRecord(app.folder, description, app.base, options.standIns ? new URL(options.standIns.statistics).origin : null);
+        this.emitFile({ type: 'asset', fileName: BUILD_RECORD_FILE, source: `${JSON.stringify(record, null, 2)}\n` });
+      },
+    },
+  };
+}
+
+function descriptionPlugin(initial: LoadedApp, options: BuildOptions): Plugin {
   let app = initial;
   let mode = 'development';
   const described = () => {
@@ -159,7 +194,7 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
     },
     load(id) {
       const name = id.slice(1);
-      return id.startsWith('\0') && isVirtual(name) ? VIRTUAL[name](described()) : undefined;
+      return id.startsWith('\0') && isVirtual(name) ? VIRTUAL[name](described(), options) : undefined;
     },
     transformIndexHtml: {
       order: 'pre',
@@ -167,7 +202,7 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       if (context.server) html = html.replace(CSP_META, '');
       // With faults the development server still serves the page, whose module then shows them.
       const { description, secrets } = app;
-      html = description ? fillPage(html, pageIdentity(description)) : html.replace(/%APP_[A-Z_]+%/g, '');
+      html = description ? fillPage(html, pageIdentity(description, app.base)) : html.replace(/%APP_[A-Z_]+%/g, '');
       if (context.server || !description || !secrets) return html;
       return html.replace(CSP_META, (meta) => meta.replace(/content="[^"]*"/, `content="${contentSecurityPolicy(description, secrets)}"`));
       },
@@ -176,7 +211,7 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       server.watcher.add(app.folder);
       server.watcher.on('all', (_event, file) => {
         if (!resolve(file).startsWith(app.folder + sep)) return;
-        app = loadApp(app.folder, mode);
+        app = loadApp(app.folder, mode, app.base);
         for (const id of Object.keys(VIRTUAL)) {
           const module = server.moduleGraph.getModuleById(`\0${id}`);
           if (module) server.moduleGraph.invalidateModule(module);

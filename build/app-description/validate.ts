@@ -11,7 +11,12 @@ import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescrip
 export interface Fault {
   readonly path: string;
   readonly message: string;
+  /** A warning is printed with the faults but does not stop the build; absent: a fault. */
+  readonly severity?: 'warning';
 }
+
+/** How bad a fault is, as `npm run check -- --json` names it. */
+export const severityOf = (fault: Fault): 'error' | 'warning' => fault.severity ?? 'error';
 
 export interface ValidationContext {
   /** A file of the app's folder by its path relative to the folder; undefined when missing. */
