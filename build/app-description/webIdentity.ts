@@ -11,7 +11,7 @@ export const cssHex = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
 
 /** The colour of the system bars around the app: the start screen's top bar, else the app's primary. */
-function themeColor(description: AppDescription): string {
+export function themeColor(description: AppDescription): string {
   const start = description.screens.find((screen) => screen.route === description.startRoute);
   const topBar = start?.theme?.topBarStyle ?? description.theme.topBarStyle;
   return cssHex(topBar?.backgroundColor ?? description.theme.colorScheme.primary);
