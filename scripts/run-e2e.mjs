@@ -11,14 +11,15 @@ ensureDebianPackages({
   otherwise: 'Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
 });
 
-// The default app into dist/, and the second sample app into a folder of its own, so that every run
-// builds both apps.
+// The default app into dist/, the second sample app into a folder of its own, so that every run
+// builds both apps, and the default app once more served under a sub-path.
 const builds = [
-  [process.env.APP ?? '', 'dist'],
-  ['apps/evening-stories', 'dist-apps/evening-stories'],
+  [process.env.APP ?? '', 'dist', {}],
+  ['apps/evening-stories', 'dist-apps/evening-stories', {}],
+  [process.env.APP ?? '', 'dist-apps/base-path', { BASE_PATH: '/x/y/' }],
 ];
-for (const [app, outDir] of builds) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { stdio: 'inherit', env: { ...process.env, APP: app } });
+for (const [app, outDir, settings] of builds) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { stdio: 'inherit', env: { ...process.env, APP: app, ...settings } });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
