@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { viteBuild } from '../testing/viteBuild.ts';
 import { basePath } from './basePath.ts';
 
 describe('BASE_PATH', () => {
@@ -23,10 +23,7 @@ describe('BASE_PATH', () => {
   it('places every address of the built page, manifest, worker and code under the path', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'base-path-'));
     try {
-      const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
-        env: { ...process.env, APP: 'apps/evening-stories', BASE_PATH: '/x/y/' },
-        encoding: 'utf8',
-      });
+      const build = viteBuild(outDir, { APP: 'apps/evening-stories', BASE_PATH: '/x/y/' }, '--logLevel', 'error');
       expect(build.status, build.stderr).toBe(0);
       const page = readFileSync(join(outDir, 'index.html'), 'utf8');
       const pageAddresses = [...page.matchAll(/(?:src|href|srcset)="([^"]+)"/g)].flatMap((match) => match[1].split(', ').map((entry) => entry.split(' ')[0]));

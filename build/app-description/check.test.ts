@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { viteBuild } from '../testing/viteBuild.ts';
 
 /** What dist/ holds, with each file's time of change: the check must leave it as it is. */
 const distState = () => (existsSync('dist') ? readdirSync('dist', { recursive: true }).map(String).sort().map((file) => `${file}@${statSync(join('dist', file)).mtimeMs}`) : []);
@@ -37,7 +38,7 @@ describe('npm run check', () => {
     );
     expect(check.stderr).toMatch(/has 2 faults:/);
     expect(distState()).toEqual(before);
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', join(folder, 'out')], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
+    const build = viteBuild(join(folder, 'out'), { APP: folder });
     expect(build.stderr).toContain(check.stderr.trim());
   });
 

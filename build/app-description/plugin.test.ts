@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
+import { viteBuild } from '../testing/viteBuild.ts';
 import { DEFAULT_APP, loadApp } from './plugin.ts';
 
 const DASHBOARD = '/dashboard_1720000000_f00dfacade';
@@ -146,7 +146,7 @@ describe('the build of an app', () => {
       const description = JSON.parse(JSON.stringify({ displayName: 7, screens: [], projectId: 'x' }));
       writeFileSync(join(folder, 'app.json'), JSON.stringify(description));
       const outDir = join(folder, 'out');
-      const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
+      const build = viteBuild(outDir, { APP: folder });
       expect(build.status).not.toBe(0);
       const lines = build.stderr.split('\n');
       expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string', 'screens: must be at least 1 entries', 'projectId: must be decimal digits', 'webApp: is missing']));
@@ -161,7 +161,7 @@ describe('the build of an app', () => {
     try {
       expect(loadApp(folder, 'production').faults).toEqual([]);
       const outDir = join(folder, 'out');
-      const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
+      const build = viteBuild(outDir, { APP: folder }, '--logLevel', 'error');
       expect(build.status, build.stderr).toBe(0);
       const page = readFileSync(join(outDir, 'index.html'), 'utf8');
       expect(page).toContain('<title>Waldregen</title>');

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +5,7 @@ import { parseBuffer } from 'music-metadata';
 import { checkApp } from '../app-description/check.ts';
 import { pngSize } from '../app-description/pngImage.ts';
 import { IDENTIFIER } from '../app-description/schema.ts';
+import { viteBuild } from '../testing/viteBuild.ts';
 import { newApp, NewAppFault } from './newApp.ts';
 
 let scratch: string;
@@ -32,7 +32,7 @@ describe('npm run new', () => {
     expect(track.format.duration).toBeCloseTo(3, 1);
 
     const outDir = join(scratch, 'out');
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
+    const build = viteBuild(outDir, { APP: folder }, '--logLevel', 'error');
     expect(build.status, build.stderr).toBe(0);
     expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('<title>My First App</title>');
   }, 60_000);
