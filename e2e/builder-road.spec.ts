@@ -1,11 +1,15 @@
 // The builder's commands as a user runs them: `npm start` (a preview build with the stand-in services
-// beside it), `npm run serve`, and a port that is taken.
+// beside it), `npm run serve`, a port that is taken, and `npm run dev` on a phone.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ADS_QUERY, adDialog, backToDashboard, openPlayer } from './support/ads';
 import { expect, test } from './support/fixtures';
 import { answers, E2E_PORT, RunningCommand } from './support/servers';
 
 const START_PORT = E2E_PORT + 3000;
 const SERVE_PORT = E2E_PORT + 3001;
+const DEV_PORT = E2E_PORT + 3002;
 const START_OUT_DIR = 'dist-apps/start';
 
 test.describe('npm start', () => {
@@ -72,5 +76,45 @@ test.describe('npm start', () => {
     start.stop();
     await start.exited();
     await expect.poll(() => answers(START_PORT)).toBe(false);
+  });
+});
+
+test.describe('npm run dev', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("shows a description's faults readably on a phone, then the app beside its stand-ins once they are fixed", async ({ page }) => {
+    // A folder name too long for one line of a phone: the overlay's heading names it.
+    const folder = mkdtempSync(join(tmpdir(), 'an-app-folder-whose-name-is-far-too-long-for-one-line-on-a-phone-'));
+    cpSync('apps/recitation', folder, { recursive: true });
+    const appJson = join(folder, 'app.json');
+    const sound = readFileSync(appJson, 'utf8');
+    const broken = JSON.parse(sound);
+    broken.startRoute = '/dashboard_1710000000_ffffffffff';
+    writeFileSync(appJson, JSON.stringify(broken));
+    const dev = RunningCommand.start('npm', ['run', 'dev'], { PORT: String(DEV_PORT), APP: folder });
+    try {
+      await dev.waitFor(`Development server at http://127.0.0.1:${DEV_PORT}/`);
+      await page.goto(`http://127.0.0.1:${DEV_PORT}/?consent=notRequired&adsFill=0`);
+      const message = page.locator('vite-error-overlay .message');
+      await expect(message).toContainText('startRoute: no screen has the route "/dashboard_1710000000_ffffffffff"', { timeout: 30_000 });
+      await expect(message).toContainText('an-app-folder-whose-name-is-far-too-long-for-one-line-on-a-phone-');
+      // Every line wraps inside the window, and the page draws no picture it has no address for.
+      expect(await message.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+      const window = await page.locator('vite-error-overlay .window').boundingBox();
+      expect(window!.x).toBeGreaterThanOrEqual(0);
+      expect(window!.x + window!.width).toBeLessThanOrEqual(360);
+      expect(await page.evaluate(() => document.images.length)).toBe(0);
+
+      writeFileSync(appJson, sound);
+      await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 30_000 });
+      await dev.waitFor(/\[statistics stand-in\] ping/);
+      await page.getByRole('button', { name: 'About' }).first().click();
+      await page.getByLabel('About page').getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Terms of use (sample)' })).toBeVisible();
+    } finally {
+      dev.stop();
+      await dev.exited();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

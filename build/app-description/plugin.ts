@@ -8,6 +8,7 @@ import { fontModuleSource, iconModuleSource } from './assetModules.ts';
 import { withStandIns, type StandInAddresses } from '../preview-services/addresses.ts';
 import { BUILD_RECORD_FILE, buildRecord } from './buildRecord.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { withoutLaunchPicture, withReadableOverlay } from './devOverlay.ts';
 import { headersFileText, hostHeaderRules } from './hostHeaders.ts';
 import { firstPaintPlugin } from './firstPaint.ts';
 import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
@@ -199,10 +200,10 @@ function descriptionPlugin(initial: LoadedApp, options: BuildOptions): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, context) {
-      if (context.server) html = html.replace(CSP_META, '');
+      if (context.server) html = withReadableOverlay(html.replace(CSP_META, ''));
       // With faults the development server still serves the page, whose module then shows them.
       const { description, secrets } = app;
-      html = description ? fillPage(html, pageIdentity(description, app.base)) : html.replace(/%APP_[A-Z_]+%/g, '');
+      html = description ? fillPage(html, pageIdentity(description, app.base)) : withoutLaunchPicture(html).replace(/%APP_[A-Z_]+%/g, '');
       if (context.server || !description || !secrets) return html;
       return html.replace(CSP_META, (meta) => meta.replace(/content="[^"]*"/, `content="${contentSecurityPolicy(description, secrets)}"`));
       },

@@ -69,5 +69,5 @@ export async function startDevServer(): Promise<void> {
   const server = await createServer({ configFile: CONFIG_FILE, server: { host: HOST, port, strictPort: true } });
   await server.listen();
   closeOnSignals(server);
-  server.printUrls();
+  console.log(`Development server at http://${HOST}:${port}${server.config.base} (Ctrl+C or SIGTERM stops it).`);
 }
