@@ -9,7 +9,11 @@ const int = z.number().int();
 export const IDENTIFIER = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const route = text
   .regex(/^\/([a-z]+_\d{10}_[0-9a-f]{10}|about)$/, 'must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits>')
-  .meta({ id: 'Route', description: 'a screen\'s route: "/about" or "/" + its identifier' });
+  .meta({
+    id: 'Route',
+    description:
+      'a screen\'s route: "/about" for the About screen, else "/" + its identifier, <kind>_<creation time in Unix seconds, 10 digits>_<10 lowercase hex digits> (a dashboard\'s kind is "dashboard", a player\'s "audioplayer")',
+  });
 
 const color = text
   .regex(/^0x[0-9A-Fa-f]{8}$/, 'must be an ARGB colour such as "0xFF1E4478"')
@@ -22,8 +26,11 @@ const assetPath = (extensions: string) =>
       new RegExp(`^downloaded_assets/([a-z]+_\\d{10}_[0-9a-f]{10}/)?file_\\d{13}\\.(${extensions})$`),
       `must be downloaded_assets/[<owner identifier>/]file_<13 digits>.<${extensions.replaceAll('|', ', ')}>`,
     )
-    .meta({ description: 'path of a file in the app folder' });
-const imagePath = assetPath('png|jpg|jpeg|webp').meta({ id: 'Image', description: 'path of a picture in the app folder' });
+    .meta({ description: `path of a file in the app folder: downloaded_assets/, optionally the identifier of the record it belongs to + "/", then file_ + 13 digits (a time in milliseconds) + .<${extensions.replaceAll('|', ', ')}>` });
+const imagePath = assetPath('png|jpg|jpeg|webp').meta({
+  id: 'Image',
+  description: 'path of a picture in the app folder: downloaded_assets/[<identifier of its record>/]file_<13 digits, a time in milliseconds>.<png, jpg, jpeg, webp>',
+});
 const webAddress = z.url({ protocol: /^https?$/, error: 'must be an http or https address' });
 const httpsAddress = z.url({ protocol: /^https$/, error: 'must be an https address' });
 
@@ -186,7 +193,9 @@ export const appDescriptionSchema = z
     displayName: text.min(1),
     appVersion: text.regex(/^\d+\.\d+\.\d+$/, 'must be a version such as "1.0.0"'),
     versionCode: int.min(1),
-    appId: text.regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'must be a reverse-domain identifier such as "com.example.app"'),
+    appId: text
+      .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'must be a reverse-domain identifier such as "com.example.app"')
+      .meta({ description: 'reverse-domain application id, such as "com.example.app"; the Android package id' }),
     builderVersion: text,
     webApp: z
       .strictObject({
