@@ -59,8 +59,9 @@ async function walk(context: BrowserContext, app: AppProfile): Promise<void> {
   await page.reload();
   await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: app.player.card, exact: true }).click();
+  await expect(page.getByLabel('Audio player page')).toBeVisible();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(() => page.getByTestId('audio-engine').evaluate((el: HTMLAudioElement) => el.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await expect.poll(() => page.getByTestId('audio-output').evaluate((el: HTMLAudioElement) => el.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5);
 
   expect(paths.length).toBeGreaterThan(20);
   expect(paths.filter((path) => !path.startsWith(BASE))).toEqual([]);
