@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FILE_LIMITS } from './build/app-description/appFiles.ts';
 import { basePath } from './build/app-description/basePath.ts';
 import { appDescriptionPlugin, DEFAULT_APP, loadApp } from './build/app-description/plugin.ts';
+import { precacheReport } from './build/app-description/precacheReport.ts';
 import { webManifest } from './build/app-description/webIdentity.ts';
 import { DEV_PORT, portSetting, PREVIEW_PORT, standInAddresses } from './build/preview-services/addresses.ts';
 import { previewServicesPlugin } from './build/preview-services/plugin.ts';
+import { wholeOutputPlugin } from './build/wholeOutput.ts';
 
 // The app to build: the folder of its description (APP=apps/<name>), by default the recitation app;
 // BASE_PATH=/some/path/ serves it under that path. The development server and a preview build
@@ -29,6 +32,8 @@ export default defineConfig(({ command, mode }) => {
       // emits the app's files and icons.
       appDescriptionPlugin(app, { standIns }),
       previewServicesPlugin(app),
+      // Writes beside the output folder and replaces it only when the whole build succeeded.
+      wholeOutputPlugin(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/app',
@@ -37,9 +42,11 @@ export default defineConfig(({ command, mode }) => {
         injectRegister: false,
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,svg,mp3,woff2,json}'],
+          // Every file the description may name is precached, the largest packaged track included.
+          maximumFileSizeToCacheInBytes: FILE_LIMITS.track,
+          manifestTransforms: [precacheReport],
           // Read by the preview server only (which app the build holds); the app never asks for it.
           globIgnores: ['app-build.json'],
-          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
         manifest: app.description ? webManifest(app.description, app.icons, base) : false,
       }),

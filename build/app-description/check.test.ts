@@ -34,7 +34,7 @@ describe('npm run check', () => {
     const check = runCheck(folder);
     expect(check.status).toBe(1);
     expect(check.stderr.split('\n')).toEqual(
-      expect.arrayContaining(['startRoute: no screen has the route "/dashboard_1710000000_ffffffffff"', 'webApp.shortName: must be at most 12 characters']),
+      expect.arrayContaining(['startRoute: no screen has the route "/dashboard_1710000000_ffffffffff"', 'webApp.shortName: must be at most 12 characters (is "A name far too long")']),
     );
     expect(check.stderr).toMatch(/has 2 faults:/);
     expect(distState()).toEqual(before);
@@ -47,10 +47,29 @@ describe('npm run check', () => {
     expect(check.status).toBe(1);
     expect(JSON.parse(check.stdout)).toEqual(
       expect.arrayContaining([
-        { path: 'startRoute', message: 'no screen has the route "/dashboard_1710000000_ffffffffff"', severity: 'error' },
-        { path: 'webApp.shortName', message: 'must be at most 12 characters', severity: 'error' },
+        { path: 'startRoute', message: 'no screen has the route "/dashboard_1710000000_ffffffffff"', severity: 'fault' },
+        { path: 'webApp.shortName', message: 'must be at most 12 characters (is "A name far too long")', severity: 'fault' },
       ]),
     );
     expect(JSON.parse(runCheck('apps/evening-stories', '--json').stdout)).toEqual([]);
   });
+
+  it('passes a description with only warnings with exit 0, printing them as the build does', () => {
+    const warned = mkdtempSync(join(tmpdir(), 'warned-app-'));
+    try {
+      cpSync('apps/evening-stories', warned, { recursive: true });
+      const description = JSON.parse(readFileSync(join(warned, 'app.json'), 'utf8'));
+      description.displayName = 'Evening\u200bStories';
+      writeFileSync(join(warned, 'app.json'), JSON.stringify(description));
+      const check = runCheck(warned);
+      expect(check.status).toBe(0);
+      expect(check.stderr).toMatch(/^displayName: warning: /m);
+      expect(check.stderr).toContain(viteBuild(join(warned, 'out'), { APP: warned }, '--logLevel', 'warn').stderr.match(/^displayName: warning: .*$/m)?.[0]);
+      const json = runCheck(warned, '--json');
+      expect(json.status).toBe(0);
+      expect(JSON.parse(json.stdout)).toEqual([expect.objectContaining({ path: 'displayName', severity: 'warning' })]);
+    } finally {
+      rmSync(warned, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -2,11 +2,10 @@
 // track, no ads, statistics off. Its values are read from its description.
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { spinnerPlacement } from '../../src/app/testing/spinnerPlacement';
-import type { SplashConfig } from '../../src/config/model';
+import { spinnerPlacement, type SplashPicture } from '../../src/app/testing/spinnerPlacement';
 
 const description = JSON.parse(readFileSync(new URL('../../apps/evening-stories/app.json', import.meta.url), 'utf8'));
-const splash = description.splash as SplashConfig;
+const splash = description.splash as SplashPicture;
 const [dashboard, player] = description.screens;
 
 /** The spinner's square as laid out (the turning animation leaves the layout box as it is). */
@@ -74,6 +73,13 @@ test.describe('a second app from its own description', { tag: '@evening-stories'
       .poll(() => page.locator('[data-testid="audio-output"]').last().evaluate((audio: HTMLAudioElement) => !audio.paused && audio.currentTime > 0))
       .toBe(true);
     expect(await page.locator('[data-testid="audio-output"]').last().evaluate((audio: HTMLAudioElement) => audio.currentSrc)).toContain(player.tracks[0].path);
+
+    // The current track's row: its text in the on-primary-container colour on the primary container.
+    await playerPage.getByRole('button', { name: 'Track list' }).click();
+    const current = playerPage.getByRole('listbox', { name: 'Tracks' }).getByRole('option', { selected: true });
+    const rgb = (argb: string) => `rgb(${[4, 6, 8].map((at) => parseInt(argb.slice(at, at + 2), 16)).join(', ')})`;
+    await expect(current).toHaveCSS('background-color', rgb(description.theme.colorScheme.primaryContainer));
+    await expect(current.getByText(player.tracks[0].info.title)).toHaveCSS('color', rgb(description.theme.colorScheme.onPrimaryContainer));
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByLabel('About page')).toBeVisible();
