@@ -6,7 +6,7 @@ import { extname, relative, resolve, sep } from 'node:path';
 import { loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { fontModuleSource, iconModuleSource } from './assetModules.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
-import { firstPaintPlugin } from './firstPaint.ts';
+import { CSP_META, firstPaintPlugin } from './firstPaint.ts';
 import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
 import { moduleSource } from './moduleSource.ts';
 import { launcherIconFiles, type LauncherIconFile } from './pngImage.ts';
@@ -96,7 +96,6 @@ const VIRTUAL = {
 type VirtualId = keyof typeof VIRTUAL;
 const isVirtual = (id: string): id is VirtualId => id in VIRTUAL;
 
-const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/;
 const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg' };
 
 /** The description's faults, each on its own line under a heading. */
@@ -129,7 +128,10 @@ function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
 
 /** The app's build step; `initial` is the app as vite.config.ts loaded it for the manifest. */
 export function appDescriptionPlugin(initial: LoadedApp): Plugin[] {
-  return [descriptionPlugin(initial), firstPaintPlugin()];
+  // The policy is written once the build knows the page's inline entry, which it allows by its hash.
+  const policy = (scriptHashes: readonly string[]) =>
+    initial.description && initial.secrets ? contentSecurityPolicy(initial.description, initial.secrets, scriptHashes) : undefined;
+  return [descriptionPlugin(initial), firstPaintPlugin(policy)];
 }
 
 function descriptionPlugin(initial: LoadedApp): Plugin {
@@ -166,10 +168,8 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       handler(html, context) {
       if (context.server) html = html.replace(CSP_META, '');
       // With faults the development server still serves the page, whose module then shows them.
-      const { description, secrets } = app;
-      html = description ? fillPage(html, pageIdentity(description)) : html.replace(/%APP_[A-Z_]+%/g, '');
-      if (context.server || !description || !secrets) return html;
-      return html.replace(CSP_META, (meta) => meta.replace(/content="[^"]*"/, `content="${contentSecurityPolicy(description, secrets)}"`));
+      const { description } = app;
+      return description ? fillPage(html, pageIdentity(description)) : html.replace(/%APP_[A-Z_]+%/g, '');
       },
     },
     configureServer(server) {
