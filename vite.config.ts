@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDescriptionPlugin, DEFAULT_APP, loadApp } from './build/app-description/plugin.ts';
@@ -8,9 +8,13 @@ import { webManifest } from './build/app-description/webIdentity.ts';
 export default defineConfig(({ mode }) => {
   const app = loadApp(process.env.APP || DEFAULT_APP, mode);
   return {
-    // The profiling build (`--mode profiling`, used by the benchmark) swaps in React's profiling
-    // renderer, which reports every commit to a developer-tools hook.
-    resolve: mode === 'profiling' ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] } : undefined,
+    resolve: {
+      // Packages built for ES2015 as well (RxJS) are taken in that form: native classes, no helpers.
+      conditions: ['es2015', ...defaultClientConditions],
+      // The profiling build (`--mode profiling`, used by the benchmark) swaps in React's profiling
+      // renderer, which reports every commit to a developer-tools hook.
+      alias: mode === 'profiling' ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] : [],
+    },
     plugins: [
       react(),
       // Validates the description, hands it to the app, fills in the page's identity and policy, and
