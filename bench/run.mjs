@@ -184,7 +184,7 @@ try {
   });
 
   // The cycles go on to twice their number: growth after the first CYCLES is the steady state,
-  // once the engine has compiled what the cycle runs.
+  // once V8 has compiled what the cycle runs.
   const marks = [1, CYCLES, 2 * CYCLES];
   log(`${2 * CYCLES} open/close cycles of a player page, Play pressed in each, and of the toolkit page`);
   const memory = await openCloseCycles(browser, app, 2 * CYCLES, marks);
@@ -205,10 +205,10 @@ try {
       pass: target ? growth <= 1.2 * Math.max(toolkitGrowth, 0) || growth <= 0 : undefined,
     });
   };
-  const engineGrowth = memory[CYCLES].engineBytes - memory[1].engineBytes;
+  const compiledGrowth = memory[CYCLES].compiledBytes - memory[1].compiledBytes;
   // Over the first cycles the engine compiles more and more of the app's code; what a page leaves
   // behind shows in the page's own objects and in the steady state after that.
-  heapRow(`JS heap growth, cycle 1 → ${CYCLES} (after GC)`, 1, CYCLES, 'heapBytes', `, of which +${mb(engineGrowth)} MB compiled code and object shapes`, false);
+  heapRow(`JS heap growth, cycle 1 → ${CYCLES} (after GC)`, 1, CYCLES, 'heapBytes', `, of which +${mb(compiledGrowth)} MB compiled code and object shapes`, false);
   heapRow(`JS heap growth, cycle 1 → ${CYCLES}, the page's objects (without compiled code and object shapes)`, 1, CYCLES, 'objectBytes', '', false);
   heapRow(`JS heap growth, cycle ${CYCLES} → ${2 * CYCLES}, the page's objects`, CYCLES, 2 * CYCLES, 'objectBytes', '', true);
   heapRow(`JS heap growth, cycle ${CYCLES} → ${2 * CYCLES} (after GC)`, CYCLES, 2 * CYCLES, 'heapBytes', '', true);
