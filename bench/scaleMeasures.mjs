@@ -68,7 +68,7 @@ async function scrollListToEnd(page, count) {
       return shown.top >= box.top - 1 && shown.bottom <= box.bottom + 1;
     }, trackRow(count - 1));
   for (let step = 0; step < 400 && !(await lastInView()); step++) {
-    await page.mouse.wheel(0, 2_000);
+    await page.mouse.wheel(0, 1_000);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
   }
   const reached = await lastInView();

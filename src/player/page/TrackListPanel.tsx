@@ -66,6 +66,11 @@ const TrackRow = memo(function TrackRow({ item, index, count, selected, selected
   );
 });
 
+/** The room of the rows not drawn, so that the scroll bar measures the whole list. */
+function RowsLeftOut({ height }: { height: number }) {
+  return height > 0 ? <li role="none" aria-hidden style={{ height }} /> : null;
+}
+
 /**
  * The track list, uncovered from the top over the artwork while open. Only the rows in view and a
  * few around them are drawn, so a list of thousands opens and scrolls as one of a few; each row
@@ -120,10 +125,9 @@ export function TrackListPanel({ open }: { open: boolean }) {
         aria-label="Tracks"
         disablePadding
         onScroll={onScroll}
-        // The rows left out take their room as padding, so the scroll bar measures the whole list.
-        style={{ paddingTop: first * rowHeight, paddingBottom: (items.length - end) * rowHeight }}
-        sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+        sx={{ height: '100%', overflowY: 'auto' }}
       >
+        <RowsLeftOut height={first * rowHeight} />
         {items.slice(first, end).map((item, offset) => {
           const index = first + offset;
           return (
@@ -139,6 +143,7 @@ export function TrackListPanel({ open }: { open: boolean }) {
             />
           );
         })}
+        <RowsLeftOut height={(items.length - end) * rowHeight} />
       </List>
     </Box>
   );

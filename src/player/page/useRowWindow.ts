@@ -7,7 +7,7 @@ export interface RowWindow {
 }
 
 /** Rows drawn on either side of those in view, so that a fling shows drawn rows before the next frame. */
-export const OVERSCAN_ROWS = 12;
+export const OVERSCAN_ROWS = 8;
 /** Until the box has been laid out (or where nothing is, as in tests), it is taken to show this many rows. */
 const UNMEASURED_ROWS = 24;
 
@@ -22,7 +22,7 @@ export function rowWindow(count: number, scrollTop: number, viewport: number, ro
 
 /**
  * Follows a scrolled box holding `count` rows of one height (the first drawn row's), and gives the
- * rows to draw; the box's padding stands for the rows left out, so its scroll height stays whole.
+ * rows to draw.
  */
 export function useRowWindow(box: RefObject<HTMLElement | null>, count: number): RowWindow & { readonly rowHeight: number; readonly onScroll: () => void } {
   const [rowHeight, setRowHeight] = useState(0);
