@@ -143,14 +143,13 @@ export async function lighthouseScore(url, chromePath, runs, settings = {}) {
       const lhr = result.lhr;
       const audit = (id) => lhr.audits[id]?.numericValue;
       const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
-      // Where Chrome counts no largest contentful paint, Lighthouse gives no score; the same weighting
-      // over the metrics it did measure stands in.
-      const weighted = lhr.categories.performance.auditRefs.filter((ref) => ref.weight > 0 && ref.id !== 'largest-contentful-paint' && lhr.audits[ref.id]?.score != null);
-      const withoutLcp = weighted.reduce((sum, ref) => sum + lhr.audits[ref.id].score * ref.weight, 0) / weighted.reduce((sum, ref) => sum + ref.weight, 0);
+      // The scored metrics with their weights; a metric Lighthouse could not compute has no score.
+      const metrics = lhr.categories.performance.auditRefs
+        .filter((ref) => ref.weight > 0)
+        .map((ref) => ({ id: ref.id, acronym: ref.acronym ?? ref.id, weight: ref.weight, score: lhr.audits[ref.id]?.score ?? null }));
       samples.push({
         score: lhr.categories.performance.score === null ? undefined : Math.round(lhr.categories.performance.score * 100),
-        scoreWithoutLcp: Math.round(withoutLcp * 100),
-        scoredMetrics: weighted.map((ref) => ref.acronym ?? ref.id),
+        metrics,
         fcpMs: audit('first-contentful-paint'),
         lcpMs: audit('largest-contentful-paint'),
         tbtMs: audit('total-blocking-time'),
@@ -159,6 +158,7 @@ export async function lighthouseScore(url, chromePath, runs, settings = {}) {
         lcpElement,
         runtimeError: lhr.runtimeError?.message,
         lcpError: lhr.audits['largest-contentful-paint']?.errorMessage,
+        tbtError: lhr.audits['total-blocking-time']?.errorMessage,
       });
     }
   } finally {

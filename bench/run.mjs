@@ -309,19 +309,32 @@ try {
   ]) {
     log(`Lighthouse (mobile, ${label})`);
     const lh = await lighthouseScore(`${app.origin}${APP_QUERY}`, chromePath, LIGHTHOUSE_RUNS, settings);
-    (details.lighthouse ??= {})[label] = lh;
     // Chrome counts no largest contentful paint for a picture that fills the screen (it takes it
     // for a background), so a launch screen that is one picture has none until the dashboard.
+    // Lighthouse then gives no score, and its simulation no blocking time (it needs the LCP): the
+    // score stands in with Lighthouse's weights over the other metrics, the blocking time observed
+    // in runs under DevTools throttling (whose trace goes on to the dashboard's LCP).
     const lcpCounted = lh.every((s) => s.lcpMs !== undefined && !s.lcpError);
-    const score = median(lh.map((s) => (lcpCounted ? s.score : s.scoreWithoutLcp)).filter((s) => s !== undefined));
-    const metric = (key) => round(median(lh.map((s) => s[key] ?? NaN)), 0);
+    const observed = lcpCounted || lh.every((s) => s.tbtMs !== undefined) ? [] : await lighthouseScore(`${app.origin}${APP_QUERY}`, chromePath, LIGHTHOUSE_RUNS, { ...settings, throttlingMethod: 'devtools' });
+    (details.lighthouse ??= {})[label] = { simulated: lh, observed };
+    const tbtRuns = observed.length ? observed : lh;
+    const metricScore = (runs, id) => median(runs.map((s) => s.metrics?.find((m) => m.id === id)?.score ?? NaN));
+    const weights = lh.find((s) => s.metrics)?.metrics ?? [];
+    const scored = weights
+      .filter((m) => m.id !== 'largest-contentful-paint')
+      .map((m) => ({ ...m, score: metricScore(m.id === 'total-blocking-time' ? tbtRuns : lh, m.id) }))
+      .filter((m) => Number.isFinite(m.score));
+    const standIn = Math.round((100 * scored.reduce((sum, m) => sum + m.score * m.weight, 0)) / scored.reduce((sum, m) => sum + m.weight, 0));
+    const score = lcpCounted ? median(lh.map((s) => s.score).filter((s) => s !== undefined)) : standIn;
+    const metric = (key, runs = lh) => round(median(runs.map((s) => s[key] ?? NaN)), 0);
     const lcpError = lh.find((s) => s.lcpError)?.lcpError;
     const lcpText = lcpCounted ? `LCP ${metric('lcpMs')} ms` : `LCP none counted (${lcpError ?? 'no value'})`;
+    const tbtText = observed.length ? `TBT ${metric('tbtMs', observed)} ms observed under DevTools throttling` : `TBT ${metric('tbtMs')} ms`;
     figures.push({
       measure: `Lighthouse mobile performance (${label})`,
-      app: `FCP ${metric('fcpMs')} ms, ${lcpText}, TBT ${metric('tbtMs')} ms, SI ${metric('speedIndexMs')} ms, CLS ${round(median(lh.map((s) => s.cls ?? NaN)), 3)}`,
+      app: `FCP ${metric('fcpMs')} ms, ${lcpText}, ${tbtText}, SI ${metric('speedIndexMs')} ms, CLS ${round(median(lh.map((s) => s.cls ?? NaN)), 3)}`,
       baseline: '—',
-      figure: lcpCounted ? `${score}` : `${score} (over ${lh[0]?.scoredMetrics?.join(', ')})`,
+      figure: lcpCounted ? `${score}` : `${score} (Lighthouse's weights over ${scored.map((m) => m.acronym).join(', ')})`,
       target: target.text,
       pass: target.pass(score, metric('fcpMs')),
     });
