@@ -32,13 +32,18 @@ const firstContentfulPaint = (page) =>
       }),
   );
 
-/** First contentful paint of the app and of the bare splash page, alternating, `runs` times each. */
-export async function launchPaint(browser, app, bare, runs) {
+/**
+ * First contentful paint of the app's built page and of the bare splash page, alternating, `runs`
+ * times each. The bare server serves both (it serves the app's build), so that the figure holds what
+ * the page costs and not what one server costs more than another: on a busy machine the preview
+ * server answers some 20 ms later than a plain one.
+ */
+export async function launchPaint(browser, bare, runs) {
   const appMs = [];
   const bareMs = [];
   for (let i = 0; i < runs; i++) {
     for (const [url, into] of [
-      [`${app.origin}${APP_QUERY}`, appMs],
+      [`${bare.origin}${APP_QUERY}`, appMs],
       [`${bare.origin}/splash.html`, bareMs],
     ]) {
       const { context, page } = await freshPage(browser);

@@ -98,13 +98,13 @@ try {
   }
 
   log('launch-screen paint');
-  const paint = await launchPaint(browser, app, bare, PAINT_RUNS);
+  const paint = await launchPaint(browser, bare, PAINT_RUNS);
   const paintRatio = median(paint.appMs) / median(paint.bareMs);
   details.launchPaint = paint;
   figures.push({
     measure: 'launch-screen first-contentful-paint',
     app: `${round(median(paint.appMs), 1)} ms`,
-    baseline: `${round(median(paint.bareMs), 1)} ms (static page with the same launch picture)`,
+    baseline: `${round(median(paint.bareMs), 1)} ms (static page with the same launch picture; both from the same plain server)`,
     figure: `×${round(paintRatio)}`,
     target: '≤ ×1.2',
     pass: paintRatio <= 1.2,
@@ -248,6 +248,18 @@ try {
     figure: `${many.scroll.longFrameMs.length} frames over 50 ms; longest interval ×${round(many.scroll.longestFrameGapMs / few.scroll.longestFrameGapMs)}`,
     target: 'no frame over 50 ms',
     pass: many.scroll.reached && many.scroll.longFrameMs.length === 0,
+  });
+  // The description is literal data in the first screen's code, its tracks included.
+  const manyJs = await initialJavaScript(browser, largeServers.manyTracks, largeDir('manyTracks'));
+  const fewJs = await initialJavaScript(browser, largeServers.fewTracks, largeDir('fewTracks'));
+  details.largePlayer.initialJavaScript = { few: fewJs.totalGzipBytes, many: manyJs.totalGzipBytes };
+  figures.push({
+    measure: `initial JS until the dashboard (gzip), ${TRACKS.many} tracks`,
+    app: `${round(manyJs.totalGzipBytes / 1024, 1)} KB`,
+    baseline: `${round(fewJs.totalGzipBytes / 1024, 1)} KB (${TRACKS.few} tracks)`,
+    figure: `${round((manyJs.totalGzipBytes - fewJs.totalGzipBytes) / (TRACKS.many - TRACKS.few), 1)} bytes per track; ×${round(manyJs.totalGzipBytes / fewJs.totalGzipBytes)}`,
+    target: 'reported',
+    pass: undefined,
   });
   const perTrack = (many.heapBytes - few.heapBytes) / (TRACKS.many - TRACKS.few);
   figures.push({

@@ -67,6 +67,7 @@ export function firstPaintPlugin(policy: (scriptHashes: readonly string[]) => st
         // In a script element, "<" is the one character that could end it early.
         const entry = JSON.stringify(firstFiles(main, bundle, base)).replaceAll('<', '\\u003c');
         const code = chunk.code.replace(new RegExp(`\\b${ENTRY_SLOT}\\b`, 'g'), () => entry).trim();
+        if (/<\/script|<!--/i.test(code)) throw new Error(`the page's entry ${chunk.fileName} holds text that would end a script element early`);
         const tag = new RegExp(`<script type="module"[^>]*\\ssrc="${escapeRegExp(base + chunk.fileName)}"[^>]*></script>`);
         if (!tag.test(html)) throw new Error(`the built page does not load its entry ${chunk.fileName}`);
         delete bundle[chunk.fileName];

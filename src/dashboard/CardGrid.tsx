@@ -3,8 +3,10 @@ import Box from '@mui/material/Box';
 import type { CardConfig } from '../config/model';
 import { CardView } from './CardView';
 
-/** More cards than the tallest screen shows at once. */
-const FIRST_CARDS = 24;
+/** A cell is at least a column wide and as tall; a screen is at most this many times as tall as wide. */
+const TALLEST_SCREEN = 2.5;
+/** More cards than a screen shows at once: the rows of the tallest screen and one cut by its edge. */
+const firstCards = (columns: number) => columns * (Math.ceil(TALLEST_SCREEN * columns) + 1);
 
 /** The cards in a grid of `columns` equal columns without spacing. Each cell is `columnSpan`
  * columns wide and `cellCount` column widths tall, the card inside it within its margin. The cell's
@@ -13,7 +15,7 @@ const FIRST_CARDS = 24;
  * A long dashboard draws its first cards (more than a screen holds) at once and the others in a
  * transition after them, and the browser lays out and paints only the cells near the screen. */
 export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig[]; columns: number; onTap: (card: CardConfig) => (() => void) | undefined }) {
-  const [drawn, setDrawn] = useState(() => Math.min(cards.length, FIRST_CARDS));
+  const [drawn, setDrawn] = useState(() => Math.min(cards.length, firstCards(columns)));
   useEffect(() => {
     if (drawn < cards.length) startTransition(() => setDrawn(cards.length));
   }, [drawn, cards.length]);
