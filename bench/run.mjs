@@ -192,17 +192,21 @@ try {
   details.memory = { app: memory, toolkit };
   const mb = (bytes) => round(bytes / 1048576, 3);
   const TOOLKIT_TEXT = "the toolkit's slider, icon buttons and menu mounted and unmounted";
+  // A growth under a kilobyte is below what the snapshots resolve: a baseline that small counts as
+  // one kilobyte, as a ratio of two numbers near zero says nothing.
+  const HEAP_FLOOR_BYTES = 1024;
+  const amount = (bytes) => (Math.abs(bytes) < 1048576 ? `${bytes < 0 ? '' : '+'}${round(bytes / 1024, 1)} KB` : `${bytes < 0 ? '' : '+'}${mb(bytes)} MB`);
   const heapRow = (measure, from, to, field, note, target) => {
     const growth = memory[to][field] - memory[from][field];
     const toolkitGrowth = toolkit[to][field] - toolkit[from][field];
-    const ratio = growth / Math.max(toolkitGrowth, 1);
+    const ratio = growth / Math.max(toolkitGrowth, HEAP_FLOOR_BYTES);
     figures.push({
       measure,
-      app: `${mb(memory[from][field])} → ${mb(memory[to][field])} MB (${growth < 0 ? '' : '+'}${mb(growth)} MB${note})`,
-      baseline: `${mb(toolkit[from][field])} → ${mb(toolkit[to][field])} MB (${toolkitGrowth < 0 ? '' : '+'}${mb(toolkitGrowth)} MB; ${TOOLKIT_TEXT})`,
+      app: `${mb(memory[from][field])} → ${mb(memory[to][field])} MB (${amount(growth)}${note})`,
+      baseline: `${mb(toolkit[from][field])} → ${mb(toolkit[to][field])} MB (${amount(toolkitGrowth)}; ${TOOLKIT_TEXT})`,
       figure: `×${round(ratio)}`,
       target: target ? '≤ ×1.2' : 'reported (compiled code warming up, see README)',
-      pass: target ? growth <= 1.2 * Math.max(toolkitGrowth, 0) || growth <= 0 : undefined,
+      pass: target ? ratio <= 1.2 : undefined,
     });
   };
   const compiledGrowth = memory[CYCLES].compiledBytes - memory[1].compiledBytes;
