@@ -10,6 +10,7 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 const MAIN = resolve(import.meta.dirname, '../../src/app/main.tsx');
+const DEPLOYED_VERSION = resolve(import.meta.dirname, '../../src/platform/serviceWorker/deployedVersion.ts');
 const ENTRY_ID = 'virtual:app-entry';
 /** Stands for the app's entry in the built loader until the bundle knows its files' names. */
 const ENTRY_SLOT = '__APP_ENTRY__';
@@ -55,13 +56,16 @@ export function firstPaintPlugin(policy: (scriptHashes: readonly string[]) => st
       if (id !== `\0${ENTRY_ID}`) return undefined;
       // The development server serves the app's modules as they are, with their styles.
       const entry = building ? ENTRY_SLOT : JSON.stringify({ module: `${base}src/app/main.tsx`, styles: [], scripts: [] });
-      return `export const appEntry = ${entry};\n`;
+      // The entry's own copy of the version check (the app's code has one too), so that the entry
+      // needs no file when the app's code is gone after a deploy.
+      const check = JSON.stringify(building ? `${DEPLOYED_VERSION}?entry` : DEPLOYED_VERSION);
+      return `export const appEntry = ${entry};\nexport { reloadIntoDeployedVersion } from ${check};\n`;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return html;
-        if (chunk.imports.length > 0 || chunk.exports.length > 0) throw new Error(`the page's entry ${chunk.fileName} is not self-contained, so it cannot be written into the page`);
+        if (chunk.imports.length > 0 || chunk.exports.length > 0) throw new Error(`the page's entry ${chunk.fileName} is not self-contained (it imports ${chunk.imports.join(", ") || "nothing"}, exports ${chunk.exports.join(", ") || "nothing"}), so it cannot be written into the page`);
         const main = Object.values(bundle).find((output): output is OutputChunk => output.type === 'chunk' && output.facadeModuleId === MAIN);
         if (!main) throw new Error('the build made no chunk of src/app/main.tsx');
         // In a script element, "<" is the one character that could end it early.

@@ -1,139 +1,15 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { createServer } from 'vite';
 import { DEFAULT_APP, loadApp } from './plugin.ts';
+import { DASHBOARD, OUTSIDE_APP, pngHeader, replaceFile, SPLASH, STORM_TRACK, style, track, urlTrack, writeOutsideApp } from './testing/outsideApp.ts';
 
-const DASHBOARD = '/dashboard_1720000000_f00dfacade';
-const RAIN = '/audioplayer_1720000100_aa11bb22cc';
-const STORM = '/audioplayer_1720000200_dd33ee44ff';
-const style = (fontFamily: string, fontSize: number) => ({ fontFamily, fontSize, fontWeight: 400, color: '0xFFFFFFFF' });
-const sizes = { titleLarge: 22, titleMedium: 16, bodyMedium: 14 };
-const playerCard = (target: string, image: string, title: string) => ({
-  kind: 'screen',
-  target,
-  columnSpan: 1,
-  image,
-  title,
-  subtitle: 'Feldaufnahmen',
-  titleStyle: style('Lato', 20),
-  subtitleStyle: style('Lato', 14),
-});
-const track = (file: string, title: string) => ({ sourceType: 'assets', path: `downloaded_assets/${file}`, info: { title, artist: 'Feldaufnahmen' } });
-
-/**
- * A description as someone outside this repository writes it from the published schema alone: its
- * screens in another order, German, light, one column, no drawer, two players, no ads or statistics.
- */
-const OUTSIDE_APP = {
-  $schema: 'https://example.org/app.schema.json',
-  displayName: 'Waldregen',
-  appVersion: '0.3.1',
-  versionCode: 3,
-  appId: 'de.example.waldregen',
-  builderVersion: '2.70.0',
-  webApp: { shortName: 'Waldregen', description: 'Regen zum Einschlafen.', language: 'de', launcherIcon: 'icon.png' },
-  screens: [
-    {
-      kind: 'about',
-      route: '/about',
-      icon: { codePoint: '0xE88E', fontFamily: 'MaterialIcons' },
-      title: 'About',
-      navigationMode: 'null',
-      showBanner: false,
-      showInterstitial: false,
-      developerPageUrl: 'https://klang.example.de/entwickler',
-      termsUrl: 'https://klang.example.de/agb',
-    },
-    {
-      kind: 'audioPlayer',
-      route: RAIN,
-      icon: { codePoint: '0xF740', fontFamily: 'FontAwesome5_Solid' },
-      title: 'Regen',
-      navigationMode: 'backButton',
-      showBanner: false,
-      showInterstitial: false,
-      setAsAlarmEnabled: true,
-      tracks: [track('audioplayer_1720000100_aa11bb22cc/file_1720000000013.mp3', 'Leichter Regen'), track('audioplayer_1720000100_aa11bb22cc/file_1720000000014.mp3', 'Starker Regen')],
-      cards: { [DASHBOARD]: playerCard(RAIN, 'downloaded_assets/audioplayer_1720000100_aa11bb22cc/file_1720000000011.png', 'Regen') },
-    },
-    {
-      kind: 'audioPlayer',
-      route: STORM,
-      icon: { codePoint: '0xF0E7', fontFamily: 'FontAwesome5_Solid' },
-      title: 'Gewitter',
-      navigationMode: 'backButton',
-      showBanner: false,
-      showInterstitial: false,
-      tracks: [track('file_1720000000022.mp3', 'Fernes Gewitter')],
-      cards: { [DASHBOARD]: playerCard(STORM, 'downloaded_assets/file_1720000000021.png', 'Gewitter') },
-    },
-    {
-      kind: 'dashboard',
-      route: DASHBOARD,
-      icon: { codePoint: '0xE88A', fontFamily: 'MaterialIcons' },
-      title: 'Waldregen',
-      navigationMode: 'none',
-      showBanner: false,
-      showInterstitial: false,
-      columns: 1,
-      cardRefs: [
-        { screenRoute: RAIN, cardKey: DASHBOARD },
-        { screenRoute: STORM, cardKey: DASHBOARD },
-      ],
-    },
-  ],
-  theme: {
-    colorScheme: {
-      brightness: 'light',
-      primary: '0xFF2E7D32',
-      onPrimary: '0xFFFFFFFF',
-      primaryContainer: '0xFF1B5E20',
-      secondary: '0xFF00695C',
-      onSecondary: '0xFFFFFFFF',
-      secondaryContainer: '0xFFB2DFDB',
-      error: '0xFFB00020',
-      onError: '0xFFFFFFFF',
-      background: '0xFFF1F8E9',
-      onBackground: '0xFF1B1B1B',
-      surface: '0xFFFFFFFF',
-      onSurface: '0xFF1B1B1B',
-    },
-    textTheme: { fontFamily: 'Roboto', fontWeight: 400, color: '0xFF1B1B1B', sizes },
-    primaryTextTheme: { fontFamily: 'Roboto', fontWeight: 400, color: '0xFFFFFFFF', sizes },
-    iconStyle: { size: 24, color: '0xFF1B1B1B', opacity: 1 },
-    primaryIconStyle: { size: 24, color: '0xFFFFFFFF', opacity: 1 },
-    cardStyle: { color: '0xFFFFFFFF', radius: 12, borderWidth: 0, borderColor: '0x00000000' },
-  },
-  drawer: { headerTitle: 'Waldregen', headerSubtitle: '', items: [] },
-  interstitialPlacements: [],
-  bannerPlacements: [],
-  interstitialInterval: 60000,
-  splash: { minDelayMs: 1000, maxDelayMs: 1500, image: 'downloaded_assets/file_1720000000001.png', backgroundColor: '0xFF2E7D32', spinnerSize: 40, spinnerX: 360, spinnerY: 1100, imageWidth: 720, imageHeight: 1280 },
-  startRoute: DASHBOARD,
-  statistics: { enabled: false },
-  crashReporting: { userId: '7654321' },
-  projectId: '990011',
-};
-
-/** Writes OUTSIDE_APP (or `description`) with its files into a new folder outside the repository. */
-function writeOutsideApp(description: object = OUTSIDE_APP): string {
-  const folder = mkdtempSync(join(tmpdir(), 'outside-app-'));
-  const stories = 'apps/evening-stories/';
-  const files: Record<string, string> = {
-    'icon.png': 'launcher_icon.png',
-    'downloaded_assets/file_1720000000001.png': 'downloaded_assets/file_1710000000001.png',
-    'downloaded_assets/audioplayer_1720000100_aa11bb22cc/file_1720000000011.png': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000004.png',
-    'downloaded_assets/file_1720000000021.png': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000004.png',
-    'downloaded_assets/audioplayer_1720000100_aa11bb22cc/file_1720000000013.mp3': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000006.mp3',
-    'downloaded_assets/audioplayer_1720000100_aa11bb22cc/file_1720000000014.mp3': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000006.mp3',
-    'downloaded_assets/file_1720000000022.mp3': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000006.mp3',
-  };
-  for (const [to, from] of Object.entries(files)) cpSync(stories + from, join(folder, to));
-  writeFileSync(join(folder, 'app.json'), JSON.stringify(description));
-  return folder;
-}
+/** Builds the app in `folder` into `outDir` as the journeys and the benchmark do. */
+const viteBuild = (folder: string, outDir: string) =>
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
 
 describe('the build of an app', () => {
   it.each([DEFAULT_APP, 'apps/evening-stories'])('reads %s without faults', (folder) => {
@@ -149,7 +25,7 @@ describe('the build of an app', () => {
       const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
       expect(build.status).not.toBe(0);
       const lines = build.stderr.split('\n');
-      expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string', 'screens: must be at least 1 entries', 'projectId: must be decimal digits', 'webApp: is missing']));
+      expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string (is 7)', 'screens: must be at least 1 entries', 'projectId: must be decimal digits (is "x")', 'webApp: is missing']));
       expect(existsSync(outDir)).toBe(false);
     } finally {
       rmSync(folder, { recursive: true, force: true });
@@ -157,7 +33,12 @@ describe('the build of an app', () => {
   }, 60_000);
 
   it('builds a description written outside the repository against the published schema', () => {
-    const folder = writeOutsideApp();
+    // The screens' cards in a family the app brings as its own WOFF2 file.
+    const ownFont = { family: 'Feld Serif', faces: [{ weight: 400, file: 'fonts/feld-serif-400.woff2' }] };
+    const screens = OUTSIDE_APP.screens.map((screen) => (screen.cards ? { ...screen, cards: { [DASHBOARD]: { ...screen.cards[DASHBOARD], titleStyle: style('Feld Serif', 20) } } } : screen));
+    const folder = writeOutsideApp({ ...OUTSIDE_APP, screens, fonts: [ownFont] });
+    mkdirSync(join(folder, 'fonts'));
+    cpSync(createRequire(import.meta.url).resolve('@fontsource/lato/files/lato-latin-400-normal.woff2'), join(folder, ownFont.faces[0].file));
     try {
       expect(loadApp(folder, 'production').faults).toEqual([]);
       const outDir = join(folder, 'out');
@@ -168,6 +49,9 @@ describe('the build of an app', () => {
       expect(page).toContain('lang="de"');
       expect(JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8'))).toMatchObject({ name: 'Waldregen', lang: 'de', background_color: '#f1f8e9' });
       for (const screen of OUTSIDE_APP.screens) for (const { path } of screen.tracks ?? []) expect(existsSync(join(outDir, path)), path).toBe(true);
+      expect(existsSync(join(outDir, ownFont.faces[0].file))).toBe(true);
+      const scripts = readdirSync(join(outDir, 'assets')).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'));
+      expect(scripts.some((script) => /font-family: \\?"Feld Serif\\?"/.test(script)), 'a script declares the own face').toBe(true);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
@@ -203,6 +87,50 @@ describe('the build of an app', () => {
         ].sort(),
       );
     } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('precaches a long packaged track and keeps policy to origins; a build that fails later leaves it whole', () => {
+    const description = structuredClone(OUTSIDE_APP);
+    description.screens[1].tracks!.push(urlTrack('https://Audio.Example.test:8443/wald/regen.mp3?take=2#t=1'));
+    const folder = writeOutsideApp(description, 'long-track-app-');
+    const outDir = join(folder, 'out');
+    try {
+      // About five minutes of speech.
+      truncateSync(join(folder, STORM_TRACK), 6 * 1024 * 1024);
+      const first = viteBuild(folder, outDir);
+      expect(first.status, first.stderr).toBe(0);
+      expect(first.stdout).toMatch(/precache: \d+ files, \d+(\.\d)? MiB/);
+      const serviceWorker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+      expect(serviceWorker).toContain(STORM_TRACK);
+      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+      expect(page).toContain("media-src 'self' blob: https://audio.example.test:8443;");
+
+      // The launcher icon and the launch picture are made late, from the pictures' pixels.
+      replaceFile(folder, SPLASH, pngHeader(720, 1280));
+      const second = viteBuild(folder, outDir);
+      expect(second.status).not.toBe(0);
+      expect(second.stderr).toContain('splash.image: the picture cannot be read');
+      expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toBe(page);
+      expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toBe(serviceWorker);
+      expect(existsSync(join(outDir, STORM_TRACK))).toBe(true);
+      expect(readdirSync(dirname(outDir)).filter((name) => name.includes('out'))).toEqual(['out']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }, 120_000);
+  it('goes on with warnings, which the warnings-as-faults setting makes faults', () => {
+    const scheme = { ...OUTSIDE_APP.theme.colorScheme, onPrimaryContainer: OUTSIDE_APP.theme.colorScheme.primaryContainer };
+    const folder = writeOutsideApp({ ...OUTSIDE_APP, theme: { ...OUTSIDE_APP.theme, colorScheme: scheme } });
+    const warning = 'theme.colorScheme.onPrimaryContainer';
+    try {
+      const lenient = loadApp(folder, 'production');
+      expect(lenient.faults.map((fault) => [fault.path, fault.severity])).toEqual([[warning, 'warning']]);
+      vi.stubEnv('APP_WARNINGS_AS_FAULTS', '1');
+      expect(loadApp(folder, 'production').faults.map((fault) => [fault.path, fault.severity])).toEqual([[warning, 'fault']]);
+    } finally {
+      vi.unstubAllEnvs();
       rmSync(folder, { recursive: true, force: true });
     }
   });

@@ -12,6 +12,7 @@ import type {
   ThemeConfig,
   TopBarStyle,
 } from '../../src/config/model.ts';
+import { readableOn } from './contrastChecks.ts';
 import type { AppDescription, CardDescription, IconDescription, ScreenDescription, TextStyleDescription } from './schema.ts';
 
 type ThemeDescription = AppDescription['theme'];
@@ -51,7 +52,11 @@ function themeParts(theme: Partial<ThemeDescription>): Partial<ThemeConfig> {
   const parts: { -readonly [K in keyof ThemeConfig]?: ThemeConfig[K] } = {};
   if (theme.colorScheme) {
     const { brightness, ...colors } = theme.colorScheme;
-    parts.colorScheme = { brightness, ...(Object.fromEntries(Object.entries(colors).map(([key, hex]) => [key, color(hex)])) as Omit<ThemeConfig['colorScheme'], 'brightness'>) };
+    const onPrimaryContainer = colors.onPrimaryContainer ?? readableOn(colors.primaryContainer, colors.onPrimary);
+    parts.colorScheme = {
+      brightness,
+      ...(Object.fromEntries(Object.entries({ ...colors, onPrimaryContainer }).map(([key, hex]) => [key, color(hex)])) as Omit<ThemeConfig['colorScheme'], 'brightness'>),
+    };
   }
   if (theme.textTheme) parts.textTheme = textTheme(theme.textTheme);
   if (theme.primaryTextTheme) parts.primaryTextTheme = textTheme(theme.primaryTextTheme);
@@ -63,14 +68,12 @@ function themeParts(theme: Partial<ThemeDescription>): Partial<ThemeConfig> {
 }
 
 function screenConfig(screen: ScreenDescription, appTheme: ThemeConfig): ScreenConfig {
-  const { cards: _cards, icon, actions, theme, searchKeywords, ...common } = screen;
+  // The search fields are accepted in a description, but no screen searches: they stay out of the app.
+  const { cards: _cards, icon, actions, theme, searchType: _searchType, searchKeywords: _searchKeywords, ...common } = screen;
   const base = {
     ...common,
     icon: iconRef(icon),
     actions: actions.map((action) => ({ ...action, icon: iconRef(action.icon) })),
-    searchKeywords:
-      searchKeywords ??
-      (screen.kind === 'audioPlayer' ? ['audio', 'player', ...screen.tracks.flatMap((track, i) => [String(i), track.info.title, track.info.artist])] : []),
     ...(theme ? { theme: { ...appTheme, ...themeParts(theme) } } : {}),
   };
   if (base.kind !== 'audioPlayer') return base;
@@ -118,7 +121,7 @@ export function toAppConfig(description: AppDescription, secrets: BuildSecrets):
     bannerPlacements: description.bannerPlacements,
     otherPlacements: description.otherPlacements,
     interstitialInterval: description.interstitialInterval,
-    splash: { ...splash, backgroundColor: color(splash.backgroundColor) },
+    splash: { minDelayMs: splash.minDelayMs, maxDelayMs: splash.maxDelayMs },
     startRoute: description.startRoute,
     statistics: { baseUrl: statistics.baseUrl ?? '', appKey: statistics.appKey ?? '', signingKey: secrets.statisticsSigningKey, enabled: statistics.enabled },
     crashReporting: { userId: description.crashReporting.userId, dsn: secrets.crashReportingDsn },

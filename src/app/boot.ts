@@ -2,7 +2,7 @@
 // and run only once the launch screen is on the screen: its download would compete with the launch
 // picture's, and its start-up is one long task that would hold back the frame that first shows the
 // picture.
-import { appEntry } from 'virtual:app-entry';
+import { appEntry, reloadIntoDeployedVersion } from 'virtual:app-entry';
 
 /** Resolves once the launch picture is on the screen, or at once when it cannot load or the page is hidden (nothing is painted then). */
 function launchScreenShown(): Promise<void> {
@@ -31,10 +31,14 @@ function linked(rel: 'stylesheet' | 'modulepreload', href: string): Promise<void
 }
 
 // The app's styles are in place and its scripts fetched side by side before its code runs. The root
-// element tells previews and journeys when that code has started.
+// element tells previews and journeys when that code has started. Code of this version that is gone
+// from the host (a new version was deployed) reloads the page into the new one.
 void launchScreenShown()
   .then(() => Promise.all([...appEntry.styles.map((href) => linked('stylesheet', href)), ...appEntry.scripts.map((href) => linked('modulepreload', href))]))
   .then(() => import(/* @vite-ignore */ appEntry.module))
-  .then(() => {
-    document.documentElement.dataset.appStarted = 'true';
-  });
+  .then(
+    () => {
+      document.documentElement.dataset.appStarted = 'true';
+    },
+    () => reloadIntoDeployedVersion(),
+  );

@@ -30,4 +30,6 @@ declare module 'virtual:app-launch-picture' {
 declare module 'virtual:app-entry' {
   /** The app's code as the page's entry starts it: its module, and the styles and scripts it needs first. */
   export const appEntry: { readonly module: string; readonly styles: readonly string[]; readonly scripts: readonly string[] };
+  /** The page's own check for a newer deployed version (see src/platform/serviceWorker/deployedVersion.ts). */
+  export const reloadIntoDeployedVersion: typeof import('../platform/serviceWorker/deployedVersion').reloadIntoDeployedVersion;
 }

@@ -25,6 +25,7 @@ const lightScheme: ColorScheme = {
   primary: 0xff3f51b5,
   onPrimary: 0xffffffff,
   primaryContainer: 0xffc5cae9,
+  onPrimaryContainer: 0xff1a237e,
   secondary: 0xff009688,
   onSecondary: 0xffffffff,
   secondaryContainer: 0xffb2dfdb,
@@ -54,8 +55,6 @@ export function testTheme(scheme: Partial<ColorScheme> = {}, overrides: Partial<
 
 const screenDefaults = {
   icon: { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' },
-  searchType: 'none',
-  searchKeywords: [],
   navigationMode: 'backButton',
   actions: [],
   showBanner: false,
@@ -165,20 +164,9 @@ export function entryOf(config: ScreenConfig, cards: ReadonlyMap<string, CardCon
   return { config, cards };
 }
 
-/** A splash picture of 100 × 100 with the spinner in its middle, staying 1 to 2 s. */
+/** A splash staying 1 to 2 s. */
 export function testSplash(overrides: Partial<SplashConfig> = {}): SplashConfig {
-  return {
-    minDelayMs: 1000,
-    maxDelayMs: 2000,
-    image: 'downloaded_assets/splash.png',
-    backgroundColor: 0xffffffff,
-    spinnerSize: 40,
-    spinnerX: 50,
-    spinnerY: 50,
-    imageWidth: 100,
-    imageHeight: 100,
-    ...overrides,
-  };
+  return { minDelayMs: 1000, maxDelayMs: 2000, ...overrides };
 }
 
 /** A whole description: by default a dashboard, two audio players and the About screen, the drawer
