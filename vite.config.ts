@@ -54,6 +54,11 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // Font files stay files (cached by the service worker) instead of swelling the stylesheet.
       assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+      rolldownOptions: {
+        // The style engine imports this CommonJS helper (with the old react-is it needs) only for a
+        // wrapper the app never uses; declared free of side effects, it stays out of the bundle.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+      },
     },
   };
 });
