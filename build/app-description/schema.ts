@@ -1,6 +1,7 @@
 // The shape of an app description (apps/<name>/app.json). Build-time only: the app receives the
 // validated description as literal data and never loads this module or zod.
 import { z } from 'zod';
+import { textsSchema } from './textsDescription.ts';
 
 const text = z.string();
 const int = z.number().int();
@@ -194,6 +195,10 @@ export const appDescriptionSchema = z
         description: text,
         language: text.regex(/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, 'must be a language tag such as "ar" or "en-GB"'),
         launcherIcon: text.regex(/^[\w./-]+\.png$/, 'must be the path of a PNG file in the app folder'),
+        layoutDirection: z.enum(['device', 'language']).default('device').meta({
+          description:
+            '"device": right to left when the device\'s first language is Arabic, Persian, Hebrew, Pashto or Urdu; "language": when `language` is one of them. The document\'s language is `language` either way',
+        }),
       })
       .meta({ description: 'identity of the installable web app: manifest, page title and icons' }),
     screens: z.array(screen).min(1),
@@ -228,6 +233,7 @@ export const appDescriptionSchema = z
     projectId: text.regex(/^\d+$/, 'must be decimal digits'),
     notificationChannelName: text.default('Audio playback'),
     environment: text.default('production'),
+    texts: textsSchema.optional(),
   })
   .meta({ title: 'App description', description: 'One app for the audio app runtime: apps/<name>/app.json' });
 

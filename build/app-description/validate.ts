@@ -5,6 +5,7 @@ import type { $ZodIssue } from 'zod/v4/core';
 import { installedFontPackages } from './bundledFonts.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import { jsonPath } from './jsonPath.ts';
+import { textFaults } from './textsDescription.ts';
 import { pngSize } from './pngImage.ts';
 import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription, type TextStyleDescription } from './schema.ts';
 
@@ -210,6 +211,10 @@ function checkServices(description: AppDescription, faults: FaultList, context: 
   }
 }
 
+function checkTexts(description: AppDescription, faults: FaultList): void {
+  for (const fault of textFaults(description.texts)) faults.add(['texts', fault.key], fault.message);
+}
+
 const within = (path: string, part: string) => path === part || path.startsWith(`${part}.`) || path.startsWith(`${part}[`);
 
 /**
@@ -222,7 +227,7 @@ export function validateDescription(input: unknown, context: ValidationContext):
   const shapeFaults = parsed.success ? [] : parsed.error.issues.flatMap(issueFaults);
   const description = parsed.success ? parsed.data : (input as AppDescription);
   const faults = new FaultList();
-  const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices];
+  const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices, checkTexts];
   for (const check of checks) {
     try {
       check(description, faults, context);
