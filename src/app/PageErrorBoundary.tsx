@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator, useRoute } from '../lib/navigator/NavigatorContext';
+import { useTexts } from '../config/useTexts';
 
 interface Props {
   readonly children: ReactNode;
@@ -50,20 +51,21 @@ const CONTAINED_SX = { ...BUTTON_SX, color: 'primary.contrastText', bgcolor: 'pr
 function PageFailed({ onTryAgain }: { onTryAgain: () => void }) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
+  const text = useTexts();
   return (
     <div
       role="alert"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}
     >
-      <p style={{ margin: 0 }}>This page could not be loaded.</p>
+      <p style={{ margin: 0 }}>{text('This page could not be loaded.')}</p>
       <div style={{ display: 'flex', gap: 8 }}>
         {canPop && (
           <ButtonBase focusRipple sx={OUTLINED_SX} onClick={() => navigator.pop()}>
-            Back
+            {text('Back')}
           </ButtonBase>
         )}
         <ButtonBase focusRipple sx={CONTAINED_SX} onClick={onTryAgain}>
-          Try again
+          {text('Try again')}
         </ButtonBase>
       </div>
     </div>

@@ -38,9 +38,10 @@ export function RootApp({ config, services, navigator, gamification }: RootAppPr
   const { locale } = services;
   useEffect(() => {
     document.title = config.displayName;
-    document.documentElement.lang = locale.locale;
+    // The document is in the app's language whatever the layout direction follows.
+    document.documentElement.lang = config.language;
     document.documentElement.dir = locale.direction;
-  }, [config.displayName, locale]);
+  }, [config.displayName, config.language, locale]);
   useAfterSplash(navigator, preloadPages);
 
   return (

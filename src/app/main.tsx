@@ -59,7 +59,7 @@ const deviceInfo = previewDeviceInfo(preview);
 const consentStore = new ConsentChoiceStore(storage);
 const activePlayerHolder = new ActivePlayerHolder();
 let playerServices: Promise<PlayerServices> | undefined;
-const locale = supportedLocale(browserLocaleInfo.preferredLocales());
+const locale = supportedLocale(browserLocaleInfo.preferredLocales(), buildAppConfig());
 // Loaded while the start-up runs; the root view needs it for its first frame.
 const styleCache = loadDirectionCache(locale.direction, reportError);
 

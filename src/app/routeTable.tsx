@@ -9,14 +9,16 @@ import type { AudioPlayerPage as AudioPlayerPageView } from '../player/page/Audi
 import { PageCode } from './PageCode';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SplashScreen } from './splash/SplashScreen';
+import { useTexts } from '../config/useTexts';
 
 export const SPLASH_ROUTE = '/splash';
 
 /** Shown while a page's code loads (rarely: pages are fetched once the first screen is up). */
 function PageLoading() {
+  const text = useTexts();
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
-      <div className="launch-spinner" role="progressbar" aria-label="Loading page" />
+      <div className="launch-spinner" role="progressbar" aria-label={text('Loading page')} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { useScreenTheme } from './screenTheme';
 import { ABOUT_ROUTE, aboutAction, useOpenAbout } from './topbar/AboutAction';
 import { useConfiguredActions } from './topbar/configuredActions';
 import { useLeadingControl } from './topbar/LeadingControl';
+import { useTexts } from '../config/useTexts';
 
 // Only screens that ask for a drawer ever load it.
 const NavigationDrawer = lazy(() => import('./drawer/NavigationDrawer').then((m) => ({ default: m.NavigationDrawer })));
@@ -28,6 +29,7 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
   const app = useAppConfig();
   const navigator = useNavigator();
   const openAbout = useOpenAbout();
+  const text = useTexts();
   const { config: themeConfig, theme } = useScreenTheme(screen);
   const configured = useConfiguredActions(screen, themeConfig);
   // The drawer is a pop-up route (the back action closes it) drawn above the page, so it carries
@@ -42,6 +44,6 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
     ));
   const leading = useLeadingControl(screen.navigationMode, openDrawer);
   const own = [...extraActions, ...configured];
-  const actions = screen.route === ABOUT_ROUTE ? own : [...own, aboutAction(openAbout)];
+  const actions = screen.route === ABOUT_ROUTE ? own : [...own, aboutAction(openAbout, text('About'))];
   return { themeConfig, theme, leading, actions };
 }

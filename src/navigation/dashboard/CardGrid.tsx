@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import type { CardConfig } from '../../config/model';
 import { CardView } from './CardView';
+import { useTexts } from '../../config/useTexts';
 
 /** The cards in a grid of `columns` equal columns without spacing. Each cell is `columnSpan`
  * columns wide and `cellCount` column widths tall, the card inside it within its margin. The cell's
  * height comes from its aspect ratio alone and the card is placed inside it by its margins: engines
  * disagree on an aspect ratio combined with padding and a child of full height. */
 export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig[]; columns: number; onTap: (card: CardConfig) => (() => void) | undefined }) {
+  const text = useTexts();
   return (
-    <Box role="list" aria-label="Cards" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
+    <Box role="list" aria-label={text('Cards')} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
       {cards.map((card, index) => {
         const span = Math.min(card.columnSpan, columns);
         const { left, top, right, bottom } = card.margin;

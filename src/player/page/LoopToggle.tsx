@@ -5,16 +5,18 @@ import type { AudioPlayerState } from '../model';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
 const selectLoop = (s: AudioPlayerState) => ({ loopOne: s.loopMode === 'one', isActive: s.isActive });
 
 /** Repeats the current track while pressed; filled with the primary colour while on. */
 export function LoopToggle() {
+  const text = useTexts();
   const { controller } = usePlayerPage();
   const { loopOne, isActive } = useStateSelector(controller.holder, selectLoop, shallowEqual);
   return (
     <IconButton
-      aria-label="Loop"
+      aria-label={text('Loop')}
       aria-pressed={loopOne}
       disabled={!isActive}
       onClick={() => controller.toggleLoop()}

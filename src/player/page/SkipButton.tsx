@@ -5,6 +5,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { sameItem, type AudioPlayerState, type TrackItem } from '../model';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
 export type SkipDirection = 'previous' | 'next';
 
@@ -26,6 +27,7 @@ const sameSkipFields = (a: SkipFields, b: SkipFields) =>
 
 /** "Previous" or "Next"; while enabled it tells the session the current duration as it changes. */
 export function SkipButton({ direction }: { direction: SkipDirection }) {
+  const text = useTexts();
   const { controller } = usePlayerPage();
   const { enabled, currentItem, durationUs } = useStateSelector(
     controller.holder,
@@ -41,7 +43,7 @@ export function SkipButton({ direction }: { direction: SkipDirection }) {
   const isNext = direction === 'next';
   return (
     <IconButton
-      aria-label={isNext ? 'Next' : 'Previous'}
+      aria-label={text(isNext ? 'Next' : 'Previous')}
       disabled={!enabled}
       onClick={() => void (isNext ? controller.skipToNext() : controller.skipToPrevious())}
       sx={{ '& svg': { fontSize: 26 } }}

@@ -10,6 +10,7 @@ import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import type { AudioPlayerController } from '../AudioPlayerController';
 import { formatSpeed } from './formats';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
 export const SPEED_ENTRIES: readonly { readonly label: string; readonly value: number }[] = [
   { label: '0.25x', value: 0.25 },
@@ -22,20 +23,20 @@ export const SPEED_ENTRIES: readonly { readonly label: string; readonly value: n
   { label: '2x', value: 2.0 },
 ];
 
-const SPEED_LABEL = 'Change playback speed';
 
 const selectSpeed = (s: AudioPlayerState) => ({ speed: s.speed });
 
 /** The playback speed as a button that opens the menu of speeds. */
 export function SpeedMenu() {
+  const text = useTexts();
   const { controller } = usePlayerPage();
   const navigator = useNavigator();
   const theme = useTheme();
   const { speed } = useStateSelector(controller.holder, selectSpeed, shallowEqual);
   return (
-    <Tooltip title={SPEED_LABEL}>
+    <Tooltip title={text('Change playback speed')}>
       <Button
-        aria-label={SPEED_LABEL}
+        aria-label={text('Change playback speed')}
         aria-haspopup="menu"
         color="inherit"
         sx={{ p: 1, minWidth: 48, textTransform: 'none' }}

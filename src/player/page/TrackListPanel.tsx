@@ -9,6 +9,7 @@ import { useStateSelector } from '../../lib/useStateSelector';
 import { useAppConfig } from '../../config/ConfigContext';
 import { cssColor } from '../../navigation/cssColor';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
 export const LIST_PANEL_MS = 200;
 const INITIAL_SCROLL_OFFSET = 56;
@@ -25,6 +26,7 @@ export function rowText(item: TrackItem): string {
 
 /** The track list, uncovered from the top over the artwork while open. */
 export function TrackListPanel({ open }: { open: boolean }) {
+  const text = useTexts();
   const { controller, config } = usePlayerPage();
   const appTheme = useAppConfig().theme;
   const scheme = (config.theme ?? appTheme).colorScheme;
@@ -62,7 +64,7 @@ export function TrackListPanel({ open }: { open: boolean }) {
         zIndex: 1,
       }}
     >
-      <List ref={list} role="listbox" aria-label="Tracks" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+      <List ref={list} role="listbox" aria-label={text('Tracks')} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
         {items.map((item, index) => (
           <ListItemButton
             key={`${index}:${item.id}`}

@@ -1,3 +1,4 @@
+import { textOf, type AppTexts } from '../../config/texts';
 import { formatPlayerTime, formatSleepLabel, formatSpeed, standardDurationText } from './formats';
 
 const us = (h: number, m: number, s: number, micros = 0) => ((h * 60 + m) * 60 + s) * 1_000_000 + micros;
@@ -46,6 +47,13 @@ describe('sleep timer label', () => {
     [3600 * 1000, '1 hours : 0 min : 0 sec'],
     [59 * 60 * 1000 + 59_999, '59 min : 59 sec'],
   ])('%d ms reads %s', (ms, text) => {
-    expect(formatSleepLabel(ms)).toBe(text);
+    expect(formatSleepLabel(ms, (key, values) => textOf({}, key, values))).toBe(text);
+  });
+
+  it("reads in the app's texts, each placeholder filled wherever the text puts it", () => {
+    const texts: AppTexts = { '{minutes} min : {seconds} sec': '{seconds} שנ׳ : {minutes} דק׳', '{hours} hours : {minutes} min : {seconds} sec': '{hours} ש׳ {minutes}:{seconds}' };
+    const text = (key: Parameters<typeof textOf>[1], values?: Parameters<typeof textOf>[2]) => textOf(texts, key, values);
+    expect(formatSleepLabel(9_000, text)).toBe('9 שנ׳ : 0 דק׳');
+    expect(formatSleepLabel((3600 + 5 * 60 + 3) * 1000, text)).toBe('1 ש׳ 5:3');
   });
 });

@@ -1,4 +1,5 @@
 // Texts of the player page: times, playback speed and the sleep timer's label.
+import type { Texts } from '../../config/useTexts';
 
 const US_PER_SECOND = 1_000_000;
 const TIME_PATTERN = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
@@ -27,13 +28,13 @@ export function formatSpeed(speed: number): string {
   return `${Number.isInteger(speed) ? `${text}.0` : text}x`;
 }
 
-/** The running sleep timer's label: "0 min : 9 sec", "1 hours : 5 min : 3 sec". */
-export function formatSleepLabel(remainingMs: number): string {
+/** The running sleep timer's label in the app's texts; in English "0 min : 9 sec", "1 hours : 5 min : 3 sec". */
+export function formatSleepLabel(remainingMs: number, text: Texts): string {
   const totalSeconds = Math.max(0, Math.floor(remainingMs / 1000));
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor(totalSeconds / 60) % 60;
-  const hoursText = hours >= 1 ? `${hours} hours : ` : '';
-  return `${hoursText}${minutes} min : ${totalSeconds % 60} sec`;
+  const seconds = totalSeconds % 60;
+  return hours >= 1 ? text('{hours} hours : {minutes} min : {seconds} sec', { hours, minutes, seconds }) : text('{minutes} min : {seconds} sec', { minutes, seconds });
 }
 
 function pad(value: number, digits: number): string {
