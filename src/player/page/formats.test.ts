@@ -14,6 +14,8 @@ describe('player time', () => {
     [-us(0, 0, 45), '00:45'],
     [-us(0, 12, 3, 500_000), '12:03'],
     [Number.NaN, '00:00'],
+    [us(0, 0, 1, 500_000), '00:01'],
+    [-us(1, 0, 5), '00:05'],
   ])('%d µs reads %s', (durationUs, text) => {
     expect(formatPlayerTime(durationUs)).toBe(text);
   });
