@@ -35,13 +35,9 @@ const viewSlots: ViewSlots = {
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
 export function RootApp({ config, services, navigator, gamification }: RootAppProps) {
-  const { locale } = services;
   useEffect(() => {
     document.title = config.displayName;
-    // The document is in the app's language whatever the layout direction follows.
-    document.documentElement.lang = config.language;
-    document.documentElement.dir = locale.direction;
-  }, [config.displayName, config.language, locale]);
+  }, [config.displayName]);
   useAfterSplash(navigator, preloadPages);
 
   return (
