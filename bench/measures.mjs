@@ -222,7 +222,7 @@ export async function playback(browser, app, bare, runs, taskRuns, playMs) {
     const { context, page } = await openPlayer(browser, app);
     const play = page.getByRole('button', { name: 'Play', exact: true });
     out.appMs.push(await measurePlay(context, page, play, i < taskRuns ? playMs : 0, out.appTaskMs, pictureDrawn));
-    out.track ??= await page.$eval('[data-testid="audio-engine"]', (a) => new URL(a.currentSrc || a.src).pathname);
+    out.track ??= await page.$eval('[data-testid="audio-output"]', (a) => new URL(a.currentSrc || a.src).pathname);
     await context.close();
 
     // The baselines fetch the file from the app's own server, so both wait for the same server.
@@ -331,7 +331,7 @@ export async function commitsWhilePlaying(browser, profilingApp, hookScript, pla
   const stats = await page.evaluate(() => {
     const s = window.__benchReact;
     s.recording = false;
-    const paused = document.querySelector('[data-testid="audio-engine"]').paused;
+    const paused = document.querySelector('[data-testid="audio-output"]').paused;
     return { commits: s.commits, timeupdates: s.timeupdates, ticks: s.ticks, paused };
   });
   await context.close();
@@ -365,12 +365,12 @@ async function counters(cdp) {
   return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
 }
 
-// Heap-snapshot node types that are the engine's own: compiled code with its feedback, and the
+// Heap-snapshot node types that are V8's own: compiled code with its feedback, and the
 // hidden classes ("object shapes") it makes as code warms up. Blink's objects ("native") are not
 // in the JS heap's used size and are left out.
-const ENGINE_TYPES = new Set(['code', 'object shape']);
+const COMPILED_TYPES = new Set(['code', 'object shape']);
 
-/** The JS heap split into the engine's own part and the page's objects, from a heap snapshot. */
+/** The JS heap split into V8's own part and the page's objects, from a heap snapshot. */
 async function heapComposition(cdp) {
   const chunks = [];
   const collect = ({ chunk }) => chunks.push(chunk);
@@ -382,11 +382,11 @@ async function heapComposition(cdp) {
   const typeNames = snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const bytes = { engineBytes: 0, objectBytes: 0 };
+  const bytes = { compiledBytes: 0, objectBytes: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = typeNames[nodes[i + typeAt]];
     if (type === 'native' || type === 'synthetic') continue;
-    bytes[ENGINE_TYPES.has(type) ? 'engineBytes' : 'objectBytes'] += nodes[i + sizeAt];
+    bytes[COMPILED_TYPES.has(type) ? 'compiledBytes' : 'objectBytes'] += nodes[i + sizeAt];
   }
   return bytes;
 }
@@ -429,7 +429,7 @@ export async function openCloseCycles(browser, app, cycles, marks) {
     }
     await play.click();
     await page.waitForFunction(() => {
-      const audio = document.querySelector('[data-testid="audio-engine"]');
+      const audio = document.querySelector('[data-testid="audio-output"]');
       return audio && !audio.paused;
     });
     await player.getByRole('button', { name: 'Back', exact: true }).click();

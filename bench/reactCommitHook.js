@@ -1,7 +1,7 @@
 // Runs in the page before any script of the profiling build (page.addInitScript). A minimal
 // developer-tools hook: React hands it every commit, and it records which components rendered in
 // that commit and whether they sit inside the seek bar. It also counts the audio element's
-// timeupdate events and the engine's 250 ms position ticks while recording.
+// timeupdate events and the playlist player's 250 ms position ticks while recording.
 (() => {
   const PERFORMED_WORK = 1;
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo

@@ -151,7 +151,7 @@ try {
   });
 
   // The cycles go on to twice their number: growth after the first CYCLES is the steady state,
-  // once the engine has compiled what the cycle runs.
+  // once V8 has compiled what the cycle runs.
   const marks = [1, CYCLES, 2 * CYCLES];
   log(`${2 * CYCLES} open/close cycles of a player page, Play pressed in each, and of the toolkit page`);
   const memory = await openCloseCycles(browser, app, 2 * CYCLES, marks);
@@ -172,8 +172,8 @@ try {
       pass: ratio <= 1.2,
     });
   };
-  const engineGrowth = memory[CYCLES].engineBytes - memory[1].engineBytes;
-  heapRow(`JS heap growth, cycle 1 → ${CYCLES} (after GC)`, 1, CYCLES, 'heapBytes', `, of which +${mb(engineGrowth)} MB compiled code and object shapes`);
+  const compiledGrowth = memory[CYCLES].compiledBytes - memory[1].compiledBytes;
+  heapRow(`JS heap growth, cycle 1 → ${CYCLES} (after GC)`, 1, CYCLES, 'heapBytes', `, of which +${mb(compiledGrowth)} MB compiled code and object shapes`);
   heapRow(`JS heap growth, cycle 1 → ${CYCLES}, the page's objects (without compiled code and object shapes)`, 1, CYCLES, 'objectBytes');
   heapRow(`JS heap growth, cycle ${CYCLES} → ${2 * CYCLES} (after GC)`, CYCLES, 2 * CYCLES, 'heapBytes');
   const first = memory[1];

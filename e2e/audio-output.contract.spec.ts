@@ -3,7 +3,7 @@ import { build } from 'vite';
 import { audioOutputCases } from '../src/platform/audio/audioOutputContract';
 
 // The audio output contract against the browser output over a real media element; the fake runs
-// the same cases in src/platform/fakes/FakeAudioOutput.contract.test.ts.
+// the same cases in src/platform/audio/FakeAudioOutput.contract.test.ts.
 
 const PAGE = '/__audio-output-contract/';
 let script = '';

@@ -27,7 +27,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function expectPlaying(page: Page): Promise<void> {
-  const audio = page.getByTestId('audio-engine');
+  const audio = page.getByTestId('audio-output');
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect.poll(() => audio.evaluate((element: HTMLAudioElement) => !element.paused && element.currentTime > 0.3), { timeout: 15_000 }).toBe(true);
 }
@@ -187,7 +187,7 @@ test.describe('faults of the outside world', () => {
       await tracks.getByRole('option').nth(2).click();
       await expect(tracks.getByRole('option').nth(2)).toHaveAttribute('aria-selected', 'true');
       await expectPlaying(page);
-      await expect.poll(() => page.getByTestId('audio-engine').evaluate((element: HTMLAudioElement) => element.currentSrc)).toContain('file_1696952950112.mp3');
+      await expect.poll(() => page.getByTestId('audio-output').evaluate((element: HTMLAudioElement) => element.currentSrc)).toContain('file_1696952950112.mp3');
     });
   }
 });

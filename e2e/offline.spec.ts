@@ -5,7 +5,7 @@ import { PLAYER_1_ROUTE, openPlayer } from './support/ads';
 
 test.use({ serviceWorkers: 'allow' });
 
-const audio = (page: Page) => page.getByTestId('audio-engine');
+const audio = (page: Page) => page.getByTestId('audio-output');
 const currentTime = (page: Page) => audio(page).evaluate((el: HTMLAudioElement) => el.currentTime);
 
 /** Names of the precached tracks, once the worker is active (its install ends after precaching). */

@@ -52,22 +52,22 @@ test.describe('player page', () => {
     await player.button('Change playback speed').click();
     await page.getByRole('menuitem', { name: '1.5x' }).click();
     await expect(player.button('Change playback speed')).toHaveText('1.5x');
-    await expect.poll(async () => (await player.engine()).playbackRate).toBe(1.5);
+    await expect.poll(async () => (await player.audio()).playbackRate).toBe(1.5);
 
     // A click on the slider's track seeks there: past three quarters of the track.
-    const { duration } = await player.engine();
+    const { duration } = await player.audio();
     const track = await player.root.locator('.seek-slider').boundingBox();
     expect(track).not.toBeNull();
     await page.mouse.click(track!.x + track!.width * 0.8, track!.y + track!.height / 2);
-    await expect.poll(async () => (await player.engine()).currentTime).toBeGreaterThan(duration * 0.7);
+    await expect.poll(async () => (await player.audio()).currentTime).toBeGreaterThan(duration * 0.7);
 
     // Loop-one: the end of the track starts the same track again instead of the next one.
     await player.button('Loop').click();
     await expect(player.button('Loop')).toHaveAttribute('aria-pressed', 'true');
     await player.slider.focus();
     await page.keyboard.press('End');
-    await expect.poll(async () => (await player.engine()).currentTime, { timeout: 15_000 }).toBeLessThan(duration * 0.5);
-    const replay = await player.engine();
+    await expect.poll(async () => (await player.audio()).currentTime, { timeout: 15_000 }).toBeLessThan(duration * 0.5);
+    const replay = await player.audio();
     expect(replay.src).toContain(PLAYER_1.files[0]);
     expect(replay.playbackRate).toBe(1.5);
     await expect(player.title).toHaveText(PLAYER_1.tracks[0]!);
@@ -80,14 +80,14 @@ test.describe('player page', () => {
     await page.keyboard.press('End');
     await player.expectPlayingFile(PLAYER_1, 1);
     // The chosen speed goes on with every new track: the automatic move, Next and a row of the list.
-    expect((await player.engine()).playbackRate).toBe(1.5);
+    expect((await player.audio()).playbackRate).toBe(1.5);
     await player.button('Next').click();
     await player.expectPlayingFile(PLAYER_1, 2);
-    expect((await player.engine()).playbackRate).toBe(1.5);
+    expect((await player.audio()).playbackRate).toBe(1.5);
     const list = await player.openList();
     await list.getByRole('option', { name: new RegExp(PLAYER_1.tracks[0]!) }).click();
     await player.expectPlayingFile(PLAYER_1, 0);
-    expect((await player.engine()).playbackRate).toBe(1.5);
+    expect((await player.audio()).playbackRate).toBe(1.5);
     await expect(player.button('Change playback speed')).toHaveText('1.5x');
   });
 
@@ -99,15 +99,15 @@ test.describe('player page', () => {
     await player.button('Change playback speed').dblclick();
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
-    expect((await player.engine()).playbackRate).toBe(1);
+    expect((await player.audio()).playbackRate).toBe(1);
     await menu.getByRole('menuitem', { name: '2x' }).click();
     await expect(player.button('Change playback speed')).toHaveText('2.0x');
-    await expect.poll(async () => (await player.engine()).playbackRate).toBe(2);
+    await expect.poll(async () => (await player.audio()).playbackRate).toBe(2);
     // Each opening is guarded, not only the first.
     await expect(menu).toBeHidden();
     await player.button('Change playback speed').dblclick();
     await expect(menu).toBeVisible();
-    expect((await player.engine()).playbackRate).toBe(2);
+    expect((await player.audio()).playbackRate).toBe(2);
   });
 
   test('the list panel opens with its rows at rest, so a quick tap takes the row it sees', async ({ page }) => {
@@ -167,7 +167,7 @@ test.describe('player page', () => {
     await page.clock.runFor(1);
     await expect(player.play).toBeVisible();
     await expect(player.button('Sleep timer')).toBeVisible();
-    const paused = await player.engine();
+    const paused = await player.audio();
     expect(paused.paused).toBe(true);
   });
 
@@ -283,7 +283,7 @@ test.describe('background playback', () => {
     await player.play.click();
     await player.expectAdvancing();
     await player.back();
-    const left = (await player.engine()).currentTime;
+    const left = (await player.audio()).currentTime;
     await player.expectAdvancing(left + 1);
 
     await player.open(PLAYER_1);
@@ -312,7 +312,7 @@ test.describe('background playback', () => {
     for (const name of ['Loop', 'Previous', 'Next', 'Sleep timer']) await expect(player.button(name)).toBeDisabled();
     await expect(player.root.getByRole('img', { name: 'Track picture' })).toHaveCount(0);
     await expect(player.root.getByTestId('remaining-time')).toHaveText('00:00');
-    expect((await player.engine()).src).toContain(PLAYER_2.files[0]);
+    expect((await player.audio()).src).toContain(PLAYER_2.files[0]);
     await player.expectAdvancing();
   });
 
@@ -367,7 +367,7 @@ test.describe('background playback', () => {
 
     await runAction('pause');
     await expect(player.play).toBeVisible();
-    await expect.poll(async () => (await player.engine()).paused).toBe(true);
+    await expect.poll(async () => (await player.audio()).paused).toBe(true);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   });
 });
@@ -390,14 +390,14 @@ test.describe('lock screen position', () => {
     const player = await openPlayer(page);
     await player.play.click();
     await player.expectPlayingFile(PLAYER_1, 0);
-    await expect.poll(positionDuration).toBe(Math.round((await player.engine()).duration));
+    await expect.poll(positionDuration).toBe(Math.round((await player.audio()).duration));
 
     // Behind the dashboard the list moves on by itself at the end of the track; no page follows it.
     await player.back();
-    await page.locator('[data-testid="audio-engine"]').evaluate((audio: HTMLAudioElement) => (audio.currentTime = audio.duration - 0.5));
-    await expect.poll(async () => (await player.engine()).src).toContain(PLAYER_1.files[1]);
+    await page.locator('[data-testid="audio-output"]').evaluate((audio: HTMLAudioElement) => (audio.currentTime = audio.duration - 0.5));
+    await expect.poll(async () => (await player.audio()).src).toContain(PLAYER_1.files[1]);
     await player.expectAdvancing();
-    await expect.poll(positionDuration).toBe(Math.round((await player.engine()).duration));
+    await expect.poll(positionDuration).toBe(Math.round((await player.audio()).duration));
   });
 });
 
@@ -439,7 +439,7 @@ test.describe('resources', () => {
 test.describe('desktop keys', () => {
   test('Space, arrows, N and P drive the player; menus and sheets keep their keys', async ({ page }) => {
     const player = await openPlayer(page);
-    const time = async () => (await player.engine()).currentTime;
+    const time = async () => (await player.audio()).currentTime;
 
     // Focus on the page itself, not on a control.
     await player.title.click();
@@ -447,7 +447,7 @@ test.describe('desktop keys', () => {
     await player.expectPlayingFile(PLAYER_1, 0);
     await page.keyboard.press(' ');
     await expect(player.play).toBeVisible();
-    await expect.poll(async () => (await player.engine()).paused).toBe(true);
+    await expect.poll(async () => (await player.audio()).paused).toBe(true);
 
     // Seeking works while paused: forward 10 s, back 10 s, and never before the start.
     const start = await time();
@@ -468,7 +468,7 @@ test.describe('desktop keys', () => {
     await page.keyboard.press('p');
     await page.keyboard.press('ArrowRight');
     await expect.poll(time).toBeGreaterThan(9);
-    expect((await player.engine()).src).toContain(PLAYER_1.files[0]);
+    expect((await player.audio()).src).toContain(PLAYER_1.files[0]);
 
     // The focused slider moves 10 s too, not a millisecond.
     await player.slider.focus();
@@ -484,7 +484,7 @@ test.describe('desktop keys', () => {
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await expect(player.pause).toBeVisible();
-    expect((await player.engine()).src).toContain(PLAYER_1.files[0]);
+    expect((await player.audio()).src).toContain(PLAYER_1.files[0]);
 
     // The sleep sheet too.
     await player.button('Sleep timer').click();
@@ -495,7 +495,7 @@ test.describe('desktop keys', () => {
     await expect(sheet).toBeHidden();
     await expect(player.pause).toBeVisible();
     await expect(player.button('Sleep timer')).toBeVisible();
-    expect((await player.engine()).src).toContain(PLAYER_1.files[0]);
+    expect((await player.audio()).src).toContain(PLAYER_1.files[0]);
   });
 
   test('every control is reached with Tab and shows its focus', async ({ page }) => {

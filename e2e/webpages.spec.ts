@@ -47,7 +47,7 @@ test.describe('web pages in frames', () => {
   });
 
   test('a Terms page that redirects to the app origin runs without the app origin and cannot reach the app', async ({ page, baseURL }) => {
-    const target = `${baseURL}/promo/sample-promotion.html`;
+    const target = `${baseURL}/gamification/sample-page.html`;
     await redirect(page, TERMS_URL, target);
     await openDashboard(page, ADS_QUERY);
     await openTerms(page);

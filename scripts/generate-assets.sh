@@ -2,7 +2,7 @@
 # Regenerates, from nothing, every picture and track of the recitation app (apps/recitation: the files its
 # description names and its launcher icon) and of the runtime under public/ (default artwork, sample
 # promotion icon), plus the deliberately broken audio file used by the end-to-end tests. Running it again replaces all of them.
-# The hand-written pages (public/assets/error_page.html, public/promo/sample-promotion.html and its
+# The hand-written pages (public/assets/error_page.html, public/gamification/sample-page.html and its
 # script) are sources of their own: they are left as they are, and only checked at the end.
 #
 # Pictures are drawn as SVG (Arabic text is shaped by rsvg-convert through Pango) and reduced to small
@@ -38,11 +38,11 @@ HEADER_DIR="$DL/dashboardcard_1689705006_374127cfbf"
 RATE_DIR="$DL/linkcard_1689705276_a613a55263"
 APPS_DIR="$DL/linkcard_1689707324_d5032363d5"
 MUSIC_DIR="$PUBLIC/packages/audio_utilities/assets"
-PROMO="$PUBLIC/promo"
+GAMIFICATION="$PUBLIC/gamification"
 
 rm -rf "$DL" "$MUSIC_DIR"
-rm -f "$APP/launcher_icon.png" "$PROMO/sample-icon.png" "$FIXTURES/not-audio.mp3"
-mkdir -p "$P1" "$P2" "$HEADER_DIR" "$RATE_DIR" "$APPS_DIR" "$MUSIC_DIR" "$PROMO" "$FIXTURES"
+rm -f "$APP/launcher_icon.png" "$GAMIFICATION/sample-icon.png" "$FIXTURES/not-audio.mp3"
+mkdir -p "$P1" "$P2" "$HEADER_DIR" "$RATE_DIR" "$APPS_DIR" "$MUSIC_DIR" "$GAMIFICATION" "$FIXTURES"
 
 # ---------------------------------------------------------------------------------------------------------
 # Palette and shared SVG pieces
@@ -264,8 +264,8 @@ png_from_svg "$WORK/icon.svg" "$APP/launcher_icon.png" 64
   printf '</g>\n'
   rub_star 64 22 10 "$GOLD" "$GOLD" 1
   printf '</svg>\n'
-} >"$WORK/promo-icon.svg"
-png_from_svg "$WORK/promo-icon.svg" "$PROMO/sample-icon.png" 32
+} >"$WORK/gamification-icon.svg"
+png_from_svg "$WORK/gamification-icon.svg" "$GAMIFICATION/sample-icon.png" 32
 
 # ---------------------------------------------------------------------------------------------------------
 # Tracks

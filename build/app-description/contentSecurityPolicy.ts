@@ -7,7 +7,7 @@ const unique = (values: readonly string[]) => [...new Set(values)];
 
 /**
  * The app's own scripts only, nothing evaluated from text. Styles may be inline (the launch screen and
- * the style engine of the views). Pictures come from the app, from object URLs (artwork) and from
+ * the views' style library). Pictures come from the app, from object URLs (artwork) and from
  * https (cross-promotion). Framed pages are the app's own or https. Requests may go where frames may:
  * before a frame shows a page, the web view checks that the address answers, and a promoted page's
  * address comes from the cross-promotion service at run time, so no list of hosts can be written in

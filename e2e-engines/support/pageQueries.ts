@@ -136,7 +136,7 @@ export function takeTapVerdict(): TapVerdict {
 
 /** The engine's audio element; a stopped engine leaves its element behind, so the newest one is last. */
 export function readAudio(): AudioReading | null {
-  const elements = document.querySelectorAll<HTMLAudioElement>('[data-testid="audio-engine"]');
+  const elements = document.querySelectorAll<HTMLAudioElement>('[data-testid="audio-output"]');
   const audio = elements[elements.length - 1];
   if (!audio) return null;
   return {

@@ -71,9 +71,9 @@ test.describe('a second app from its own description', { tag: '@evening-stories'
     await expect(playerPage.getByRole('listbox', { name: 'Tracks', includeHidden: true }).getByRole('option', { includeHidden: true })).toHaveCount(1);
     await playerPage.getByRole('button', { name: 'Play', exact: true }).click();
     await expect
-      .poll(() => page.locator('[data-testid="audio-engine"]').last().evaluate((audio: HTMLAudioElement) => !audio.paused && audio.currentTime > 0))
+      .poll(() => page.locator('[data-testid="audio-output"]').last().evaluate((audio: HTMLAudioElement) => !audio.paused && audio.currentTime > 0))
       .toBe(true);
-    expect(await page.locator('[data-testid="audio-engine"]').last().evaluate((audio: HTMLAudioElement) => audio.currentSrc)).toContain(player.tracks[0].path);
+    expect(await page.locator('[data-testid="audio-output"]').last().evaluate((audio: HTMLAudioElement) => audio.currentSrc)).toContain(player.tracks[0].path);
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByLabel('About page')).toBeVisible();

@@ -17,7 +17,7 @@ export const PLAYER_2 = {
 
 export type PlayerInfo = typeof PLAYER_1;
 
-export interface EngineReading {
+export interface AudioReading {
   readonly src: string;
   readonly currentTime: number;
   readonly duration: number;
@@ -26,7 +26,7 @@ export interface EngineReading {
   readonly loop: boolean;
 }
 
-/** The audio player page, driven by its accessible names, and the engine's audio element. */
+/** The audio player page, driven by its accessible names, and the session's audio element. */
 export class PlayerPage {
   readonly root: Locator;
 
@@ -81,9 +81,9 @@ export class PlayerPage {
     await expect(this.page.getByLabel('Dashboard page')).toBeVisible();
   }
 
-  async engine(): Promise<EngineReading> {
-    // While a player takes the session over, its engine's element comes in before the old one leaves; the newest is last.
-    return this.page.locator('[data-testid="audio-engine"]').last().evaluate((element) => {
+  async audio(): Promise<AudioReading> {
+    // While a player takes the session over, its output's element comes in before the old one leaves; the newest is last.
+    return this.page.locator('[data-testid="audio-output"]').last().evaluate((element) => {
       const audio = element as HTMLAudioElement;
       return {
         src: audio.currentSrc || audio.src,
@@ -99,14 +99,14 @@ export class PlayerPage {
   /** Waits until the element plays: not paused and its time moves past `after` seconds. */
   async expectAdvancing(after = 0): Promise<void> {
     await expect.poll(async () => {
-      const e = await this.engine();
+      const e = await this.audio();
       return !e.paused && e.currentTime > after;
     }).toBe(true);
   }
 
   /** Waits until the element has loaded `file` and plays it. */
   async expectPlayingFile(player: PlayerInfo, index: number): Promise<void> {
-    await expect.poll(async () => (await this.engine()).src).toContain(`${player.folder}/${player.files[index]}`);
+    await expect.poll(async () => (await this.audio()).src).toContain(`${player.folder}/${player.files[index]}`);
     await expect(this.title).toHaveText(player.tracks[index]!);
     await this.expectAdvancing();
   }

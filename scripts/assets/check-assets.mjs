@@ -33,7 +33,7 @@ const pictures = [
   ['downloaded_assets/linkcard_1689707324_d5032363d5/file_1696951729525.png', 740, 316],
   ['packages/audio_utilities/assets/music-icon.png', 256, 256],
   ['launcher_icon.png', 512, 512],
-  ['promo/sample-icon.png', 128, 128],
+  ['gamification/sample-icon.png', 128, 128],
 ];
 
 const tracks = [
@@ -146,21 +146,21 @@ try {
   fail(errorPage, 'missing');
 }
 
-const promoPage = 'promo/sample-promotion.html';
-const promoScript = 'promo/sample-promotion.js';
+const samplePage = 'gamification/sample-page.html';
+const sampleScript = 'gamification/sample-page.js';
 try {
-  const html = readFileSync(join(publicDir, promoPage), 'utf8');
+  const html = readFileSync(join(publicDir, samplePage), 'utf8');
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
   if (scripts.length !== 1 || !/\bsrc="sample-promotion\.js"/.test(scripts[0][1]) || scripts[0][2].trim() !== '') {
-    fail(promoPage, 'must load exactly one script, sample-promotion.js, with nothing inline');
+    fail(samplePage, 'must load exactly one script, sample-page.js, with nothing inline');
   }
-  if (/\son[a-z]+\s*=/i.test(html)) fail(promoPage, 'has an inline event handler');
-  if (hasExternalReference(html)) fail(promoPage, 'refers to an external resource');
-  if (!/<button[^>]*>\s*Close\s*<\/button>/.test(html)) fail(promoPage, 'has no button labelled Close');
-  rows.push([promoPage, Buffer.byteLength(html), '']);
+  if (/\son[a-z]+\s*=/i.test(html)) fail(samplePage, 'has an inline event handler');
+  if (hasExternalReference(html)) fail(samplePage, 'refers to an external resource');
+  if (!/<button[^>]*>\s*Close\s*<\/button>/.test(html)) fail(samplePage, 'has no button labelled Close');
+  rows.push([samplePage, Buffer.byteLength(html), '']);
 
   // Runs the script against a minimal document and clicks the button.
-  const source = readFileSync(join(publicDir, promoScript), 'utf8');
+  const source = readFileSync(join(publicDir, sampleScript), 'utf8');
   const listeners = {};
   const button = { addEventListener: (type, fn) => (listeners[type] = fn) };
   const sent = [];
@@ -168,15 +168,15 @@ try {
   const document = { readyState: 'complete', getElementById: (id) => (id === 'close-button' ? button : null), addEventListener() {} };
   vm.runInNewContext(source, { window, document });
   if (typeof listeners.click !== 'function') {
-    fail(promoScript, 'does not listen for clicks on #close-button');
+    fail(sampleScript, 'does not listen for clicks on #close-button');
   } else {
     listeners.click({});
     const expected = JSON.stringify([[{ bridge: 'webview', handler: 'closeWebView', args: [] }, '*']]);
-    if (JSON.stringify(sent) !== expected) fail(promoScript, `click sent ${JSON.stringify(sent)}`);
+    if (JSON.stringify(sent) !== expected) fail(sampleScript, `click sent ${JSON.stringify(sent)}`);
   }
-  rows.push([promoScript, Buffer.byteLength(source), '']);
+  rows.push([sampleScript, Buffer.byteLength(source), '']);
 } catch (error) {
-  fail(promoPage, `unreadable or failing: ${error instanceof Error ? error.message : String(error)}`);
+  fail(samplePage, `unreadable or failing: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 try {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConsentStatus } from '../platform/consent/ConsentSdk';
-import { FakeConsentSdk } from '../platform/fakes/FakeConsentSdk';
-import { FakeUmpChannel } from '../platform/fakes/FakeUmpChannel';
+import { FakeConsentSdk } from '../platform/consent/FakeConsentSdk';
+import { FakeUmpChannel } from '../platform/ump/FakeUmpChannel';
 import { runConsentFlow } from './ConsentFlow';
 
 async function settle(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { MethodChannel } from '../platform/ports';
+import type { MethodChannel } from '../platform/channels/MethodChannel';
 import { DEFAULT_CONSENT_REQUEST, type ConsentSdk } from '../platform/consent/ConsentSdk';
 import { DELETE_TC_STRING } from '../platform/ump/umpChannel';
 

@@ -1,5 +1,5 @@
 import type { NavigatorObserver, RouteInfo } from '../lib/navigator/Navigator';
-import type { CrashReporting } from '../platform/ports';
+import type { CrashReporting } from '../platform/crash/CrashReporting';
 
 const nameOf = (route: RouteInfo | undefined) => route?.name ?? (route ? (route.isPage ? 'page' : 'pop-up') : 'none');
 

@@ -1,5 +1,5 @@
 import type { NavigatorObserver, RouteInfo } from '../lib/navigator/Navigator';
-import type { Orientation, ScreenOrientation } from '../platform/ports';
+import type { Orientation, ScreenOrientation } from '../platform/orientation/ScreenOrientation';
 import { STOPPED_MARKER, type ActivePlayerHolder } from '../player/ActivePlayerHolder';
 
 const ALL: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

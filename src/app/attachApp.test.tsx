@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { describeApp } from '../config/testing/describeApp';
-import { BrowserHistory } from '../platform/browser/BrowserHistory';
+import { BrowserHistory } from '../platform/history/BrowserHistory';
 import { GamificationController } from '../service/gamification/GamificationController';
 import { attachApp, type AttachedApp } from './attachApp';
 import { SPLASH_ROUTE } from './routeTable';

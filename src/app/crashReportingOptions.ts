@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/model';
-import type { CrashEvent, CrashReportOptions } from '../platform/ports';
+import type { CrashEvent, CrashReportOptions } from '../platform/crash/CrashReporting';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 

@@ -11,32 +11,32 @@ import type { PlayerServices } from '../player/PlayerServicesContext';
 import { StatisticsClient } from '../service/statistics/StatisticsClient';
 import { AnalyticsManager } from '../service/analytics/AnalyticsManager';
 import { GamificationController } from '../service/gamification/GamificationController';
-import { browserAnalytics } from '../platform/browser/BrowserAnalytics';
-import { browserCrashReporting } from '../platform/browser/BrowserCrashReporting';
-import { BrowserHistory } from '../platform/browser/BrowserHistory';
-import { browserLocaleInfo } from '../platform/browser/BrowserLocaleInfo';
-import { browserPreferences } from '../platform/browser/BrowserPreferences';
-import { browserScreenOrientation } from '../platform/browser/BrowserScreenOrientation';
-import { browserUmpChannel } from '../platform/browser/BrowserUmpChannel';
-import { browserUrlLauncher } from '../platform/browser/BrowserUrlLauncher';
-import { fetchAssetBundle } from '../platform/browser/FetchAssetBundle';
-import { fetchHttpClient } from '../platform/browser/FetchHttpClient';
-import { fetchWebPageProbe } from '../platform/browser/FetchWebPageProbe';
-import { previewAdsSdk } from '../platform/browser/PreviewAdsSdk';
-import { previewAdsSettingsFromQuery } from '../platform/browser/PreviewAdsSettings';
-import { previewConsentSdk } from '../platform/browser/PreviewConsentSdk';
-import { previewDeviceInfo } from '../platform/browser/PreviewDeviceInfo';
-import { SiteStorage } from '../platform/browser/SiteStorage';
+import { browserAnalytics } from '../platform/analytics/BrowserAnalytics';
+import { browserCrashReporting } from '../platform/crash/BrowserCrashReporting';
+import { BrowserHistory } from '../platform/history/BrowserHistory';
+import { browserLocaleInfo } from '../platform/locale/BrowserLocaleInfo';
+import { browserPreferences } from '../platform/preferences/BrowserPreferences';
+import { browserScreenOrientation } from '../platform/orientation/BrowserScreenOrientation';
+import { browserUmpChannel } from '../platform/ump/BrowserUmpChannel';
+import { browserUrlLauncher } from '../platform/urlLauncher/BrowserUrlLauncher';
+import { fetchAssetBundle } from '../platform/assets/FetchAssetBundle';
+import { fetchHttpClient } from '../platform/http/FetchHttpClient';
+import { fetchWebPageProbe } from '../platform/webview/FetchWebPageProbe';
+import { previewAdsSdk } from '../platform/ads/PreviewAdsSdk';
+import { previewAdsSettingsFromQuery } from '../platform/ads/PreviewAdsSettings';
+import { previewConsentSdk } from '../platform/consent/PreviewConsentSdk';
+import { previewDeviceInfo } from '../platform/device/PreviewDeviceInfo';
+import { SiteStorage } from '../platform/preferences/SiteStorage';
 import { ConsentChoiceStore } from '../platform/consent/ConsentChoiceStore';
 import { hmacSha1 } from '../platform/crypto/hmacSha1';
 import { SplashStateHolder } from './splash/SplashStateHolder';
 import { loadDirectionCache } from './directionCache';
 import { supportedLocale } from './localeRule';
-import { lazyPromotionRepository } from './lazyPromotionRepository';
+import { lazyGamificationRepository } from './lazyGamificationRepository';
 import { attachApp } from './attachApp';
 import { main } from './startup';
-import { registerServiceWorker } from '../platform/browser/registerServiceWorker';
-import { visibilityLifecycle } from '../platform/browser/VisibilityLifecycle';
+import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
+import { visibilityLifecycle } from '../platform/lifecycle/VisibilityLifecycle';
 
 const preview = previewAdsSettingsFromQuery(location.search);
 const crashReporting = browserCrashReporting();
@@ -103,7 +103,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
     {
       createGamificationController: () =>
         new GamificationController(
-          lazyPromotionRepository(() => import('./promotionRepository').then((m) => m.createPromotionRepository(config, preferences, location))),
+          lazyGamificationRepository(() => import('./gamificationRepository').then((m) => m.createGamificationRepository(config, preferences, location))),
           (routes) => ads.interstitialManager?.setExcludedScreens(routes),
         ),
       createHistory: (navigator) => new BrowserHistory(navigator),

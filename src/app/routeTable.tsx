@@ -3,7 +3,7 @@ import type { AboutScreenConfig, AppConfig, AudioPlayerScreenConfig, ScreenConfi
 import { findScreenEntry } from '../config/lookup';
 import type { RouteBuilder } from '../lib/navigator/Navigator';
 import { PlayerServicesContext, type PlayerServices } from '../player/PlayerServicesContext';
-import { DashboardScreen } from '../navigation/dashboard/DashboardScreen';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
 import type { AboutScreen as AboutScreenView } from '../pages/about/AboutScreen';
 import type { AudioPlayerPage as AudioPlayerPageView } from '../player/page/AudioPlayerPage';
 import { PageCode } from './PageCode';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerHolder } from '../player/ActivePlayerHolder';
-import { FakeScreenOrientation } from '../platform/fakes/FakeScreenOrientation';
+import { FakeScreenOrientation } from '../platform/orientation/FakeScreenOrientation';
 import { supportedLocale } from './localeRule';
 import { toolkitTextsFor } from '../lib/toolkitTexts';
 import { PlayerRouteObserver } from './PlayerRouteObserver';

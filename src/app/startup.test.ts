@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AdCoordinator } from '../navigation/AdCoordinator';
 import { describeApp } from '../config/testing/describeApp';
 import { debugPrint } from '../lib/diagnostics';
-import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
-import { FakePreferences } from '../platform/fakes/FakePreferences';
+import { FakeCrashReporting } from '../platform/crash/FakeCrashReporting';
+import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { releaseText } from './crashReportingOptions';
 import { main, type StartupDeps } from './startup';
 

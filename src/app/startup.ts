@@ -2,7 +2,9 @@ import type { AppConfig } from '../config/model';
 import type { AdCoordinator } from '../navigation/AdCoordinator';
 import type { NavigationListener } from '../navigation/NavigationListener';
 import { devLog, errorText, setDebugPrintHook } from '../lib/diagnostics';
-import type { Analytics, CrashReporting, PreferencesProvider } from '../platform/ports';
+import type { Analytics } from '../platform/analytics/Analytics';
+import type { CrashReporting } from '../platform/crash/CrashReporting';
+import type { PreferencesProvider } from '../platform/preferences/Preferences';
 import { configureScope, crashReportingOptions } from './crashReportingOptions';
 
 export interface StartupDeps<Ads> {

@@ -1,7 +1,6 @@
 // Records of the generated application description. Everything here is immutable data built once
 // before the first frame; nothing in it changes while the app runs.
 
-import type { TopBarActionConfig } from './topBarActionConfig';
 import type { AppTexts } from './texts';
 
 /** A 32-bit ARGB colour (alpha in the top byte). */
@@ -106,7 +105,27 @@ export interface ThemeConfig {
 export type SearchType = 'none';
 export type NavigationMode = 'drawer' | 'backButton' | 'null' | 'none';
 
-export type { TopBarActionConfig } from './topBarActionConfig';
+interface TopBarActionConfigBase {
+  readonly key: string;
+  /** The icon button's accessible name and the overflow menu entry's text. */
+  readonly label: string;
+  readonly icon: IconRef;
+}
+
+/** Opens the screen with `route`, through the navigation coordinator as a card does. */
+export interface ScreenActionConfig extends TopBarActionConfigBase {
+  readonly kind: 'screen';
+  readonly route: string;
+}
+
+/** Hands `url` to the system. */
+export interface LinkActionConfig extends TopBarActionConfigBase {
+  readonly kind: 'link';
+  readonly url: string;
+}
+
+/** A command of a screen's top bar, shown as an icon button or as an overflow menu entry. */
+export type TopBarActionConfig = ScreenActionConfig | LinkActionConfig;
 
 interface ScreenConfigBase {
   readonly route: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { audioPlayerScreen, dashboardScreen, describeApp, entryOf } from '../config/testing/describeApp';
-import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
+import { FakeCrashReporting } from '../platform/crash/FakeCrashReporting';
 import { AdCoordinator } from './AdCoordinator';
 import { AdNavigationObserver } from './AdNavigationObserver';
 import { screenMap } from '../config/lookup';

@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../config/model';
-import type { CrashReporting } from '../platform/ports';
+import type { CrashReporting } from '../platform/crash/CrashReporting';
 import { activityNameOf } from '../config/screenNames';
 import type { NavigationListener } from './NavigationListener';
 

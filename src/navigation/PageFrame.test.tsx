@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
 import type { ScreenConfig, TopBarActionConfig, TopBarStyle } from '../config/model';
 import { aboutScreen, audioPlayerScreen, dashboardScreen, describeApp, drawerOf, entryOf, testTheme, withAds } from '../config/testing/describeApp';
-import { DashboardScreen } from './dashboard/DashboardScreen';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
 import type { TopBarAction } from './TopBarAction';
 import { PageFrame } from './PageFrame';
 import { topBarActions } from './topbar/topBarActions';

@@ -1,5 +1,5 @@
 import { requiredContext } from '../lib/requiredContext';
-import type { UrlLauncher } from '../platform/ports';
+import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 import type { WebPageProbe } from '../platform/webview/WebPageProbe';
 
 export interface PagesServices {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../platform/fakes/FakeUrlLauncher';
+import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
 import { openExternalLink } from './openExternalLink';
 
 describe('openExternalLink', () => {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/ports';
+import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 
 // Only web and store addresses leave the app; script, data and file addresses never do.
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'market:']);

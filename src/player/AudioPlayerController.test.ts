@@ -64,11 +64,11 @@ describe('AudioPlayerController', () => {
 
     // Hidden, the last track plays out with no position reported on the way: its end rewinds the list.
     lifecycle.emit('paused');
-    const engine = player.session.output;
-    engine.visibility.set(false);
-    engine.output.advance(1_000);
+    const playback = player.session.output;
+    playback.visibility.set(false);
+    playback.output.advance(1_000);
     expect(player.state.isPlaying).toBe(true);
-    engine.output.advance(1_000);
+    playback.output.advance(1_000);
     await player.waitFor((s) => s.currentIndex === 0 && !s.isPlaying);
   });
 
@@ -176,7 +176,7 @@ describe('AudioPlayerController', () => {
   });
 
   it('shows a session where no track loads as the track error, and nothing plays', async () => {
-    const failing = playerTestServices((engine) => engine.failLoading([1, 2, 3].map((n) => assetTrack(n))));
+    const failing = playerTestServices((playback) => playback.failLoading([1, 2, 3].map((n) => assetTrack(n))));
     const player = await PlayerDriver.open({ playerId: PLAYER_B, services: failing });
     player.pressPlay();
     const state = await player.waitFor((s) => s.processingState === 'error' && s.status === 'error');
@@ -271,7 +271,7 @@ describe('AudioPlayerController', () => {
       [[1, 2, 3], 'prepared', 2, false, true],
       [[1, 2, 3], 'not prepared', 2, false, false],
     ])('failing tracks %j, the start item %s: the session stands at %i (playing: %s)', async (failing, _case, index, plays, prepared) => {
-      const services = playerTestServices((engine) => engine.failLoading(failing.map((n) => assetTrack(n))));
+      const services = playerTestServices((playback) => playback.failLoading(failing.map((n) => assetTrack(n))));
       const player = await PlayerDriver.open({ services });
       await player.chooseTrack(2);
       if (prepared) await drawn();

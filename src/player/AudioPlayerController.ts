@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rx
 import type { TrackListConfig } from '../config/model';
 import { clock } from '../lib/clock';
 import { debugPrint, errorText } from '../lib/diagnostics';
-import type { LifecycleState } from '../platform/ports';
+import type { LifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { StateHolder } from '../lib/StateHolder';
 import { TrackArtworkLoader } from './artwork/TrackArtworkLoader';
 import { initialPlayerState, PlayerError, sameItem, sourceUriOf, type AudioPlayerState, type TrackItem } from './model';
@@ -77,8 +77,8 @@ export class AudioPlayerController {
     if (state !== 'resumed') return;
     this.foreground = true;
     // The position moved on unseen; the page shows where playback is now.
-    const engine = this.handler?.engine;
-    if (engine && this.subscriptions.has('position')) this.holder.update({ positionUs: engine.positionUs });
+    const playlistPlayer = this.handler?.playlistPlayer;
+    if (playlistPlayer && this.subscriptions.has('position')) this.holder.update({ positionUs: playlistPlayer.positionUs });
   }
 
   private get handler(): MediaSessionHandler | undefined {
@@ -138,7 +138,7 @@ export class AudioPlayerController {
     active.setActive(id);
     if (this.closed) return;
     this.subscribeCombined();
-    this.subscribeEngine();
+    this.subscribePlaylistPlayer();
     this.keep(
       'errors',
       handler.errors$.subscribe((error) => {
@@ -157,7 +157,7 @@ export class AudioPlayerController {
     this.subscribeCombined();
     this.subscribePlaying();
     await this.restartArtwork();
-    this.subscribeEngine();
+    this.subscribePlaylistPlayer();
     this.holder.update({ isActive: true });
   }
 
@@ -205,13 +205,13 @@ export class AudioPlayerController {
     );
   }
 
-  private subscribeEngine(): void {
-    const engine = this.handler?.engine;
-    if (!engine) return;
-    this.keep('duration', engine.duration$.subscribe((durationUs) => this.holder.update({ durationUs: durationUs ?? 0 })));
+  private subscribePlaylistPlayer(): void {
+    const playlistPlayer = this.handler?.playlistPlayer;
+    if (!playlistPlayer) return;
+    this.keep('duration', playlistPlayer.duration$.subscribe((durationUs) => this.holder.update({ durationUs: durationUs ?? 0 })));
     this.keep(
       'position',
-      engine.position$.subscribe((positionUs) => {
+      playlistPlayer.position$.subscribe((positionUs) => {
         if (!this.lastTrackEnding) this.checkEnd(positionUs);
         if (this.foreground) this.holder.update({ positionUs });
       }),
@@ -292,7 +292,7 @@ export class AudioPlayerController {
     await this.handler?.skipToPrevious();
   }
 
-  /** Tells the session's item the duration once the engine knows it. */
+  /** Tells the session's item the duration once the playlist player knows it. */
   sendTrackDuration(): void {
     const handler = this.handler;
     const durationUs = this.holder.state.durationUs;

@@ -1,6 +1,10 @@
 import { requiredContext } from '../lib/requiredContext';
 import type { MediaSessionService } from '../platform/media/MediaSessionService';
-import type { AppLifecycle, AssetBundle, FileStorage, HttpClient, PermissionService } from '../platform/ports';
+import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
+import type { AssetBundle } from '../platform/assets/AssetBundle';
+import type { FileStorage } from '../platform/files/FileStorage';
+import type { HttpClient } from '../platform/http/HttpClient';
+import type { PermissionService } from '../platform/permissions/PermissionService';
 import type { RingtoneService } from '../platform/ringtone/RingtoneService';
 import type { TagReader } from '../platform/tags/TagReader';
 import type { ActivePlayerHolder } from './ActivePlayerHolder';

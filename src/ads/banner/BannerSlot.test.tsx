@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { audioPlayerScreen, withAds } from '../../config/testing/describeApp';
 import type { ScreenConfig } from '../../config/model';
-import { FakeAdsSdk } from '../../platform/fakes/FakeAdsSdk';
+import { FakeAdsSdk } from '../../platform/ads/FakeAdsSdk';
 import { AdsServicesContext } from '../AdsServicesContext';
 import { BannerManager, BannerPlacement } from './BannerManager';
 import { BannerSlot } from './BannerSlot';

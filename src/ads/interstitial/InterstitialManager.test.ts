@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioPlayerScreen, describeApp, withAds } from '../../config/testing/describeApp';
 import type { ScreenConfig } from '../../config/model';
-import { FakeAdsSdk } from '../../platform/fakes/FakeAdsSdk';
-import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';
+import { FakeAdsSdk } from '../../platform/ads/FakeAdsSdk';
+import { FakeCrashReporting } from '../../platform/crash/FakeCrashReporting';
 import { StateHolder } from '../../lib/StateHolder';
 import type { RemoteSettings } from '../../service/statistics/StatisticsClient';
 import { AdCoordinator } from '../../navigation/AdCoordinator';

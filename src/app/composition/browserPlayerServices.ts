@@ -7,17 +7,18 @@ import type { PlayerServices } from '../../player/PlayerServicesContext';
 import { PlaylistPlayer } from '../../player/playlist/PlaylistPlayer';
 import { PreparedOutputs } from '../../player/PreparedOutputs';
 import { HandlerSlot } from '../../player/session/HandlerSlot';
-import type { AssetBundle, DeviceInfo } from '../../platform/ports';
+import type { AssetBundle } from '../../platform/assets/AssetBundle';
+import type { DeviceInfo } from '../../platform/device/DeviceInfo';
 import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
-import { browserMediaSessionService } from '../../platform/browser/BrowserMediaSessionService';
-import { browserPermissionService } from '../../platform/browser/BrowserPermissionService';
-import { browserRingtoneChannel } from '../../platform/browser/BrowserRingtoneChannel';
-import { cacheFileStorage } from '../../platform/browser/CacheFileStorage';
-import { documentVisibility } from '../../platform/browser/DocumentVisibility';
-import { fetchHttpClient } from '../../platform/browser/FetchHttpClient';
-import { htmlAudioOutput } from '../../platform/browser/HtmlAudioOutput';
-import { musicMetadataTagReader } from '../../platform/browser/MusicMetadataTagReader';
-import { visibilityLifecycle } from '../../platform/browser/VisibilityLifecycle';
+import { browserMediaSessionService } from '../../platform/media/BrowserMediaSessionService';
+import { browserPermissionService } from '../../platform/permissions/BrowserPermissionService';
+import { browserRingtoneChannel } from '../../platform/ringtone/BrowserRingtoneChannel';
+import { cacheFileStorage } from '../../platform/files/CacheFileStorage';
+import { documentVisibility } from '../../platform/visibility/DocumentVisibility';
+import { fetchHttpClient } from '../../platform/http/FetchHttpClient';
+import { htmlAudioOutput } from '../../platform/audio/HtmlAudioOutput';
+import { musicMetadataTagReader } from '../../platform/tags/MusicMetadataTagReader';
+import { visibilityLifecycle } from '../../platform/lifecycle/VisibilityLifecycle';
 
 export function createBrowserPlayerServices(
   config: AppConfig,

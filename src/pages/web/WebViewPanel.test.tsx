@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { FakeWebPageProbe } from '../../platform/fakes/FakeWebPageProbe';
+import { FakeWebPageProbe } from '../../platform/webview/FakeWebPageProbe';
 import { quietFramePageLoading, renderInApp } from '../../app/testing/renderInApp';
 import { WebViewPanel } from './WebViewPanel';
 import { WebViewStateContext } from './WebViewStateContext';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 // The mobile ads SDK as the advertising subsystem sees it. The browser has no ad network, so the
-// composition root plugs in the preview stand-in (src/platform/browser/PreviewAdsSdk.tsx); a native
+// composition root plugs in the preview stand-in (PreviewAdsSdk.tsx beside it); a native
 // build implements this interface over the platform SDK's plugin (initialise, banner and
 // interstitial ads with the same callbacks, and a component that hosts the native banner view) and
 // hands that to the composition root instead. Nothing outside src/platform depends on which.

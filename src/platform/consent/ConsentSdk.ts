@@ -1,5 +1,5 @@
 // The consent SDK of the ad network. There is none for the browser: the composition root plugs in
-// the preview stand-in (src/platform/browser/PreviewConsentSdk.tsx), which asks with its own dialog
+// the preview stand-in (PreviewConsentSdk.tsx beside it), which asks with its own dialog
 // and remembers the answer. A native build implements this interface over the platform consent
 // SDK's plugin and hands that to the composition root instead.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeRingtoneChannel, type ChannelAnswer } from '../fakes/FakeRingtoneChannel';
-import { PlatformError } from '../ports';
+import { FakeRingtoneChannel, type ChannelAnswer } from './FakeRingtoneChannel';
+import { PlatformError } from '../channels/MethodChannel';
 import { channelRingtoneService, WRITE_SETTINGS_REFUSAL } from './ringtoneChannel';
 import { SystemSettingsRefusal, type RingtoneKind } from './RingtoneService';
 

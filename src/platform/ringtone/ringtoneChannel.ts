@@ -1,6 +1,6 @@
 // The method channel "ringtone_set": the platform side registers a file as a system sound. Its
 // names and answers stay here; the app sees the typed RingtoneService.
-import { PlatformError, type MethodChannel } from '../ports';
+import { PlatformError, type MethodChannel } from '../channels/MethodChannel';
 import { SystemSettingsRefusal, type RingtoneKind, type RingtoneService, type SoundFile } from './RingtoneService';
 
 export const RINGTONE_CHANNEL_NAME = 'ringtone_set';

@@ -1,5 +1,5 @@
 // The app's own method channel "ump_outdate". Its native side deletes the stored consent string when
-// it is outdated; the browser side is src/platform/browser/BrowserUmpChannel.ts, over the preview
+// it is outdated; the browser side is BrowserUmpChannel.ts beside it, over the preview
 // consent stand-in's remembered choice. A native build passes a channel to the platform side instead.
 
 export const UMP_CHANNEL_NAME = 'ump_outdate';

@@ -58,11 +58,11 @@ describe('track artwork', () => {
   });
 
   it('runs one step per track change, not for the same track again', async () => {
-    const { fakes, lastEngine, controller } = await play([assetTrack(1), assetTrack(2)]);
+    const { fakes, lastPlayback, controller } = await play([assetTrack(1), assetTrack(2)]);
     const [first, second] = [1, 2].map((n) => fakes.assets.files.get(`tracks/file_${n}.mp3`));
     expect(fakes.tagReader.reads.map((read) => read.bytes)).toEqual([first]);
     controller.sendTrackDuration();
-    lastEngine().emitDuration(5_000_000);
+    lastPlayback().emitDuration(5_000_000);
     controller.sendTrackDuration();
     await until(fakes.handlerSlot.handler!.queue$, (queue) => queue[0]!.durationUs === 5_000_000);
     // Steps run in order: a step for the changed duration would read the first track again before the second.

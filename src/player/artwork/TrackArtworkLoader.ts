@@ -1,6 +1,7 @@
 import { concatMap, distinctUntilChanged, from, type Subscription } from 'rxjs';
 import { fileUriOf } from '../../platform/files/fileUri';
-import type { AssetBundle, FileStorage } from '../../platform/ports';
+import type { AssetBundle } from '../../platform/assets/AssetBundle';
+import type { FileStorage } from '../../platform/files/FileStorage';
 import type { TagReader } from '../../platform/tags/TagReader';
 import { reportUncaught } from '../failures';
 import { audioTypeOf, sameItem, type AudioPlayerState } from '../model';

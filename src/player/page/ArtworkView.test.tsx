@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { AudioPlayerState } from '../model';
-import { renderPlayerParts } from '../testing/renderPlayerPage';
+import { renderPlayerParts } from '../../app/testing/renderPlayerPage';
 import { ArtworkView } from './ArtworkView';
 
 describe('ArtworkView', () => {

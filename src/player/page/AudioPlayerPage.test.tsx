@@ -3,7 +3,7 @@ import type { TrackConfig } from '../../config/model';
 import { START_ERROR_MESSAGE } from '../AudioPlayerController';
 import { TRACK_ERROR_MESSAGE } from '../session/MediaSessionHandler';
 import { playerConfig, trackList } from '../testing/playerFixtures';
-import { renderPlayerPage } from '../testing/renderPlayerPage';
+import { renderPlayerPage } from '../../app/testing/renderPlayerPage';
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const ring = () => screen.getByTestId('play-pause-ring');

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { Profiler, type ComponentType } from 'react';
-import { renderPlayerParts } from '../testing/renderPlayerPage';
+import { renderPlayerParts } from '../../app/testing/renderPlayerPage';
 import { PlayerBody } from './PlayerBody';
 
 // Each part is wrapped in a Profiler, so every commit of it is counted, whether its parent or its

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
-import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
+import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput';
+import { FakePageVisibility } from '../../platform/visibility/FakePageVisibility';
 import type { LoopMode } from './Playlist';
-import { EnginePlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer } from './PlaylistPlayer';
+import { PlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer } from './PlaylistPlayer';
 
 const uris = ['asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3', 'asset:///d.mp3'];
 const sources = uris.map((uri, tag) => ({ uri, tag }));
@@ -16,7 +16,7 @@ async function started(start = 0, prepare?: (output: FakeAudioOutput) => void, d
   for (const uri of uris) output.durations.set(uri, 5_000_000);
   prepare?.(output);
   const player = new PlaylistPlayer<number>(output, visibility, drawOrder);
-  const errors: EnginePlaybackError[] = [];
+  const errors: PlaybackError[] = [];
   const positions: number[] = [];
   player.playbackErrors$.subscribe((e) => errors.push(e));
   player.position$.subscribe((p) => positions.push(p));
@@ -52,9 +52,9 @@ describe('PlaylistPlayer', () => {
     const output = new FakeAudioOutput();
     output.failingUris.add(uris[0]!);
     const player = new PlaylistPlayer<number>(output, new FakePageVisibility());
-    await expect(player.setSources(sources, 0)).rejects.toEqual(new EnginePlaybackError('MEDIA_ERR_SRC_NOT_SUPPORTED', 0));
+    await expect(player.setSources(sources, 0)).rejects.toEqual(new PlaybackError('MEDIA_ERR_SRC_NOT_SUPPORTED', 0));
     await player.setSources(sources, 2);
-    const errors: EnginePlaybackError[] = [];
+    const errors: PlaybackError[] = [];
     player.playbackErrors$.subscribe((e) => errors.push(e));
     await player.play();
     output.failPlayback('MEDIA_ERR_DECODE');

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { clock, type IntervalHandle, type TimerHandle } from '../../lib/clock';
 import { AudioOutputError, type AudioOutput, type AudioOutputEvent } from '../../platform/audio/AudioOutput';
-import type { PageVisibility } from '../../platform/ports';
+import type { PageVisibility } from '../../platform/visibility/PageVisibility';
 import { Playlist, randomOrder, type LoopMode } from './Playlist';
 
 const TICK_MS = 250;
@@ -9,10 +9,11 @@ const TICK_MS = 250;
 const LOAD_LIMIT_MS = 20_000;
 export const LOAD_TIMEOUT_ERROR = 'MEDIA_ERR_TIMEOUT';
 
+/** The playlist player's processing states. */
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 /** One playlist entry: a URI ("asset:///…" for packaged files, or a network address) with its tag. */
-export interface EngineSource<Tag> {
+export interface PlayerSource<Tag> {
   readonly uri: string;
   readonly tag: Tag;
 }
@@ -27,13 +28,13 @@ export interface PlaybackEvent {
 }
 
 /** An item that could not be played (missing file, undecodable data, network failure, no answer). */
-export class EnginePlaybackError extends Error {
+export class PlaybackError extends Error {
   constructor(
     message: string,
     readonly index: number | undefined,
   ) {
     super(message);
-    this.name = 'EnginePlaybackError';
+    this.name = 'PlaybackError';
   }
 }
 
@@ -44,7 +45,7 @@ export class EnginePlaybackError extends Error {
  * microseconds; indices are positions in the source list as handed over.
  */
 export class PlaylistPlayer<Tag> {
-  private sources: readonly EngineSource<Tag>[] = [];
+  private sources: readonly PlayerSource<Tag>[] = [];
   private list = Playlist.empty;
   /** The output holds the current item's media (not after a stop, a failure or its removal). */
   private holdsCurrent = false;
@@ -64,10 +65,10 @@ export class PlaylistPlayer<Tag> {
   readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
   readonly currentIndex$ = new BehaviorSubject<number | undefined>(undefined);
   /** The playlist in playing order (shuffle order while shuffle is on). */
-  readonly sequence$ = new BehaviorSubject<readonly EngineSource<Tag>[]>([]);
+  readonly sequence$ = new BehaviorSubject<readonly PlayerSource<Tag>[]>([]);
   readonly playbackEvents$: BehaviorSubject<PlaybackEvent>;
   /** Failures of items; they arrive as values and do not end the stream. */
-  readonly playbackErrors$ = new Subject<EnginePlaybackError>();
+  readonly playbackErrors$ = new Subject<PlaybackError>();
 
   constructor(
     private readonly output: AudioOutput,
@@ -78,7 +79,7 @@ export class PlaylistPlayer<Tag> {
     this.playbackEvents$ = new BehaviorSubject(this.event());
     this.outputSubscriptions = [
       output.events$.subscribe((event) => this.onOutputEvent(event)),
-      output.errors$.subscribe((error) => this.fail(new EnginePlaybackError(error.message, this.list.current))),
+      output.errors$.subscribe((error) => this.fail(new PlaybackError(error.message, this.list.current))),
     ];
   }
 
@@ -160,12 +161,12 @@ export class PlaylistPlayer<Tag> {
       () => load === this.loadCount && this.onLoaded(),
       (error: unknown) => {
         // Only a source that cannot play fails the item; a load ended by another one or by a release does not.
-        if (load === this.loadCount && error instanceof AudioOutputError) this.fail(new EnginePlaybackError(error.message, index));
+        if (load === this.loadCount && error instanceof AudioOutputError) this.fail(new PlaybackError(error.message, index));
       },
     );
     clock.clearTimeout(this.loadLimit);
     // A request that never answers would otherwise leave the item loading for good.
-    this.loadLimit = clock.setTimeout(() => this.fail(new EnginePlaybackError(LOAD_TIMEOUT_ERROR, index)), LOAD_LIMIT_MS);
+    this.loadLimit = clock.setTimeout(() => this.fail(new PlaybackError(LOAD_TIMEOUT_ERROR, index)), LOAD_LIMIT_MS);
     return loaded;
   }
 
@@ -182,7 +183,7 @@ export class PlaylistPlayer<Tag> {
   }
 
   /** The current item cannot play: playback ends, its media is released and the error reported. */
-  private fail(error: EnginePlaybackError): void {
+  private fail(error: PlaybackError): void {
     const load = this.pendingLoad;
     this.wantPlaying = false;
     this.stopTicker();
@@ -261,7 +262,7 @@ export class PlaylistPlayer<Tag> {
   }
 
   /** Replaces the playlist and prepares the item at `startIndex`; rejects when that item cannot load. */
-  async setSources(sources: readonly EngineSource<Tag>[], startIndex: number, positionUs = 0): Promise<void> {
+  async setSources(sources: readonly PlayerSource<Tag>[], startIndex: number, positionUs = 0): Promise<void> {
     if (this.disposed) return;
     this.sources = [...sources];
     this.list = this.list.replaced(sources.length);

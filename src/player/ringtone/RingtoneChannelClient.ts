@@ -1,4 +1,7 @@
-import type { AssetBundle, FileStorage, HttpClient, PermissionService } from '../../platform/ports';
+import type { AssetBundle } from '../../platform/assets/AssetBundle';
+import type { FileStorage } from '../../platform/files/FileStorage';
+import type { HttpClient } from '../../platform/http/HttpClient';
+import type { PermissionService } from '../../platform/permissions/PermissionService';
 import type { RingtoneKind, RingtoneService } from '../../platform/ringtone/RingtoneService';
 import { ringtoneDirectoryKind } from './ringtoneKinds';
 

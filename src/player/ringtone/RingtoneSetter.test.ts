@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as diagnostics from '../../lib/diagnostics';
-import { FakeRingtoneService } from '../../platform/fakes/FakeRingtoneService';
-import { PlatformError } from '../../platform/ports';
+import { FakeRingtoneService } from '../../platform/ringtone/FakeRingtoneService';
+import { PlatformError } from '../../platform/channels/MethodChannel';
 import { SystemSettingsRefusal } from '../../platform/ringtone/RingtoneService';
 import type { TrackItem } from '../model';
 import { shownTrackOf } from '../shownTrack';

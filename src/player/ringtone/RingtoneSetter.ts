@@ -1,5 +1,5 @@
 import { devLog, errorText } from '../../lib/diagnostics';
-import { PlatformError } from '../../platform/ports';
+import { PlatformError } from '../../platform/channels/MethodChannel';
 import { SystemSettingsRefusal } from '../../platform/ringtone/RingtoneService';
 import { audioTypeOf, type TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';

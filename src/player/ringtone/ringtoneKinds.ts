@@ -1,4 +1,4 @@
-import type { StorageDirectoryKind } from '../../platform/ports';
+import type { StorageDirectoryKind } from '../../platform/files/FileStorage';
 import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
 import type { TextKey } from '../../config/texts';
 

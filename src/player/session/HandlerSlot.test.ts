@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
-import { FakePageVisibility } from '../../platform/fakes/FakePageVisibility';
-import { HtmlAudioOutput } from '../../platform/browser/HtmlAudioOutput';
+import { FakeAssetBundle } from '../../platform/assets/FakeAssetBundle';
+import { FakePageVisibility } from '../../platform/visibility/FakePageVisibility';
+import { HtmlAudioOutput } from '../../platform/audio/HtmlAudioOutput';
 import { ActivePlayerHolder } from '../ActivePlayerHolder';
 import { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import { assetTrack } from '../testing/playerTestServices';
@@ -16,7 +16,7 @@ afterEach(() => {
   for (const element of document.querySelectorAll('audio')) element.remove();
 });
 
-/** A handler on the browser engine whose start item has loaded. */
+/** A handler on the browser playback whose start item has loaded. */
 async function loadedHandler(holder: ActivePlayerHolder): Promise<{ handler: MediaSessionHandler; element: HTMLAudioElement }> {
   const handler = new MediaSessionHandler(holder, 0, [assetTrack(1), assetTrack(2)], new PlaylistPlayer(new HtmlAudioOutput(new FakeAssetBundle()), new FakePageVisibility()));
   const elements = document.querySelectorAll('audio');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerHolder, STOPPED_MARKER } from '../ActivePlayerHolder';
 import { PlayerError, type TrackItem } from '../model';
-import { EnginePlaybackError } from '../playlist/PlaylistPlayer';
+import { PlaybackError } from '../playlist/PlaylistPlayer';
 import { assetTrack } from '../testing/playerTestServices';
-import { TestEngine } from '../testing/TestEngine';
+import { TestPlayback } from '../testing/TestPlayback';
 import { MediaSessionHandler, SOURCE_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './MediaSessionHandler';
 
 const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
@@ -11,25 +11,25 @@ const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-async function makeHandler(startIndex = 0, items: readonly TrackItem[] = tracks, prepare?: (engine: TestEngine) => void, shuffleOrder?: readonly number[]) {
-  const engine = new TestEngine(shuffleOrder && (() => shuffleOrder));
-  prepare?.(engine);
+async function makeHandler(startIndex = 0, items: readonly TrackItem[] = tracks, prepare?: (playback: TestPlayback) => void, shuffleOrder?: readonly number[]) {
+  const playback = new TestPlayback(shuffleOrder && (() => shuffleOrder));
+  prepare?.(playback);
   const holder = new ActivePlayerHolder();
-  const handler = new MediaSessionHandler(holder, startIndex, items, engine.player);
+  const handler = new MediaSessionHandler(holder, startIndex, items, playback.player);
   await handler.initialized;
   const errors: PlayerError[] = [];
   handler.errors$.subscribe((e) => errors.push(e));
-  return { engine, holder, handler, errors };
+  return { playback, holder, handler, errors };
 }
 
 describe('MediaSessionHandler', () => {
-  it('publishes the queue and follows the engine to the start item', async () => {
-    const { handler, engine } = await makeHandler(2);
+  it('publishes the queue and follows the playback to the start item', async () => {
+    const { handler, playback } = await makeHandler(2);
     let current: TrackItem | undefined;
     handler.mediaItem$.subscribe((item) => (current = item));
     expect(handler.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
-    expect(engine.calls[0]).toEqual(['setSources', 2, 0]);
-    expect(engine.player.sequence$.value.map((s) => s.tag)).toEqual(tracks);
+    expect(playback.calls[0]).toEqual(['setSources', 2, 0]);
+    expect(playback.player.sequence$.value.map((s) => s.tag)).toEqual(tracks);
     expect(current?.id).toBe(tracks[2]!.id);
     await handler.play();
     expect(handler.playbackState).toMatchObject({
@@ -50,88 +50,88 @@ describe('MediaSessionHandler', () => {
       [2, [2, 0, 1], [2, 0, 1, 2], false],
       [0, [0, 1, 2], [0, 0, 1, 2], false],
     ])('start %i failing at %j tries %j (playable: %s)', async (start, failing, attempts, playable) => {
-      const { engine, errors, handler } = await makeHandler(start, tracks, (e) => e.failLoading(failing.map((i) => tracks[i]!)));
-      expect(engine.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual(attempts);
+      const { playback, errors, handler } = await makeHandler(start, tracks, (e) => e.failLoading(failing.map((i) => tracks[i]!)));
+      expect(playback.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual(attempts);
       // Retries are silent; when none succeeds, that is the track error, and the session shows it.
       expect(errors.map((e) => [e.title, e.message])).toEqual(playable ? [] : [['Track Error', TRACK_ERROR_MESSAGE]]);
       expect(handler.playbackState.processingState).toBe(playable ? 'ready' : 'error');
       await handler.play();
-      expect(engine.playing).toBe(playable);
+      expect(playback.playing).toBe(playable);
     });
 
     it('plays the start item as soon as asked, without waiting for it to load', async () => {
-      const engine = new TestEngine();
-      engine.holdLoading([tracks[1]!]);
-      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 1, tracks, engine.player);
+      const playback = new TestPlayback();
+      playback.holdLoading([tracks[1]!]);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 1, tracks, playback.player);
       let initialised = false;
       void handler.initialized.then(() => (initialised = true));
       await handler.play();
       expect(initialised).toBe(false);
-      expect(engine.calls.map(([name]) => name)).toEqual(['setSources', 'play']);
-      expect(engine.output.calls.map(([name]) => name)).toEqual(['load', 'play']);
-      engine.finishLoad();
+      expect(playback.calls.map(([name]) => name)).toEqual(['setSources', 'play']);
+      expect(playback.output.calls.map(([name]) => name)).toEqual(['load', 'play']);
+      playback.finishLoad();
       await handler.initialized;
-      expect(engine.calls.map(([name]) => name)).toEqual(['setSources', 'play']);
+      expect(playback.calls.map(([name]) => name)).toEqual(['setSources', 'play']);
       expect(handler.playbackState).toMatchObject({ playing: true, queueIndex: 1 });
     });
 
     it.each([
-      // [commands while the start item loads and fails, calls the engine sees, playing at the end]
+      // [commands while the start item loads and fails, calls the playback sees, playing at the end]
       [['play'], ['setSources 0', 'play', 'setSources 0', 'setSources 1', 'play'], true],
       [['play', 'pause'], ['setSources 0', 'play', 'pause', 'setSources 0', 'setSources 1'], false],
     ] as const)('a failing start item: %j while it loads gives %j', async (commands, calls, playing) => {
-      const engine = new TestEngine();
-      engine.holdLoading([tracks[0]!]);
-      engine.failLoading([tracks[0]!]);
-      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, engine.player);
+      const playback = new TestPlayback();
+      playback.holdLoading([tracks[0]!]);
+      playback.failLoading([tracks[0]!]);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, playback.player);
       for (const command of commands) await handler[command]();
-      engine.finishLoad();
+      playback.finishLoad();
       await handler.initialized;
       // The retry still runs, and the last press decides whether the item it found plays.
-      expect(engine.calls.map(([name, index]) => (name === 'setSources' ? `${name} ${index}` : name))).toEqual(calls);
+      expect(playback.calls.map(([name, index]) => (name === 'setSources' ? `${name} ${index}` : name))).toEqual(calls);
       expect(handler.playbackState).toMatchObject({ playing, queueIndex: 1 });
     });
 
     it('makes at most six further attempts', async () => {
       const many = Array.from({ length: 9 }, (_, i) => assetTrack(i));
-      const { engine } = await makeHandler(8, many, (e) => e.failLoading(many));
-      expect(engine.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual([8, 0, 1, 2, 3, 4, 5]);
+      const { playback } = await makeHandler(8, many, (e) => e.failLoading(many));
+      expect(playback.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual([8, 0, 1, 2, 3, 4, 5]);
     });
 
     it('reports a playlist that cannot be built', async () => {
-      const { errors, engine } = await makeHandler(0, [{ id: 'not a uri', title: 'Broken' }]);
+      const { errors, playback } = await makeHandler(0, [{ id: 'not a uri', title: 'Broken' }]);
       expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', SOURCE_ERROR_MESSAGE]]);
-      expect(engine.calls).toEqual([]);
+      expect(playback.calls).toEqual([]);
     });
   });
 
   it('reports only the first playback error until a handled error re-arms it', async () => {
-    const { engine, errors, handler } = await makeHandler(1);
-    engine.failPlayback();
-    engine.failPlayback();
+    const { playback, errors, handler } = await makeHandler(1);
+    playback.failPlayback();
+    playback.failPlayback();
     expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', TRACK_ERROR_MESSAGE]]);
 
     // The controller's own record changes nothing.
     await handler.handleError(errors[0]);
     expect(handler.queue).toHaveLength(3);
 
-    await handler.handleError(new EnginePlaybackError('decode', 1));
+    await handler.handleError(new PlaybackError('decode', 1));
     expect(handler.queue.map((t) => t.id)).toEqual([tracks[0]!.id, tracks[2]!.id]);
-    expect(engine.calls.slice(-3)).toEqual([['removeSourceAt', 1], ['pause'], ['seek', 0, 0]]);
-    engine.failPlayback();
+    expect(playback.calls.slice(-3)).toEqual([['removeSourceAt', 1], ['pause'], ['seek', 0, 0]]);
+    playback.failPlayback();
     expect(errors).toHaveLength(2);
   });
 
   it('stops: marks the player stopped, pauses, rewinds, stops and reports idle', async () => {
-    const { engine, holder, handler } = await makeHandler(0);
+    const { playback, holder, handler } = await makeHandler(0);
     holder.setActive('/audioplayer_a');
     await handler.play();
-    engine.calls.length = 0;
+    playback.calls.length = 0;
     await handler.stop();
     expect(holder.activeId).toBe(STOPPED_MARKER);
-    expect(engine.calls).toEqual([['pause'], ['seek', 0], ['stop']]);
+    expect(playback.calls).toEqual([['pause'], ['seek', 0], ['stop']]);
     expect(handler.playbackState.processingState).toBe('idle');
-    expect(engine.disposed).toBe(false);
+    expect(playback.disposed).toBe(false);
   });
 
   describe('setDuration', () => {
@@ -149,17 +149,17 @@ describe('MediaSessionHandler', () => {
     });
   });
 
-  it('gives each current item the duration the engine reports for it', async () => {
-    const { handler, engine } = await makeHandler(0);
+  it('gives each current item the duration the playback reports for it', async () => {
+    const { handler, playback } = await makeHandler(0);
     let current: TrackItem | undefined;
     handler.mediaItem$.subscribe((item) => (current = item));
-    engine.emitDuration(183_000_500);
+    playback.emitDuration(183_000_500);
     expect(current).toMatchObject({ id: tracks[0]!.id, durationUs: 183_000_500 });
     await handler.skipToNext();
-    engine.emitDuration(undefined);
+    playback.emitDuration(undefined);
     expect(current?.id).toBe(tracks[1]!.id);
     expect(current?.durationUs).toBeUndefined();
-    engine.emitDuration(61_000_000);
+    playback.emitDuration(61_000_000);
     expect(current).toMatchObject({ id: tracks[1]!.id, durationUs: 61_000_000 });
     expect(handler.queue.map((t) => t.durationUs)).toEqual([183_000_500, 61_000_000, undefined]);
   });
@@ -172,16 +172,16 @@ describe('MediaSessionHandler', () => {
   });
 
   it('maps a queue position through the shuffle order', async () => {
-    const { handler, engine } = await makeHandler(0, tracks, undefined, [2, 0, 1]);
+    const { handler, playback } = await makeHandler(0, tracks, undefined, [2, 0, 1]);
     await handler.setShuffleMode('all');
     expect(handler.queue.map((t) => t.id)).toEqual([tracks[2]!.id, tracks[0]!.id, tracks[1]!.id]);
     await handler.skipToQueueItem(1);
-    expect(engine.calls.at(-1)).toEqual(['seek', 0, 0]);
+    expect(playback.calls.at(-1)).toEqual(['seek', 0, 0]);
     await handler.skipToQueueItem(0);
-    expect(engine.calls.at(-1)).toEqual(['seek', 0, 2]);
-    engine.calls.length = 0;
+    expect(playback.calls.at(-1)).toEqual(['seek', 0, 2]);
+    playback.calls.length = 0;
     await handler.skipToQueueItem(3);
-    expect(engine.calls).toEqual([]);
+    expect(playback.calls).toEqual([]);
   });
 
   describe('relative seeks', () => {
@@ -194,24 +194,24 @@ describe('MediaSessionHandler', () => {
       ['fastForward', 20_000_000, undefined, 30_000_000],
       ['rewind', 4_000_000, undefined, 0],
     ] as const)('%s at %i µs of %s µs seeks to %i µs', async (command, positionUs, durationUs, target) => {
-      const { handler, engine } = await makeHandler(0);
-      engine.output.positionUs = positionUs;
-      engine.output.durationUs = durationUs;
+      const { handler, playback } = await makeHandler(0);
+      playback.output.positionUs = positionUs;
+      playback.output.durationUs = durationUs;
       await handler[command]();
-      expect(engine.calls.at(-1)).toEqual(['seek', target]);
+      expect(playback.calls.at(-1)).toEqual(['seek', target]);
     });
   });
 
-  it('skips next and previous only where the engine has an item', async () => {
-    const { handler, engine } = await makeHandler(2);
-    engine.calls.length = 0;
+  it('skips next and previous only where the playback has an item', async () => {
+    const { handler, playback } = await makeHandler(2);
+    playback.calls.length = 0;
     await handler.skipToNext();
-    expect(engine.calls).toEqual([]);
+    expect(playback.calls).toEqual([]);
     await handler.skipToPrevious();
-    expect(engine.calls).toEqual([['seek', 0, 1]]);
+    expect(playback.calls).toEqual([['seek', 0, 1]]);
     await handler.setRepeatMode('all');
     await handler.skipToNext();
     await handler.skipToNext();
-    expect(engine.calls.slice(-2)).toEqual([['seek', 0, 2], ['seek', 0, 0]]);
+    expect(playback.calls.slice(-2)).toEqual([['seek', 0, 2], ['seek', 0, 0]]);
   });
 });

@@ -6,11 +6,11 @@ import {
   type SessionPlaybackState,
   type ShuffleSetting,
 } from '../../platform/media/MediaSessionService';
-import { PlatformError } from '../../platform/ports';
+import { PlatformError } from '../../platform/channels/MethodChannel';
 import { STOPPED_MARKER, type ActivePlayerHolder } from '../ActivePlayerHolder';
 import { SocketFailure } from '../failures';
 import { PlayerError, sourceUriOf, type TrackItem } from '../model';
-import { EnginePlaybackError, type EngineSource, type PlaybackEvent, type PlaylistPlayer } from '../playlist/PlaylistPlayer';
+import { PlaybackError, type PlayerSource, type PlaybackEvent, type PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import { relativeSeekTarget } from '../relativeSeek';
 import { playbackStateOf } from './playbackStateOf';
 
@@ -28,16 +28,16 @@ export class MediaSessionHandler implements SessionHandler {
   private readonly queueSubject = new BehaviorSubject<readonly TrackItem[]>([]);
   private readonly itemSubject = new BehaviorSubject<TrackItem | undefined>(undefined);
   private readonly errorSubject = new ReplaySubject<PlayerError>(1);
-  private playlist: readonly EngineSource<TrackItem>[] = [];
+  private playlist: readonly PlayerSource<TrackItem>[] = [];
   private lastEvent: PlaybackEvent | undefined;
   private trackErrorArmed = true;
   /** The initialisation has run. */
   private started = false;
-  /** The engine took the playlist; a handler whose playlist it never took cannot play. */
+  /** The playlist player took the playlist; a handler whose playlist it never took cannot play. */
   private sourceSet = false;
-  /** The current item failed: the engine's idle state is shown as an error until it loads again. */
+  /** The current item failed: the playlist player's idle state is shown as an error until it loads again. */
   private failed = false;
-  /** The start item is loading: play and pause go to the engine at once, which plays it as soon as it can. */
+  /** The start item is loading: play and pause go to the playlist player at once, which plays it as soon as it can. */
   private startLoading = false;
   /** What play and pause asked while the start item was loading (applied again when it failed). */
   private playWanted = false;
@@ -51,7 +51,7 @@ export class MediaSessionHandler implements SessionHandler {
     private readonly holder: ActivePlayerHolder,
     private readonly startIndex: number,
     private readonly items: readonly TrackItem[],
-    readonly engine: PlaylistPlayer<TrackItem>,
+    readonly playlistPlayer: PlaylistPlayer<TrackItem>,
   ) {
     this.initialized = this.initialise();
   }
@@ -83,37 +83,37 @@ export class MediaSessionHandler implements SessionHandler {
     this.sourceSet = await this.setSource();
     this.failed = !this.sourceSet;
     this.subscriptions.push(
-      this.engine.playbackEvents$.subscribe((event) => {
+      this.playlistPlayer.playbackEvents$.subscribe((event) => {
         this.lastEvent = event;
         if (event.processingState !== 'idle') this.failed = false;
         this.publishPlaybackState(event);
       }),
-      this.engine.currentIndex$.subscribe((index) => {
+      this.playlistPlayer.currentIndex$.subscribe((index) => {
         if (index === undefined) return;
         const item = this.queue[this.queuePositionOf(index)];
         if (item) this.itemSubject.next(item);
       }),
-      this.engine.sequence$.subscribe((sequence) => {
+      this.playlistPlayer.sequence$.subscribe((sequence) => {
         if (sequence.length === 0) return;
         this.queueSubject.next(sequence.map((source) => source.tag).filter((tag) => tag !== undefined));
       }),
-      // The item learns its duration as soon as the engine knows it, with or without a page.
-      this.engine.duration$.subscribe((durationUs) => {
+      // The item learns its duration as soon as the playlist player knows it, with or without a page.
+      this.playlistPlayer.duration$.subscribe((durationUs) => {
         if (durationUs !== undefined && durationUs !== this.currentItem?.durationUs) this.replaceCurrentItem({ durationUs });
       }),
-      this.engine.playbackErrors$.subscribe(() => {
+      this.playlistPlayer.playbackErrors$.subscribe(() => {
         this.failed = true;
         if (this.lastEvent) this.publishPlaybackState(this.lastEvent);
         this.reportTrackError();
       }),
     );
     // A press that came while the start item failed plays the item the playlist was set from.
-    if (this.sourceSet && this.startFailed && this.playWanted) await this.engine.play();
+    if (this.sourceSet && this.startFailed && this.playWanted) await this.playlistPlayer.play();
     this.started = true;
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
-    const state = playbackStateOf(this.playbackStateSubject.value, event, this.engine.playlist);
+    const state = playbackStateOf(this.playbackStateSubject.value, event, this.playlistPlayer.playlist);
     this.playbackStateSubject.next(this.failed && state.processingState === 'idle' ? { ...state, processingState: 'error' } : state);
   }
 
@@ -124,7 +124,7 @@ export class MediaSessionHandler implements SessionHandler {
     this.errorSubject.next(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
   }
 
-  /** Hands the playlist to the engine; answers whether it took it. */
+  /** Hands the playlist to the playlist player; answers whether it took it. */
   private async setSource(): Promise<boolean> {
     try {
       this.playlist = this.queue.map((item) => ({ uri: sourceUriOf(item), tag: item }));
@@ -138,7 +138,7 @@ export class MediaSessionHandler implements SessionHandler {
     const attempts = Math.min(this.playlist.length, MAX_SET_SOURCE_RETRIES);
     for (let i = 0; i < attempts; i++) {
       try {
-        await this.engine.setSources(this.playlist, i, 0);
+        await this.playlistPlayer.setSources(this.playlist, i, 0);
         return true;
       } catch {
         // next attempt
@@ -152,7 +152,7 @@ export class MediaSessionHandler implements SessionHandler {
   private async loadStartItem(): Promise<boolean> {
     this.startLoading = true;
     try {
-      await this.engine.setSources(this.playlist, this.startIndex, 0);
+      await this.playlistPlayer.setSources(this.playlist, this.startIndex, 0);
       return true;
     } catch {
       return false;
@@ -163,51 +163,51 @@ export class MediaSessionHandler implements SessionHandler {
 
   /** Queue position (playing order) of a source index. */
   private queuePositionOf(sourceIndex: number): number {
-    return this.engine.playlist.positionOf(sourceIndex);
+    return this.playlistPlayer.playlist.positionOf(sourceIndex);
   }
 
-  // While the start item loads, play and pause go straight to the engine, which starts playing as
+  // While the start item loads, play and pause go straight to the playlist player, which starts playing as
   // soon as the item can play. While other items are tried after a failing start item they wait
-  // (a press then is not lost) and reach the engine in the order asked; once started they go
+  // (a press then is not lost) and reach the playlist player in the order asked; once started they go
   // straight through.
   async play(): Promise<void> {
     if (this.startLoading) {
       this.playWanted = true;
-      await this.engine.play();
+      await this.playlistPlayer.play();
       return;
     }
     if (!this.started) await this.initialized;
-    if (this.sourceSet) await this.engine.play();
+    if (this.sourceSet) await this.playlistPlayer.play();
   }
 
   async pause(): Promise<void> {
     if (this.startLoading) {
       this.playWanted = false;
-      await this.engine.pause();
+      await this.playlistPlayer.pause();
       return;
     }
     if (!this.started) await this.initialized;
-    await this.engine.pause();
+    await this.playlistPlayer.pause();
   }
 
   async seek(positionUs: number): Promise<void> {
-    await this.engine.seek(positionUs);
+    await this.playlistPlayer.seek(positionUs);
   }
 
   async skipToNext(): Promise<void> {
-    const next = this.engine.playlist.next;
-    if (next !== undefined) await this.engine.seek(0, next);
+    const next = this.playlistPlayer.playlist.next;
+    if (next !== undefined) await this.playlistPlayer.seek(0, next);
   }
 
   async skipToPrevious(): Promise<void> {
-    const previous = this.engine.playlist.previous;
-    if (previous !== undefined) await this.engine.seek(0, previous);
+    const previous = this.playlistPlayer.playlist.previous;
+    if (previous !== undefined) await this.playlistPlayer.seek(0, previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.length) return;
-    const source = this.engine.playlist.indexAt(index);
-    if (source !== undefined) void this.engine.seek(0, source);
+    const source = this.playlistPlayer.playlist.indexAt(index);
+    if (source !== undefined) void this.playlistPlayer.seek(0, source);
   }
 
   async fastForward(): Promise<void> {
@@ -219,32 +219,32 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   private seekBy(offsetUs: number): void {
-    void this.engine.seek(relativeSeekTarget(this.engine.positionUs, offsetUs, this.engine.durationUs));
+    void this.playlistPlayer.seek(relativeSeekTarget(this.playlistPlayer.positionUs, offsetUs, this.playlistPlayer.durationUs));
   }
 
   async setSpeed(factor: number): Promise<void> {
-    await this.engine.setSpeed(factor);
+    await this.playlistPlayer.setSpeed(factor);
   }
 
   async setRepeatMode(mode: RepeatSetting): Promise<void> {
-    await this.engine.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+    await this.playlistPlayer.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
   }
 
   async setShuffleMode(mode: ShuffleSetting): Promise<void> {
     if (mode === 'none') {
-      await this.engine.setShuffleEnabled(false);
+      await this.playlistPlayer.setShuffleEnabled(false);
       return;
     }
-    await this.engine.shuffle();
-    await this.engine.setShuffleEnabled(true);
+    await this.playlistPlayer.shuffle();
+    await this.playlistPlayer.setShuffleEnabled(true);
   }
 
   async stop(): Promise<void> {
     this.holder.setActive(STOPPED_MARKER);
     this.failed = false;
-    if (this.engine.playing) await this.engine.pause();
-    await this.engine.seek(0);
-    await this.engine.stop();
+    if (this.playlistPlayer.playing) await this.playlistPlayer.pause();
+    await this.playlistPlayer.seek(0);
+    await this.playlistPlayer.stop();
     await this.reportIdle();
   }
 
@@ -255,7 +255,7 @@ export class MediaSessionHandler implements SessionHandler {
 
   /** Releases the player for good; the session is reported idle. */
   async dispose(): Promise<void> {
-    await this.engine.dispose();
+    await this.playlistPlayer.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     await this.reportIdle();
@@ -282,14 +282,14 @@ export class MediaSessionHandler implements SessionHandler {
     this.itemSubject.next(item);
   }
 
-  /** Drops a failing track; only platform, engine and socket failures are handled. */
+  /** Drops a failing track; only platform, playback and socket failures are handled. */
   async handleError(error: unknown): Promise<void> {
-    if (!(error instanceof PlatformError || error instanceof EnginePlaybackError || error instanceof SocketFailure)) return;
-    const index = this.engine.currentIndex;
+    if (!(error instanceof PlatformError || error instanceof PlaybackError || error instanceof SocketFailure)) return;
+    const index = this.playlistPlayer.currentIndex;
     if (index === undefined) return;
     const failing = this.queue[this.queuePositionOf(index)];
-    await this.engine.removeSourceAt(index);
-    // The engine's new sequence may already have dropped the item; remove it once, by identity.
+    await this.playlistPlayer.removeSourceAt(index);
+    // The playlist player's new sequence may already have dropped the item; remove it once, by identity.
     const position = failing ? this.queue.indexOf(failing) : -1;
     if (position >= 0) this.queueSubject.next(this.queue.filter((_, i) => i !== position));
     await this.pause();

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react';
 import type { MediaSessionHandler } from '../session/MediaSessionHandler';
 import type { PlayerTestServices } from './playerTestServices';
-import type { TestEngine } from './TestEngine';
+import type { TestPlayback } from './TestPlayback';
 
 export class SessionSide {
   constructor(private readonly services: PlayerTestServices) {}
@@ -16,15 +16,15 @@ export class SessionSide {
   }
 
   /** The session's player on its fake audio output. */
-  get output(): TestEngine {
+  get output(): TestPlayback {
     return this.outputOf(this.handler);
   }
 
   /** The player, on its fake audio output, that `handler` plays on. */
-  outputOf(handler: MediaSessionHandler): TestEngine {
-    const engine = this.services.engines.find((e) => e.player === handler.engine);
-    if (!engine) throw new Error('the session plays on a player the test services did not make');
-    return engine;
+  outputOf(handler: MediaSessionHandler): TestPlayback {
+    const playback = this.services.playbacks.find((e) => e.player === handler.playlistPlayer);
+    if (!playback) throw new Error('the session plays on a player the test services did not make');
+    return playback;
   }
 
   /** The session's own playback state, as the platform's media controls see it. */

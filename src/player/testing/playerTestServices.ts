@@ -1,26 +1,26 @@
-import { FakeAudioOutput } from '../../platform/fakes/FakeAudioOutput';
-import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
-import { FakeAssetBundle } from '../../platform/fakes/FakeAssetBundle';
-import { FakeFileStorage } from '../../platform/fakes/FakeFileStorage';
-import { FakeHttpClient } from '../../platform/fakes/FakeHttpClient';
-import { FakeMediaSessionService } from '../../platform/fakes/FakeMediaSessionService';
-import { FakePermissionService } from '../../platform/fakes/FakePermissionService';
-import { FakeRingtoneService } from '../../platform/fakes/FakeRingtoneService';
-import { FakeTagReader } from '../../platform/fakes/FakeTagReader';
+import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput';
+import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
+import { FakeAssetBundle } from '../../platform/assets/FakeAssetBundle';
+import { FakeFileStorage } from '../../platform/files/FakeFileStorage';
+import { FakeHttpClient } from '../../platform/http/FakeHttpClient';
+import { FakeMediaSessionService } from '../../platform/media/FakeMediaSessionService';
+import { FakePermissionService } from '../../platform/permissions/FakePermissionService';
+import { FakeRingtoneService } from '../../platform/ringtone/FakeRingtoneService';
+import { FakeTagReader } from '../../platform/tags/FakeTagReader';
 import { ActivePlayerHolder } from '../ActivePlayerHolder';
 import { DEFAULT_ARTWORK_ASSET } from '../artwork/TrackArtworkLoader';
 import type { TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
 import { PreparedOutputs } from '../PreparedOutputs';
 import { HandlerSlot } from '../session/HandlerSlot';
-import { TestEngine } from './TestEngine';
+import { TestPlayback } from './TestPlayback';
 
 /**
  * Player services on fakes, with the fakes kept at hand for the test's steps and checks;
- * `prepareEngine` sets up each engine as it is made (for example the items that fail to load).
+ * `preparePlayback` sets up each playback as it is made (for example the items that fail to load).
  */
-export function playerTestServices(prepareEngine?: (engine: TestEngine) => void) {
-  const engines: TestEngine[] = [];
+export function playerTestServices(preparePlayback?: (playback: TestPlayback) => void) {
+  const playbacks: TestPlayback[] = [];
   const preparedOutputs: FakeAudioOutput[] = [];
   const fakes = {
     activePlayerHolder: new ActivePlayerHolder(),
@@ -43,14 +43,14 @@ export function playerTestServices(prepareEngine?: (engine: TestEngine) => void)
     ...fakes,
     sessionChannel: { id: 'com.example.app', name: 'Recitations' },
     createPlaylistPlayer: () => {
-      const engine = new TestEngine(undefined, fakes.preparedOutputs.take());
-      prepareEngine?.(engine);
-      engines.push(engine);
-      return engine.player;
+      const playback = new TestPlayback(undefined, fakes.preparedOutputs.take());
+      preparePlayback?.(playback);
+      playbacks.push(playback);
+      return playback.player;
     },
   };
   /** `preparedOutputs`: the outputs made for pages to prepare their shown tracks on, in order. */
-  return { services, fakes, engines, preparedOutputs, lastEngine: () => engines[engines.length - 1]! };
+  return { services, fakes, playbacks, preparedOutputs, lastPlayback: () => playbacks[playbacks.length - 1]! };
 }
 
 export type PlayerTestServices = ReturnType<typeof playerTestServices>;

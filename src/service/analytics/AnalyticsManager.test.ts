@@ -1,4 +1,4 @@
-import { FakePreferences } from '../../platform/fakes/FakePreferences';
+import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { AnalyticsManager } from './AnalyticsManager';
 import type { ScreenConfig } from '../../config/model';
 

@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '../../config/model';
 import type { NavigationListener } from '../../navigation/NavigationListener';
-import type { PreferencesProvider } from '../../platform/ports';
+import type { PreferencesProvider } from '../../platform/preferences/Preferences';
 
 const ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -5,18 +5,18 @@ import { openCrossPromotionWebDialog } from '../../pages/CrossPromotionWebDialog
 import type { GamificationController } from './GamificationController';
 import { useGamificationController } from './GamificationContext';
 import type { GamificationConfig, GamificationState } from './model';
-import { PromotionBannerCard } from './PromotionBannerCard';
-import { PromotionIconRow } from './PromotionIconRow';
+import { GamificationBannerCard } from './GamificationBannerCard';
+import { GamificationIconRow } from './GamificationIconRow';
 import { webAddressOf } from './webAddress';
 
 /** Lays the cross-promotion over the page of `route` when the current configuration names it. */
 export function GamificationOverlay({ route }: { route: string }) {
   const controller = useGamificationController();
   if (!controller) return null;
-  return <RoutePromotion controller={controller} route={route} />;
+  return <RouteOverlay controller={controller} route={route} />;
 }
 
-function RoutePromotion({ controller, route }: { controller: GamificationController; route: string }) {
+function RouteOverlay({ controller, route }: { controller: GamificationController; route: string }) {
   const navigator = useNavigator();
   const config = useStateSelector(controller.holder, (state) => configForRoute(state, route));
   const url = config && webAddressOf(config.content.url);
@@ -29,13 +29,13 @@ function RoutePromotion({ controller, route }: { controller: GamificationControl
   if (config.type === 'banner') {
     return (
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: '100px', pointerEvents: 'none' }}>
-        <PromotionBannerCard banner={config.content} onOpen={open} onClose={close} />
+        <GamificationBannerCard banner={config.content} onOpen={open} onClose={close} />
       </Box>
     );
   }
   return (
     <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '60px', pointerEvents: 'none' }}>
-      <PromotionIconRow icon={config.content} onOpen={open} />
+      <GamificationIconRow icon={config.content} onOpen={open} />
     </Box>
   );
 }

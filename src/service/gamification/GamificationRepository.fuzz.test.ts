@@ -1,5 +1,5 @@
-import { FakePreferences } from '../../platform/fakes/FakePreferences';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/ports';
+import { FakePreferences } from '../../platform/preferences/FakePreferences';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 import { GamificationRepository } from './GamificationRepository';
 import { pick, seededRandom, type Rng } from '../../test/seededRandom';
 
@@ -153,7 +153,7 @@ function generate(rng: Rng): Generated {
 }
 
 /** Behaves like the app's built-in sample service, but answers the generated reply. */
-class GeneratedPromotionService implements HttpClient {
+class GeneratedGamificationService implements HttpClient {
   constructor(private readonly reply: Generated) {}
 
   async get(request: HttpRequest): Promise<HttpResponse> {
@@ -187,7 +187,7 @@ describe(`GamificationRepository with generated replies (seed ${SEED})`, () => {
       vi.mocked(console.info).mockClear();
       const reply = generate(rng);
       const where = `seed ${SEED}, case ${n}, status ${reply.status}, body ${shorten(reply.body)}`;
-      const repository = new GamificationRepository('org.example.app', 'project-1', new GeneratedPromotionService(reply), new FakePreferences().provider);
+      const repository = new GamificationRepository('org.example.app', 'project-1', new GeneratedGamificationService(reply), new FakePreferences().provider);
       const config = await repository.getConfig().catch((error: unknown) => {
         throw new Error(`${where}: getConfig threw ${String(error)}`);
       });

@@ -1,5 +1,5 @@
-import { FakeHttpClient } from '../../platform/fakes/FakeHttpClient';
-import { FakePreferences } from '../../platform/fakes/FakePreferences';
+import { FakeHttpClient } from '../../platform/http/FakeHttpClient';
+import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationSampleService } from './GamificationSampleService';
 import { bannerJson } from './gamificationTestData';
@@ -17,7 +17,7 @@ describe('GamificationSampleService', () => {
     expect(JSON.parse(await response.text())).toMatchObject({
       type: 'banner',
       titleColor: '2773FF',
-      url: `${ORIGIN}/promo/sample-promotion.html`,
+      url: `${ORIGIN}/gamification/sample-page.html`,
       activityPaths: [],
     });
   });
@@ -27,8 +27,8 @@ describe('GamificationSampleService', () => {
     expect(body).toMatchObject({
       type: 'icon',
       location: 'left',
-      imageUrl: `${ORIGIN}/promo/sample-icon.png`,
-      url: `${ORIGIN}/promo/sample-promotion.html`,
+      imageUrl: `${ORIGIN}/gamification/sample-icon.png`,
+      url: `${ORIGIN}/gamification/sample-page.html`,
       activityPaths: ['/audioPlayer'],
     });
   });

@@ -1,6 +1,7 @@
 import { devLog, errorText } from '../../lib/diagnostics';
 import { randomUuidV4 } from '../../platform/crypto/randomUuidV4';
-import type { HttpClient, PreferencesProvider } from '../../platform/ports';
+import type { HttpClient } from '../../platform/http/HttpClient';
+import type { PreferencesProvider } from '../../platform/preferences/Preferences';
 import type { GamificationConfig } from './model';
 import { parseGamificationConfig } from './parseGamificationConfig';
 

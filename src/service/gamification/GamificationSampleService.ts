@@ -1,15 +1,15 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/ports';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'];
-const SAMPLE_PAGE = '/promo/sample-promotion.html';
-const SAMPLE_ICON = '/promo/sample-icon.png';
+const SAMPLE_PAGE = '/gamification/sample-page.html';
+const SAMPLE_ICON = '/gamification/sample-icon.png';
 
 /**
  * A preview choice of what the sample answers: the pages it names, which form the repository's
  * request gets, and optionally the address it promotes in place of its packaged page. Without one
  * the samples are answered as built (the banner sample names no page).
  */
-export interface SamplePromotionPreview {
+export interface SampleGamificationPreview {
   readonly routes: readonly string[];
   readonly form: 'banner' | 'icon';
   readonly page?: string;
@@ -20,7 +20,7 @@ export interface SamplePromotionPreview {
  * `?promotionPage=<address>` from a query string such as `location.search`; undefined when no
  * route is given.
  */
-export function samplePromotionPreviewFromQuery(search: string): SamplePromotionPreview | undefined {
+export function sampleGamificationPreviewFromQuery(search: string): SampleGamificationPreview | undefined {
   const query = new URLSearchParams(search);
   const routes = (query.get('promotionRoutes') ?? '')
     .split(',')
@@ -38,7 +38,7 @@ export function samplePromotionPreviewFromQuery(search: string): SamplePromotion
 export class GamificationSampleService implements HttpClient {
   constructor(
     private readonly appOrigin: string,
-    private readonly preview?: SamplePromotionPreview,
+    private readonly preview?: SampleGamificationPreview,
   ) {}
 
   async get(request: HttpRequest): Promise<HttpResponse> {

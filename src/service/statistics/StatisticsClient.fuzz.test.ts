@@ -1,6 +1,6 @@
 import type { StatisticsSettings } from '../../config/model';
-import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
-import { FakeHttpClient, type FakeReply } from '../../platform/fakes/FakeHttpClient';
+import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
+import { FakeHttpClient, type FakeReply } from '../../platform/http/FakeHttpClient';
 import { hmacSha1 } from '../../platform/crypto/hmacSha1';
 import { StatisticsClient } from './StatisticsClient';
 import { pick, seededRandom, type Rng } from '../../test/seededRandom';

@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 import type { StatisticsSettings } from '../../config/model';
-import { FakeAppLifecycle } from '../../platform/fakes/FakeAppLifecycle';
-import { FakeHttpClient, type FakeReply } from '../../platform/fakes/FakeHttpClient';
+import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
+import { FakeHttpClient, type FakeReply } from '../../platform/http/FakeHttpClient';
 import { hmacSha1 } from '../../platform/crypto/hmacSha1';
-import { DEFAULT_HTTP_TIMEOUT_MS } from '../../platform/ports';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../../platform/http/HttpClient';
 import { StatisticsClient } from './StatisticsClient';
 
 const settings: StatisticsSettings = {

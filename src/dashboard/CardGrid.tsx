@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import type { CardConfig } from '../config/model';
+import { CardView } from './CardView';
+import { useTexts } from '../config/useTexts';
+
+/** The cards in a grid of `columns` equal columns without spacing. Each cell is `columnSpan`
+ * columns wide and `cellCount` column widths tall, the card inside it within its margin. The cell's
+ * height comes from its aspect ratio alone and the card is placed inside it by its margins: engines
+ * disagree on an aspect ratio combined with padding and a child of full height. */
+export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig[]; columns: number; onTap: (card: CardConfig) => (() => void) | undefined }) {
+  const text = useTexts();
+  return (
+    <Box role="list" aria-label={text('Cards')} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
+      {cards.map((card, index) => {
+        const span = Math.min(card.columnSpan, columns);
+        const { left, top, right, bottom } = card.margin;
+        return (
+          <Box key={index} role="listitem" sx={{ gridColumn: `span ${span}`, aspectRatio: `${span} / ${card.cellCount}`, position: 'relative' }}>
+            {/* The margins are physical sides, as configured in either direction: set on the
+                element, where the right-to-left style mirroring does not reach. */}
+            <Box sx={{ position: 'absolute' }} style={{ top, right, bottom, left }}>
+              <CardView card={card} onTap={onTap(card)} />
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,9 +1,0 @@
-import type { Orientation, ScreenOrientation } from '../ports';
-
-export class FakeScreenOrientation implements ScreenOrientation {
-  current: readonly Orientation[] = [];
-
-  setPreferredOrientations(orientations: readonly Orientation[]): void {
-    this.current = orientations;
-  }
-}

@@ -1,0 +1,3 @@
+export interface PermissionService {
+  requestStorage(): Promise<'granted' | 'denied'>;
+}

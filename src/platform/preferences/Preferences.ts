@@ -1,0 +1,8 @@
+export interface Preferences {
+  getString(key: string): string | undefined;
+  getBool(key: string): boolean | undefined;
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** The shared instance: every caller receives the same loading or loaded preferences. */
+export type PreferencesProvider = () => Promise<Preferences>;
