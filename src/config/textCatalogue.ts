@@ -48,6 +48,7 @@ export const TEXT_CATALOGUE = {
   Next: 'the next track button',
   Seek: 'accessible name of the seek bar',
   'Change playback speed': 'the playback speed button',
+  '{speed}x': 'the playback speed on its button and in its menu ({speed}: 1.0, 0.25, 2)',
   'Sleep timer': 'the sleep timer button and the title of its picker',
   Hours: 'the sleep timer picker\'s hours',
   Minutes: 'the sleep timer picker\'s minutes',

@@ -1,5 +1,5 @@
 import { textOf, type AppTexts } from '../../config/texts';
-import { formatPlayerTime, formatSleepLabel, formatSpeed, standardDurationText } from './formats';
+import { formatPlayerTime, formatSleepLabel, speedNumber, standardDurationText } from './formats';
 
 const us = (h: number, m: number, s: number, micros = 0) => ((h * 60 + m) * 60 + s) * 1_000_000 + micros;
 
@@ -30,14 +30,14 @@ describe('player time', () => {
 
 describe('speed text', () => {
   it.each([
-    [1.0, '1.0x'],
-    [2.0, '2.0x'],
-    [0.25, '0.25x'],
-    [0.5, '0.5x'],
-    [1.5, '1.5x'],
-    [1.75, '1.75x'],
+    [1.0, '1.0'],
+    [2.0, '2.0'],
+    [0.25, '0.25'],
+    [0.5, '0.5'],
+    [1.5, '1.5'],
+    [1.75, '1.75'],
   ])('%d reads %s', (speed, text) => {
-    expect(formatSpeed(speed)).toBe(text);
+    expect(speedNumber(speed)).toBe(text);
   });
 });
 

@@ -27,10 +27,10 @@ export function formatPlayerTime(durationUs: number): string {
   return match ? match[0] : text.split('.')[0];
 }
 
-/** The shortest decimal text of `speed`, always with a digit after the point, then "x": 1.0x, 0.25x. */
-export function formatSpeed(speed: number): string {
+/** The shortest decimal text of `speed`, always with a digit after the point: 1.0, 0.25. */
+export function speedNumber(speed: number): string {
   const text = String(speed);
-  return `${Number.isInteger(speed) ? `${text}.0` : text}x`;
+  return Number.isInteger(speed) ? `${text}.0` : text;
 }
 
 /** The running sleep timer's label in the app's texts; in English "0 min : 9 sec", "1 hours : 5 min : 3 sec". */
