@@ -125,7 +125,7 @@ test('shows the player, its menus, sheets and messages in the app\'s texts', asy
   await expectNoEnglish(page);
 });
 
-test('names the overflow menu, the About page and the page-failure view in the app\'s texts', async ({ page }) => {
+test('names the overflow menu, the About page, the page-failure view and the error page in the app\'s texts', async ({ page }) => {
   const aboutCode = /\/assets\/AboutScreen-[^/]*\.js$/;
   await page.route(aboutCode, (route) => route.abort('internetdisconnected'));
   const dashboard = await open(page);
@@ -150,5 +150,14 @@ test('names the overflow menu, the About page and the page-failure view in the a
   await expect(about.getByRole('button', { name: T["DEVELOPER'S PAGE (AD)"] })).toBeVisible();
   await expect(about.getByRole('button', { name: T['Terms & Conditions'] })).toBeVisible();
   await expect(about.getByRole('button', { name: T.Back })).toBeVisible();
+  await expectNoEnglish(page);
+
+  // Outside addresses are unreachable here: the terms page is the packaged error page, in Hebrew.
+  await about.getByRole('button', { name: T['Terms & Conditions'] }).click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: T['This page could not be loaded'] })).toBeVisible({ timeout: 20_000 });
+  const errorPage = await frame.locator('html').evaluate((html) => ({ lang: html.lang, text: html.ownerDocument.title + (html.ownerDocument.body.innerText ?? '') }));
+  expect(errorPage.lang).toBe('he');
+  expect(errorPage.text).not.toMatch(/[A-Za-z]/);
   await expectNoEnglish(page);
 });

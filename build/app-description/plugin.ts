@@ -6,6 +6,7 @@ import { extname, relative, resolve, sep } from 'node:path';
 import { loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { fontModuleSource, iconModuleSource } from './assetModules.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { ERROR_PAGE, errorPageHtml } from './errorPage.ts';
 import { firstPaintPlugin } from './firstPaint.ts';
 import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
 import { moduleSource } from './moduleSource.ts';
@@ -14,6 +15,9 @@ import type { AppDescription } from './schema.ts';
 import { buildSecrets, toAppConfig, type BuildSecrets } from './toModel.ts';
 import { faultReport, validateDescription, type Fault } from './validate.ts';
 import { fillPage, pageIdentity } from './webIdentity.ts';
+
+/** The runtime's own files (Vite's public folder). */
+const PUBLIC_DIR = 'public';
 
 /** The app the build makes when APP names none. */
 export const DEFAULT_APP = 'apps/recitation';
@@ -29,6 +33,9 @@ export interface LoadedApp {
   readonly launchPicture?: LaunchPicture;
   /** The launch picture's files by their path in the build, made on first use. */
   readonly launchFiles: () => Promise<ReadonlyMap<string, Buffer>>;
+  /** The runtime's own pages written with the app's texts, by their path in the build; they take
+   * the place of the English originals in public/. */
+  readonly pages: ReadonlyMap<string, Buffer>;
 }
 
 function readAppFile(folder: string, path: string): Buffer | undefined {
@@ -53,7 +60,7 @@ const rgb = (argb: string) => [1, 2, 3].map((i) => parseInt(argb.slice(2 + i * 2
 /** Reads and validates the app in `folder` (relative to the working directory or absolute). */
 export function loadApp(folderName: string, mode: string): LoadedApp {
   const folder = resolve(folderName);
-  const empty = { folder, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
+  const empty = { folder, icons: [], files: new Map(), pages: new Map(), launchFiles: () => Promise.resolve(new Map()) };
   const source = readAppFile(folder, 'app.json');
   if (!source) return { ...empty, faults: [{ path: '(description)', message: `no app.json in ${folderName}` }] };
   let input: unknown;
@@ -71,6 +78,7 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   const files = new Map(named.map((path) => [path, readAppFile(folder, path) as Buffer]));
   const picture = launchPicture(description.splash);
   let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
+  const errorPage = errorPageHtml(readFileSync(resolve(PUBLIC_DIR, ERROR_PAGE), 'utf8'), description);
   return {
     folder,
     faults: [],
@@ -80,6 +88,7 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
     files,
     launchPicture: picture,
     launchFiles: () => (launchFiles ??= launchPictureBytes(picture, files.get(description.splash.image) as Buffer)),
+    pages: new Map(errorPage === undefined ? [] : [[ERROR_PAGE, Buffer.from(errorPage)]]),
   };
 }
 
@@ -97,7 +106,7 @@ type VirtualId = keyof typeof VIRTUAL;
 const isVirtual = (id: string): id is VirtualId => id in VIRTUAL;
 
 const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/;
-const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg' };
+const CONTENT_TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg' };
 
 /** The description's faults, each on its own line under a heading. */
 export class DescriptionFaults extends Error {
@@ -113,7 +122,7 @@ function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
   server.middlewares.use(async (request, response, next) => {
     const path = decodeURIComponent((request.url ?? '').split('?')[0]).slice(1);
     const app = current();
-    const bytes = app.files.get(path) ?? app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path);
+    const bytes = app.files.get(path) ?? app.pages.get(path) ?? app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path);
     if (!bytes) return next();
     response.setHeader('Content-Type', CONTENT_TYPES[extname(path)] ?? 'application/octet-stream');
     response.setHeader('Accept-Ranges', 'bytes');
@@ -186,7 +195,8 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       serveAppFiles(server, () => app);
     },
     async generateBundle() {
-      const { description, files, icons, launchFiles } = described();
+      const { description, files, icons, launchFiles, pages } = described();
+      for (const [fileName, source] of pages) this.emitFile({ type: 'asset', fileName, source });
       // The splash picture is shown only as the launch picture's files.
       for (const fileName of screenFiles(description)) this.emitFile({ type: 'asset', fileName, source: files.get(fileName) as Buffer });
       for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });

@@ -34,6 +34,9 @@ export const TEXT_CATALOGUE = {
   Promotion: 'accessible name of the cross-promotion banner, icon and page',
   'Close promotion': 'the cross-promotion banner\'s close button',
   'Open promotion': 'the cross-promotion icon',
+  'Page not available': 'the title of the page a web page\'s frame shows when its address cannot be reached',
+  'This page could not be loaded': 'the headline of that page',
+  'Check your connection and pull down to try again.': 'the hint of that page',
 
   // Player page.
   'Loading tracks': 'accessible name of the spinner while the track list loads',
