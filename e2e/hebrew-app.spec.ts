@@ -156,7 +156,7 @@ test('names the overflow menu, the About page, the page-failure view and the err
   await about.getByRole('button', { name: T['Terms & Conditions'] }).click();
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: T['This page could not be loaded'] })).toBeVisible({ timeout: 20_000 });
-  const errorPage = await frame.locator('html').evaluate((html) => ({ lang: html.lang, text: html.ownerDocument.title + (html.ownerDocument.body.innerText ?? '') }));
+  const errorPage = await frame.locator('html').evaluate((html) => ({ lang: html.getAttribute('lang'), text: html.ownerDocument.title + (html.ownerDocument.body.innerText ?? '') }));
   expect(errorPage.lang).toBe('he');
   expect(errorPage.text).not.toMatch(/[A-Za-z]/);
   await expectNoEnglish(page);
