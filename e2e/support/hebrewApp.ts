@@ -287,7 +287,9 @@ export interface ServedApp {
 export async function buildAndServeHebrewApp(port: number): Promise<ServedApp> {
   const folder = writeApp();
   const outDir = join(folder, 'dist');
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
+  // A production build as `npm run build` makes it, whatever mode the calling process runs in.
+  const { NODE_ENV: _mode, ...env } = process.env;
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env: { ...env, APP: folder }, encoding: 'utf8' });
   if (build.status !== 0) throw new Error(`the Hebrew app did not build:\n${build.stdout}\n${build.stderr}`);
   // The preview server of this process, so that closing it leaves nothing running. Its
   // configuration reads the app named by APP.
