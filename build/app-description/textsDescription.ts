@@ -17,7 +17,7 @@ function keyDescription(key: keyof typeof TEXT_CATALOGUE): string {
 /** Every key optional. Unknown keys pass the shape and are named by `textFaults`, with a suggestion;
  * the published schema still refuses them (see jsonSchema.ts). */
 export const textsSchema = z
-  .looseObject(Object.fromEntries(TEXT_KEYS.map((key) => [key, z.string().min(1).optional().meta({ description: keyDescription(key) })])))
+  .looseObject(Object.fromEntries(TEXT_KEYS.map((key) => [key, z.string().min(1).max(2000).optional().meta({ description: keyDescription(key) })])))
   .meta({
     id: 'Texts',
     description:
