@@ -7,6 +7,10 @@ const port = Number(process.env.E2E_PORT ?? 4199);
 /** The second sample app (apps/evening-stories), built by scripts/run-e2e.mjs into its own folder. */
 const samplePort = port + 1000;
 const SAMPLE_APP_OUT_DIR = 'dist-apps/evening-stories';
+/** The Hebrew app that e2e/hebrew-app.spec.ts opens, written outside the repository and built by
+ * scripts/run-e2e.mjs. */
+const hebrewPort = port + 2000;
+const HEBREW_APP_OUT_DIR = 'dist-apps/hebrew';
 
 export default defineConfig<AppOption>({
   testDir: 'e2e',
@@ -47,6 +51,13 @@ export default defineConfig<AppOption>({
       command: `node scripts/serve.mjs`,
       env: { PORT: String(samplePort), OUT_DIR: SAMPLE_APP_OUT_DIR },
       url: `http://127.0.0.1:${samplePort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve.mjs`,
+      env: { PORT: String(hebrewPort), OUT_DIR: HEBREW_APP_OUT_DIR },
+      url: `http://127.0.0.1:${hebrewPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

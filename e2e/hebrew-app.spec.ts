@@ -1,20 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { buildAndServeHebrewApp, DISPLAY_NAME, HEBREW_TEXTS as T, SONGS_CARD, STORIES_CARD, STORIES_TITLE, VERSION_LINE, type ServedApp } from './support/hebrewApp';
+import { DISPLAY_NAME, HEBREW_TEXTS as T, SONGS_CARD, STORIES_CARD, STORIES_TITLE, VERSION_LINE } from './support/hebrewApp';
 
-// A Hebrew app written outside the repository, with its own texts for every runtime text and its
-// layout direction following its language, opened on an English (United States) device.
-test.describe.configure({ mode: 'serial' });
+// A Hebrew app written outside the repository (e2e/support/hebrewApp.ts; scripts/run-e2e.mjs builds
+// it and playwright.config.ts serves it), with its own texts for every runtime text and its layout
+// direction following its language, opened on an English (United States) device.
 test.use({ locale: 'en-US' });
-
-let served: ServedApp;
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  served = await buildAndServeHebrewApp(Number(process.env.E2E_PORT ?? 4199) + 2000);
-});
-test.afterAll(async () => {
-  await served?.close();
-});
+const ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4199) + 2000}`;
 
 /** Every text the page shows or names a control with that has a Latin letter in it. */
 function englishShown(page: Page): Promise<string[]> {
@@ -37,7 +29,7 @@ function englishShown(page: Page): Promise<string[]> {
 const expectNoEnglish = async (page: Page) => expect.poll(() => englishShown(page)).toEqual([]);
 
 async function open(page: Page): Promise<Locator> {
-  await page.goto(`${served.origin}/?consent=notRequired&adsFill=0`);
+  await page.goto(`${ORIGIN}/?consent=notRequired&adsFill=0`);
   const dashboard = page.getByLabel(T['Dashboard page']);
   await expect(dashboard).toBeVisible({ timeout: 15_000 });
   return dashboard;
@@ -49,7 +41,7 @@ const centreX = async (locator: Locator) => {
 };
 
 test('lays out right to left in Hebrew on an English device, and names nothing in English on the dashboard and in the drawer', async ({ page }) => {
-  await page.goto(`${served.origin}/?consent=notRequired&adsFill=0`);
+  await page.goto(`${ORIGIN}/?consent=notRequired&adsFill=0`);
   // The launch screen and the splash after it (at least a second) name themselves in Hebrew too.
   await expect(page.getByRole('img', { name: T.Splash, exact: true })).toBeVisible();
   const dashboard = page.getByLabel(T['Dashboard page']);

@@ -1,10 +1,8 @@
 // A Hebrew app as a builder writes it from the published schema: its own description and files in
-// a folder outside the repository, built and served the way the build is run for any app (APP=).
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// a folder outside the repository, built the way the build is run for any app (APP=).
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { preview } from 'vite';
 import type { TextKey } from '../../src/config/texts';
 
 /** The app's own text for every text of the runtime. */
@@ -265,8 +263,9 @@ export const hebrewDescription = {
   texts: HEBREW_TEXTS,
 };
 
-/** Writes the app into a new folder outside the repository; answers the folder. */
-function writeApp(): string {
+/** Writes the app into a new folder outside the repository; answers the folder. The journeys'
+ * runner (scripts/run-e2e.mjs) builds it from there with APP=, as it builds the sample apps. */
+export function writeHebrewApp(): string {
   const folder = mkdtempSync(join(tmpdir(), 'hebrew-app-'));
   writeFileSync(join(folder, 'app.json'), JSON.stringify(hebrewDescription, null, 2));
   writeFileSync(join(folder, '.env'), 'VITE_STATISTICS_SIGNING_KEY=5e0a77c1\n');
@@ -275,35 +274,4 @@ function writeApp(): string {
     copyFileSync(join(SOURCE, source), join(folder, path));
   }
   return folder;
-}
-
-export interface ServedApp {
-  readonly origin: string;
-  /** Stops the server and removes the app's folder. */
-  close(): Promise<void>;
-}
-
-/** Builds the app with the repository's build and serves it on loopback at `port`. */
-export async function buildAndServeHebrewApp(port: number): Promise<ServedApp> {
-  const folder = writeApp();
-  const outDir = join(folder, 'dist');
-  // A production build as `npm run build` makes it, whatever mode the calling process runs in.
-  const { NODE_ENV: _mode, ...env } = process.env;
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env: { ...env, APP: folder }, encoding: 'utf8' });
-  if (build.status !== 0) throw new Error(`the Hebrew app did not build:\n${build.stdout}\n${build.stderr}`);
-  // The preview server of this process, so that closing it leaves nothing running. Its
-  // configuration reads the app named by APP.
-  const app = process.env.APP;
-  process.env.APP = folder;
-  const server = await preview({ logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } }).finally(() => {
-    if (app === undefined) delete process.env.APP;
-    else process.env.APP = app;
-  });
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    async close() {
-      await server.close();
-      rmSync(folder, { recursive: true, force: true });
-    },
-  };
 }
