@@ -48,6 +48,17 @@ test('lays out right to left in Hebrew on an English device, and names nothing i
   await expect(dashboard).toBeVisible({ timeout: 15_000 });
   expect(await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }))).toEqual({ lang: 'he', dir: 'rtl' });
   expect(await dashboard.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+  // The texts are drawn in the Hebrew family the description names, as the page's fonts report.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const loaded = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replaceAll('"', ''));
+        return { heebo: loaded.includes('Heebo'), hebrew: document.fonts.check('700 20px Heebo', 'ערב טוב') };
+      }),
+    )
+    .toEqual({ heebo: true, hebrew: true });
+  expect(await dashboard.getByRole('heading', { level: 1 }).evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?Heebo"?/);
   // The menu button leads on the right; the actions trail on the left.
   const width = page.viewportSize()!.width;
   expect(await centreX(dashboard.getByRole('button', { name: T['Open navigation menu'] }))).toBeGreaterThan(width / 2);

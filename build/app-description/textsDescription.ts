@@ -3,7 +3,7 @@
 // nearest known one and placeholders the text does not have.
 import { z } from 'zod';
 import { TEXT_CATALOGUE, TEXT_KEYS } from '../../src/config/textCatalogue.ts';
-import { suggestNearest } from './suggestNearest.ts';
+import { didYouMean } from './suggestNearest.ts';
 
 const PLACEHOLDER = /\{(\w+)\}/g;
 const placeholdersOf = (text: string) => [...text.matchAll(PLACEHOLDER)].map((match) => match[1]);
@@ -35,8 +35,7 @@ export function textFaults(texts: unknown): TextFault[] {
   const faults: TextFault[] = [];
   for (const [key, value] of Object.entries(texts)) {
     if (!Object.hasOwn(TEXT_CATALOGUE, key)) {
-      const nearest = suggestNearest(key, TEXT_KEYS);
-      faults.push({ key, message: `is no text of the runtime${nearest ? `; did you mean ${JSON.stringify(nearest)}?` : ' (the schema lists them all)'}` });
+      faults.push({ key, message: `is no text of the runtime${didYouMean(key, TEXT_KEYS) || ' (the schema lists them all)'}` });
       continue;
     }
     if (typeof value !== 'string') continue;

@@ -74,6 +74,13 @@ test.describe('a second app from its own description', { tag: '@evening-stories'
       .toBe(true);
     expect(await page.locator('[data-testid="audio-output"]').last().evaluate((audio: HTMLAudioElement) => audio.currentSrc)).toContain(player.tracks[0].path);
 
+    // The current track's row: its text in the on-primary-container colour on the primary container.
+    await playerPage.getByRole('button', { name: 'Track list' }).click();
+    const current = playerPage.getByRole('listbox', { name: 'Tracks' }).getByRole('option', { selected: true });
+    const rgb = (argb: string) => `rgb(${[4, 6, 8].map((at) => parseInt(argb.slice(at, at + 2), 16)).join(', ')})`;
+    await expect(current).toHaveCSS('background-color', rgb(description.theme.colorScheme.primaryContainer));
+    await expect(current.getByText(player.tracks[0].info.title)).toHaveCSS('color', rgb(description.theme.colorScheme.onPrimaryContainer));
+
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByLabel('About page')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
@@ -107,5 +114,34 @@ test.describe('a second app from its own description', { tag: '@evening-stories'
     await expect(home).toBeVisible();
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('a drawer whose code does not arrive fails into a view with a way back, and loads at the next try', async ({ page, context }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
+    const drawerCode = /\/assets\/NavigationDrawer-[^/]*\.js$/;
+    await page.route(drawerCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const home = page.getByLabel('Dashboard page');
+    await expect(home).toBeVisible({ timeout: 15_000 });
+    const failed = page.getByRole('alert').filter({ hasText: 'could not be loaded' });
+    const openMenu = page.getByRole('button', { name: 'Open navigation menu' });
+    const drawerPaper = page.locator('.MuiDrawer-paper');
+
+    await openMenu.click();
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(home).toBeVisible();
+
+    await openMenu.click();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(failed).toBeVisible();
+    await page.unroute(drawerCode);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(drawerPaper.getByRole('button', { name: player.title })).toBeVisible();
+    await page.goBack();
+    await expect(drawerPaper).toHaveCount(0);
+    await openMenu.click();
+    await expect(drawerPaper.getByRole('button', { name: player.title })).toBeVisible();
   });
 });

@@ -20,6 +20,8 @@ export const HEBREW_TEXTS: Readonly<Record<TextKey, string>> = {
   'About page': 'דף אודות',
   'This page could not be loaded.': 'לא ניתן היה לטעון את הדף.',
   'Try again': 'לנסות שוב',
+  'This menu could not be loaded.': 'לא ניתן היה לטעון את התפריט.',
+  'New version available': 'גרסה חדשה זמינה',
   'VERSION {builderVersion} / {appVersion}': 'גרסה {builderVersion} / {appVersion}',
   "DEVELOPER'S PAGE (AD)": 'דף המפתח (פרסומת)',
   'Terms & Conditions': 'תנאי שימוש',
@@ -108,14 +110,14 @@ const FILES: Readonly<Record<string, string>> = {
 
 const white = '0xFFFFFFFF';
 const sizes = { headlineSmall: 24, titleLarge: 20, titleMedium: 16, titleSmall: 14, bodyLarge: 16, bodyMedium: 14, bodySmall: 12, labelLarge: 14, labelSmall: 10 };
-const textTheme = { fontFamily: 'Roboto', fontWeight: 400, color: white, sizes };
+const textTheme = { fontFamily: 'Heebo', fontWeight: 400, color: white, sizes };
 const iconStyle = { size: 22, color: white, opacity: 1 };
-const caption = { fontFamily: 'Roboto', fontSize: 20, fontWeight: 700, color: white };
+const caption = { fontFamily: 'Heebo', fontSize: 20, fontWeight: 700, color: white };
 const topBar = {
   topBarStyle: {
     backgroundColor: '0xFF1B2A49',
     iconStyle,
-    titleStyle: { fontFamily: 'Roboto', fontSize: 20, fontWeight: 700, color: white },
+    titleStyle: { fontFamily: 'Heebo', fontSize: 20, fontWeight: 700, color: white },
     statusBar: { iconBrightness: 'light', color: '0xFF1B2A49' },
     navigationBar: { iconBrightness: 'light', color: '0xFF1B2A49' },
   },

@@ -21,6 +21,8 @@ export const TEXT_CATALOGUE = {
   'About page': 'accessible name of the About page',
   'This page could not be loaded.': 'the page-failure view (a page whose code did not arrive)',
   'Try again': 'the button of the page-failure view and of the player\'s track list error',
+  'This menu could not be loaded.': 'the failure view of a menu or drawer whose code did not arrive',
+  'New version available': 'the message when a new version of the app waits for the next start',
 
   // About page.
   'VERSION {builderVersion} / {appVersion}': 'the About page\'s version line',
@@ -30,7 +32,7 @@ export const TEXT_CATALOGUE = {
   // Web pages and the cross-promotion.
   'Loading web page': 'accessible name of a web page\'s spinner',
   Refreshing: 'accessible name of a web page\'s refresh spinner',
-  Reload: 'the reload button above a web page',
+  Reload: 'the reload button above a web page; also the action of the new version\'s message',
   Promotion: 'accessible name of the cross-promotion banner, icon and page',
   'Close promotion': 'the cross-promotion banner\'s close button',
   'Open promotion': 'the cross-promotion icon',

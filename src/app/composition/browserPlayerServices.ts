@@ -11,6 +11,8 @@ import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { DeviceInfo } from '../../platform/device/DeviceInfo';
 import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
 import { browserMediaSessionService } from '../../platform/media/BrowserMediaSessionService';
+import { broadcastPlaybackTabs } from '../../platform/tabs/BroadcastPlaybackTabs';
+import { pausedByOtherTabs } from './pausedByOtherTabs';
 import { browserPermissionService } from '../../platform/permissions/BrowserPermissionService';
 import { browserRingtoneChannel } from '../../platform/ringtone/BrowserRingtoneChannel';
 import { cacheFileStorage } from '../../platform/files/CacheFileStorage';
@@ -31,7 +33,8 @@ export function createBrowserPlayerServices(
   return {
     activePlayerHolder,
     handlerSlot: new HandlerSlot(),
-    mediaSession: browserMediaSessionService(files, assets),
+    // One app plays at a time: a tab that starts playing pauses the others.
+    mediaSession: pausedByOtherTabs(browserMediaSessionService(files, assets), broadcastPlaybackTabs()),
     preparedOutputs,
     createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(preparedOutputs.take() ?? htmlAudioOutput(assets), documentVisibility),
     sessionChannel: { id: config.appId, name: config.notificationChannelName },
