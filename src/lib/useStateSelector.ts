@@ -1,12 +1,13 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Equality, StateHolder } from './StateHolder';
+import type { StateSource } from './composedState';
+import type { Equality } from './StateHolder';
 
 /**
  * Subscribes a view to the part of a holder's state it draws. The view re-renders only when the
  * selected value changes by `equals` (identity by default), not on every publication.
  */
 export function useStateSelector<S, T>(
-  holder: StateHolder<S>,
+  holder: StateSource<S>,
   selector: (state: S) => T,
   equals: Equality<T> = Object.is,
 ): T {

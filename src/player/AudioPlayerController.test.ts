@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STOPPED_MARKER } from './ActivePlayerHolder';
 import { AudioPlayerController, START_ERROR_MESSAGE } from './AudioPlayerController';
-import type { AudioPlayerState } from './model';
 import { TRACK_ERROR_MESSAGE } from './session/MediaSessionHandler';
 import { PlayerDriver, until } from './testing/PlayerDriver';
 import { trackList } from './testing/playerFixtures';
@@ -26,9 +25,9 @@ describe('AudioPlayerController', () => {
     const player = await playing(2);
     const { state } = player;
     expect(player.services.fakes.activePlayerHolder.activeId).toBe(PLAYER_A);
-    expect(state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 2, shownIndex: 2, speed: 1 });
-    expect(state.currentItem?.id).toBe(state.tracks[2]!.id);
-    expect(ids(state.queue)).toEqual(ids(state.tracks));
+    expect(state).toMatchObject({ isActive: true, session: { playing: true, index: 2, speed: 1 }, page: { shownIndex: 2 } });
+    expect(state.session.currentItem?.id).toBe(state.page.tracks[2]!.id);
+    expect(ids(state.session.queue)).toEqual(ids(state.page.tracks));
     expect(player.session.playback).toMatchObject({ playing: true, queueIndex: 2 });
     expect(player.services.fakes.mediaSession.configs[0]).toMatchObject({
       notificationChannelId: 'com.example.app',
@@ -42,34 +41,32 @@ describe('AudioPlayerController', () => {
     const player = await PlayerDriver.open();
     player.services.fakes.mediaSession.failNextStart = true;
     player.pressPlay();
-    const state = await player.waitFor((s) => s.status === 'error');
-    expect(state.error).toMatchObject({ title: 'Error', message: START_ERROR_MESSAGE });
+    const state = await player.waitFor((s) => s.page.status === 'error');
+    expect(state.page.error).toMatchObject({ title: 'Error', message: START_ERROR_MESSAGE });
     expect(player.services.fakes.handlerSlot.handler).toBeUndefined();
   });
 
-  it('in the background publishes no position but still rewinds at the end; back in front it shows the position', async () => {
+  it('in a hidden page publishes no ticks but still rewinds at the end; shown again it shows the position at once', async () => {
     const player = await playing(2);
-    const { lifecycle } = player.services.fakes;
     player.session.trackLasts(5_000_000);
-    player.session.playsTo(1_000_000);
-    const published: number[] = [];
-    player.controller.holder.state$.subscribe((s) => published.push(s.positionUs));
-    published.length = 0;
-    lifecycle.emit('paused');
-    player.session.playsTo(2_000_000);
-    player.session.playsTo(3_000_000);
-    expect(published).toEqual([]);
-    lifecycle.emit('resumed');
-    expect(player.state.positionUs).toBe(3_000_000);
-
-    // Hidden, the last track plays out with no position reported on the way: its end rewinds the list.
-    lifecycle.emit('paused');
     const playback = player.session.output;
     playback.visibility.set(false);
+    const published: number[] = [];
+    const watch = player.controller.view.state$.subscribe((s) => published.push(s.session.positionUs));
+    published.length = 0;
     playback.output.advance(1_000);
-    expect(player.state.isPlaying).toBe(true);
-    playback.output.advance(1_000);
-    await player.waitFor((s) => s.currentIndex === 0 && !s.isPlaying);
+    vi.advanceTimersByTime(1_000);
+    expect(published).toEqual([]);
+    playback.visibility.set(true);
+    expect(published).toEqual([1_000_000]);
+    watch.unsubscribe();
+
+    // Hidden, the last track plays out with no position reported on the way: its end rewinds the list.
+    playback.visibility.set(false);
+    playback.output.advance(2_000);
+    expect(player.state.session.playing).toBe(true);
+    playback.output.advance(2_000);
+    await player.waitFor((s) => s.session.index === 0 && !s.session.playing);
   });
 
   describe('end of the last track', () => {
@@ -88,9 +85,9 @@ describe('AudioPlayerController', () => {
       player.session.trackLasts(durationMs * 1000);
       player.session.playsTo(positionMs * 1000);
       // The rewind pauses at once; the rest follows the session.
-      expect(player.state.isPlaying).toBe(!rewinds);
-      if (rewinds) await player.waitFor((s) => s.currentIndex === 0);
-      expect(player.state.currentIndex).toBe(rewinds ? 0 : index);
+      expect(player.state.session.playing).toBe(!rewinds);
+      if (rewinds) await player.waitFor((s) => s.session.index === 0);
+      expect(player.state.session.index).toBe(rewinds ? 0 : index);
     });
 
     it('stops at the start of the first track at normal speed; playing again re-arms the check', async () => {
@@ -99,9 +96,9 @@ describe('AudioPlayerController', () => {
       player.session.trackLasts(5_000_000);
       player.session.playsTo(4_900_000);
       player.session.playsTo(4_950_000);
-      const rewound = await player.waitFor((s) => s.currentIndex === 0 && s.speed === 1);
-      expect(rewound).toMatchObject({ isActive: true, isPlaying: false, positionUs: 4_950_000 });
-      await until(player.session.handler.playbackState$, (s) => s.positionUs === 0 && s.speed === 1 && !s.playing);
+      const rewound = await player.waitFor((s) => s.session.index === 0 && s.session.speed === 1 && s.session.processingState === 'ready');
+      expect(rewound).toMatchObject({ isActive: true, session: { playing: false, positionUs: 0 } });
+      expect(player.session.playback).toMatchObject({ positionUs: 0, speed: 1, playing: false });
 
       player.pressPlay();
       await player.waitForPlaying();
@@ -109,8 +106,8 @@ describe('AudioPlayerController', () => {
       await player.waitForPlaying();
       player.session.trackLasts(5_000_000);
       player.session.playsTo(4_900_000);
-      expect(player.state.isPlaying).toBe(false);
-      await player.waitFor((s) => s.currentIndex === 0);
+      expect(player.state.session.playing).toBe(false);
+      await player.waitFor((s) => s.session.index === 0);
     });
   });
 
@@ -128,10 +125,10 @@ describe('AudioPlayerController', () => {
 
     expect(active).toEqual([PLAYER_A, PLAYER_B, STOPPED_MARKER, PLAYER_B]);
     expect(a.state.isActive).toBe(false);
-    expect(state.currentItem?.title).toBe('Track 8');
+    expect(state.session.currentItem?.title).toBe('Track 8');
     // A's session is stopped at its start, not taken down: only a later take-over disposes it.
-    expect(sessionA.playbackState).toMatchObject({ playing: false, positionUs: 0, processingState: 'idle' });
-    expect(a.session.outputOf(sessionA).disposed).toBe(false);
+    const outputA = a.session.outputOf(sessionA);
+    expect([outputA.playing, outputA.output.positionUs, outputA.output.uri, outputA.disposed]).toEqual([false, 0, undefined, false]);
     expect(b.session.handler).not.toBe(sessionA);
 
     const sessionB = b.session.handler;
@@ -148,59 +145,71 @@ describe('AudioPlayerController', () => {
 
     player.services.fakes.activePlayerHolder.setActive(PLAYER_A);
     const reopened = await PlayerDriver.open({ playerId: PLAYER_A, services: player.services });
-    expect(await reopened.waitFor((s) => s.isActive)).toMatchObject({ currentIndex: 1 });
+    expect(await reopened.waitFor((s) => s.isActive)).toMatchObject({ session: { index: 1 } });
   });
 
   it("tells the session's item the track's duration, and passes loop and seek on to the session", async () => {
     const player = await playing(0);
     player.session.trackLasts(183_000_500);
     player.controller.sendTrackDuration();
-    expect(player.state.durationUs).toBe(183_000_500);
-    await until(player.session.handler.queue$, (queue) => queue[0]!.durationUs === 183_000_000);
+    expect(player.state.session.durationUs).toBe(183_000_500);
+    await player.waitFor((s) => s.session.queue[0]!.durationUs === 183_000_000);
 
     player.pressLoop();
-    expect([player.state.loopMode, player.session.playback.repeatMode]).toEqual(['one', 'one']);
+    expect([player.state.session.loopMode, player.session.playback.repeatMode]).toEqual(['one', 'one']);
     player.pressLoop();
     await player.seekTo(42_000_000);
-    expect(player.state.loopMode).toBe('off');
+    expect(player.state.session.loopMode).toBe('off');
     expect(player.session.playback).toMatchObject({ repeatMode: 'none', positionUs: 42_000_000 });
   });
 
   it('shows a failed track as a track error, stopped, and keeps the rest playable', async () => {
     const player = await playing(0);
     player.session.trackFails();
-    const failed = await player.waitFor((s) => s.status === 'error' && s.processingState === 'error');
-    expect(failed).toMatchObject({ isPlaying: false, error: { title: 'Track Error' } });
+    const failed = await player.waitFor((s) => s.page.status === 'error' && s.session.processingState === 'error');
+    expect(failed).toMatchObject({ session: { playing: false }, page: { error: { title: 'Track Error' } } });
     await player.skipToNext();
-    await player.waitFor((s) => s.currentIndex === 1);
+    await player.waitFor((s) => s.session.index === 1);
   });
 
   it('shows a session where no track loads as the track error, and nothing plays', async () => {
     const failing = playerTestServices((playback) => playback.failLoading([1, 2, 3].map((n) => assetTrack(n))));
     const player = await PlayerDriver.open({ playerId: PLAYER_B, services: failing });
     player.pressPlay();
-    const state = await player.waitFor((s) => s.processingState === 'error' && s.status === 'error');
-    expect(state.isPlaying).toBe(false);
-    expect(state.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
+    const state = await player.waitFor((s) => s.session.processingState === 'error' && s.page.status === 'error');
+    expect(state.session.playing).toBe(false);
+    expect(state.page.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
     expect(player.session.playback.playing).toBe(false);
   });
 
   it('choosing a track on an inactive player moves the shown track only', async () => {
     const player = await PlayerDriver.open();
     await player.chooseTrack(2);
-    expect(player.state).toMatchObject({ shownIndex: 2, currentIndex: 0, isActive: false });
-    expect(player.state.shownItem?.title).toBe('Track 3');
+    expect(player.state).toMatchObject({ page: { shownIndex: 2 }, isActive: false });
+    expect(player.state.page.shownItem?.title).toBe('Track 3');
     expect(player.services.fakes.mediaSession.handlers).toHaveLength(0);
+  });
+
+  it("publishes the press's start of the session once, after the output was told to play", async () => {
+    const player = await PlayerDriver.open();
+    const published: { playing: boolean; outputCalls: string[] }[] = [];
+    player.services.fakes.session.holder.state$.subscribe((s) => {
+      const output = player.services.playbacks.at(-1)?.output;
+      published.push({ playing: s.playing, outputCalls: output?.calls.map(([name]) => name) ?? [] });
+    });
+    published.length = 0;
+    player.pressPlay();
+    expect(published).toEqual([{ playing: true, outputCalls: ['load', 'play'] }]);
   });
 
   it('does not notify for a state equal to the current one', async () => {
     const player = await playing(0);
-    const seen: AudioPlayerState[] = [];
-    const sub = player.controller.holder.state$.subscribe((s) => seen.push(s));
+    const seen: number[] = [];
+    const sub = player.services.fakes.session.holder.state$.subscribe((s) => seen.push(s.positionUs));
     player.session.playsTo(1_000_000);
     player.session.playsTo(1_000_000);
     sub.unsubscribe();
-    expect(seen.filter((s) => s.positionUs === 1_000_000)).toHaveLength(1);
+    expect(seen.filter((positionUs) => positionUs === 1_000_000)).toHaveLength(1);
   });
 
   describe('the output prepared for the shown track', () => {
@@ -229,7 +238,7 @@ describe('AudioPlayerController', () => {
       player.pressPlay();
       expect(output!.calls.slice(2)).toEqual([['load', uriOf(3), 0], ['play']]);
       await player.waitForPlaying();
-      expect(player.state.currentIndex).toBe(2);
+      expect(player.state.session.index).toBe(2);
       expect(player.session.output.output).toBe(output);
       expect(output!.fetches).toEqual([uriOf(1), uriOf(3)]);
 
@@ -276,10 +285,12 @@ describe('AudioPlayerController', () => {
       await player.chooseTrack(2);
       if (prepared) await drawn();
       player.pressPlay();
-      const state = await player.waitFor((s) => s.isActive && (plays ? s.isPlaying && s.processingState === 'ready' : s.status === 'error' && s.processingState === 'error'));
+      const state = await player.waitFor(
+        (s) => s.isActive && (plays ? s.session.playing && s.session.processingState === 'ready' : s.page.status === 'error' && s.session.processingState === 'error'),
+      );
       expect(services.preparedOutputs.length > 0).toBe(prepared);
-      expect(state).toMatchObject({ currentIndex: index, isPlaying: plays, processingState: plays ? 'ready' : 'error' });
-      if (!plays) expect(state.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
+      expect(state.session).toMatchObject({ index, playing: plays, processingState: plays ? 'ready' : 'error' });
+      if (!plays) expect(state.page.error).toMatchObject({ title: 'Track Error', message: TRACK_ERROR_MESSAGE });
       const attempts = plays ? [2, 0] : [2, 0, 1, 2];
       expect(player.session.output.calls.filter(([name]) => name === 'setSources').map(([, i]) => i)).toEqual(attempts);
       // Every load fetched its source: the prepared start item that failed too.
@@ -298,7 +309,7 @@ describe('AudioPlayerController', () => {
     const outputListeners = output.listenerCount;
     for (let i = 0; i < 20; i++) {
       const page = new AudioPlayerController(PLAYER_A, services);
-      await until(page.holder.state$, (s) => s.isActive);
+      await until(page.view.state$, (s) => s.isActive);
       page.close();
     }
     expect(fakes.activePlayerHolder.listenerCount).toBe(holderListeners);

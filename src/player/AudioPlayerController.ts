@@ -1,13 +1,13 @@
-import { combineLatest, distinctUntilChanged, map, skip, Subscription } from 'rxjs';
+import { distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { TrackListConfig } from '../config/model';
-import { clock } from '../lib/clock';
+import { clock, type Cancel } from '../lib/clock';
+import { composedState, type StateSource } from '../lib/composedState';
 import { debugPrint, errorText } from '../lib/diagnostics';
-import type { LifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { StateHolder } from '../lib/StateHolder';
 import { TrackArtworkLoader } from './artwork/TrackArtworkLoader';
-import { initialPlayerState, PlayerError, sameItem, sourceUriOf, type AudioPlayerState, type TrackItem } from './model';
-import { playerStatesEqual } from './playerStateEquality';
+import { initialPageState, PlayerError, sameItem, sourceUriOf, type PageState, type TrackItem } from './model';
 import type { PlayerServices } from './PlayerServicesContext';
+import type { PlayerView } from './PlayerView';
 import type { HandlerSlot } from './session/HandlerSlot';
 import { initSession } from './session/initSession';
 import type { MediaSessionHandler } from './session/MediaSessionHandler';
@@ -19,87 +19,101 @@ const END_MARGIN_MS = 200;
 /** The latest the shown track's output is prepared after the page drew, however busy the page stays. */
 const PREPARE_DEADLINE_MS = 1_000;
 
-type SubscriptionKind = 'holder' | 'lifecycle' | 'prepare' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
-
-/** One player page's state, mirrored from the media session while this player owns it. */
+/**
+ * One player page's own state (its track list, the shown selection, the picture, errors) and its
+ * commands. What the session does, the page reads from the session's state (`view`).
+ */
 export class AudioPlayerController {
-  readonly holder = new StateHolder<AudioPlayerState>(initialPlayerState, playerStatesEqual);
+  readonly page = new StateHolder<PageState>(initialPageState);
+  /** The page's state, the session's and whether this player owns it, as one value to select from. */
+  readonly view: StateSource<PlayerView>;
   /** Remembered from the first take-over or reconnection on. */
   private slot: HandlerSlot | undefined;
   private lastTrackEnding = false;
-  private closed = false;
-  /** The app is in the foreground; in the background the position is not published (nothing draws it). */
-  private foreground = true;
-  private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
+  private readonly time = clock.scope();
+  private cancelPrepare: Cancel | undefined;
+  /** Everything the page listens to; closing the page ends it (and anything added later at once). */
+  private readonly subscriptions = new Subscription();
+  /** What it follows of the handler in use; each replaced when another handler is taken up. */
+  private readonly watches = new Map<'artwork' | 'errors', Subscription>();
   private readonly artwork: TrackArtworkLoader;
 
   constructor(
     private readonly playerId: string,
     private readonly services: PlayerServices,
   ) {
+    const { activePlayerHolder: active, session } = services;
+    this.view = composedState([this.page, session.holder, active], () => ({
+      page: this.page.state,
+      session: session.holder.state,
+      isActive: active.activeId === playerId,
+    }));
     this.artwork = new TrackArtworkLoader(
       services,
       () => this.handler,
-      () => this.holder.state,
-      (fields) => this.holder.update(fields),
+      session.holder,
+      (fields) => this.page.update(fields),
     );
-    const active = services.activePlayerHolder;
-    if (active.activeId === playerId) void this.reconnect();
-    this.keep(
-      'holder',
-      active.state$.pipe(skip(1)).subscribe((state) => this.holder.update({ isActive: state.activeId === playerId })),
+    if (this.isActive) void this.reconnect();
+    this.subscriptions.add(
+      active
+        .select((s) => s.activeId === playerId)
+        .pipe(skip(1))
+        .subscribe((isActive) => isActive || this.leaveSession()),
     );
-    this.keep('lifecycle', new Subscription(services.lifecycle.subscribe((state) => this.onLifecycle(state))));
-    this.keep(
-      'prepare',
-      this.holder.select((s) => (s.isActive ? undefined : s.shownItem), sameItem).subscribe((item) => item && this.prepareWhenDrawn(item)),
+    this.subscriptions.add(
+      session.holder
+        .select((s) => s.playing)
+        .subscribe((playing) => {
+          if (playing) this.lastTrackEnding = false;
+        }),
+    );
+    this.subscriptions.add(session.holder.select((s) => s.positionUs).subscribe((positionUs) => this.checkEnd(positionUs)));
+    // The track Play would start: the shown one while another player, or none, owns the session.
+    this.subscriptions.add(
+      this.view.state$
+        .pipe(
+          map((v) => (v.isActive ? undefined : v.page.shownItem)),
+          distinctUntilChanged(sameItem),
+        )
+        .subscribe((item) => {
+          this.cancelPrepare?.();
+          if (item) this.cancelPrepare = this.time.whenIdle(() => this.prepare(item), PREPARE_DEADLINE_MS);
+        }),
     );
   }
 
-  /** A page that Play would start prepares the output for its shown track once it has drawn. */
-  private prepareWhenDrawn(item: TrackItem): void {
-    clock.whenIdle(() => {
-      const state = this.holder.state;
-      const startsOnPlay = !state.isActive && this.services.activePlayerHolder.activeId !== this.playerId;
-      if (this.closed || !startsOnPlay || !sameItem(state.shownItem, item)) return;
-      let uri: string;
-      try {
-        uri = sourceUriOf(item);
-      } catch {
-        return; // the session reports the bad address when Play hands it over
-      }
-      this.services.preparedOutputs.prepare(this, uri);
-    }, PREPARE_DEADLINE_MS);
-  }
-
-  private onLifecycle(state: LifecycleState): void {
-    if (state === 'paused') this.foreground = false;
-    if (state !== 'resumed') return;
-    this.foreground = true;
-    // The position moved on unseen; the page shows where playback is now.
-    const playlistPlayer = this.handler?.playlistPlayer;
-    if (playlistPlayer && this.subscriptions.has('position')) this.holder.update({ positionUs: playlistPlayer.positionUs });
+  private get isActive(): boolean {
+    return this.services.activePlayerHolder.activeId === this.playerId;
   }
 
   private get handler(): MediaSessionHandler | undefined {
     return this.slot?.handler;
   }
 
-  /** Replaces the subscription of the same kind (the previous one is cancelled first). */
-  private keep(kind: SubscriptionKind, subscription: Subscription | undefined): void {
-    this.cancel(kind);
-    if (!subscription) return;
-    if (this.closed) subscription.unsubscribe();
-    else this.subscriptions.set(kind, subscription);
+  /** A page that Play would start prepares the output for its shown track once it has drawn. */
+  private prepare(item: TrackItem): void {
+    if (this.isActive || !sameItem(this.page.state.shownItem, item)) return;
+    let uri: string;
+    try {
+      uri = sourceUriOf(item);
+    } catch {
+      return; // the session reports the bad address when Play hands it over
+    }
+    this.services.preparedOutputs.prepare(this, uri);
   }
 
-  private cancel(kind: SubscriptionKind): void {
-    this.subscriptions.get(kind)?.unsubscribe();
-    this.subscriptions.delete(kind);
+  /** The session went to another player or stopped: the page shows the track the session stood at. */
+  private leaveSession(): void {
+    this.watch('artwork', undefined);
+    this.watch('errors', undefined);
+    const item = this.services.session.holder.state.currentItem;
+    const index = item ? this.page.state.tracks.findIndex((track) => track.id === item.id) : -1;
+    if (index >= 0) this.page.update({ shownIndex: index, shownItem: this.page.state.tracks[index] });
   }
 
   loadTracks(config: TrackListConfig): Promise<void> {
-    return loadTracks(this.holder, config);
+    return loadTracks(this.page, config);
   }
 
   /**
@@ -109,17 +123,6 @@ export class AudioPlayerController {
   async startPlayer(id: string, index: number, list: readonly TrackItem[]): Promise<void> {
     const active = this.services.activePlayerHolder;
     active.setActive(this.playerId);
-    this.cancel('combined');
-    const source = list[index];
-    const fresh: TrackItem | undefined = source && {
-      id: source.id,
-      title: source.title,
-      album: source.album,
-      artist: source.artist,
-      durationUs: 0,
-      playable: true,
-    };
-    this.holder.update({ currentIndex: index, speed: 1.0, queue: list, currentItem: fresh });
     const previous = this.handler;
     if (previous) {
       await previous.stop();
@@ -130,105 +133,57 @@ export class AudioPlayerController {
       handler = await initSession(this.services, active, index, list, (built) => this.playOn(built));
     } catch (error) {
       debugPrint(errorText(error));
-      this.holder.update({ status: 'error', error: new PlayerError(START_ERROR_TITLE, START_ERROR_MESSAGE) });
+      this.page.update({ status: 'error', error: new PlayerError(START_ERROR_TITLE, START_ERROR_MESSAGE) });
       return;
     }
     this.slot = this.services.handlerSlot;
     await this.slot.replace(handler);
     active.setActive(id);
-    if (this.closed) return;
-    this.subscribeCombined();
-    this.subscribePlaylistPlayer();
-    this.keep(
+    this.watch(
       'errors',
       handler.errors$.subscribe((error) => {
         void this.handler?.handleError(error);
-        this.holder.update({ status: 'error', error });
+        this.page.update({ status: 'error', error });
       }),
     );
-    this.showPlaying();
-    this.subscribePlaying();
+    this.sendTrackDuration();
     await this.restartArtwork();
   }
 
   /** Attaches to the handler that the slot holds (a reopened page of the active player). */
   private async reconnect(): Promise<void> {
     this.slot = this.services.handlerSlot;
-    this.subscribeCombined();
-    this.subscribePlaying();
     await this.restartArtwork();
-    this.subscribePlaylistPlayer();
-    this.holder.update({ isActive: true });
   }
 
   private async restartArtwork(): Promise<void> {
-    this.cancel('artwork');
+    this.watch('artwork', undefined);
     await this.artwork.loadDefaultArtwork();
-    this.keep('artwork', await this.artwork.watchArtwork());
+    this.watch('artwork', await this.artwork.watchArtwork());
   }
 
-  private subscribeCombined(): void {
-    const handler = this.handler;
-    if (!handler) return;
-    this.keep(
-      'combined',
-      combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(([item, queue, state]) => {
-        if (!item) return;
-        const index = queue.findIndex((entry) => entry.id === item.id);
-        if (index < 0) return;
-        this.holder.update({
-          processingState: state.processingState,
-          queue,
-          currentItem: item,
-          shownItem: item,
-          currentIndex: index,
-          shownIndex: index,
-        });
-      }),
-    );
-  }
-
-  private subscribePlaying(): void {
-    const handler = this.handler;
-    if (!handler) return;
-    this.keep(
-      'playing',
-      handler.playbackState$
-        .pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          if (playing) this.lastTrackEnding = false;
-          this.holder.update({ isPlaying: playing });
-        }),
-    );
-  }
-
-  private subscribePlaylistPlayer(): void {
-    const playlistPlayer = this.handler?.playlistPlayer;
-    if (!playlistPlayer) return;
-    this.keep('duration', playlistPlayer.duration$.subscribe((durationUs) => this.holder.update({ durationUs: durationUs ?? 0 })));
-    this.keep(
-      'position',
-      playlistPlayer.position$.subscribe((positionUs) => {
-        if (!this.lastTrackEnding) this.checkEnd(positionUs);
-        if (this.foreground) this.holder.update({ positionUs });
-      }),
-    );
+  /** Replaces the watch of that kind (the previous one ends first). */
+  private watch(kind: 'artwork' | 'errors', subscription: Subscription | undefined): void {
+    const previous = this.watches.get(kind);
+    if (previous) {
+      this.subscriptions.remove(previous);
+      previous.unsubscribe();
+    }
+    this.watches.delete(kind);
+    if (!subscription) return;
+    this.watches.set(kind, subscription);
+    this.subscriptions.add(subscription);
   }
 
   /** At the end of the last track (loop off) the list is rewound to its first track. */
   private checkEnd(positionUs: number): void {
-    const state = this.holder.state;
-    if (state.loopMode !== 'off') return;
-    const durationMs = Math.trunc(state.durationUs / 1000);
+    const s = this.services.session.holder.state;
+    if (this.lastTrackEnding || !this.isActive || s.loopMode !== 'off') return;
+    const durationMs = Math.trunc(s.durationUs / 1000);
     const positionMs = Math.trunc(positionUs / 1000);
     if (positionMs < durationMs - END_MARGIN_MS || durationMs === 0 || positionMs === 0) return;
-    if (state.currentIndex !== state.queue.length - 1) return;
+    if (s.index !== s.queue.length - 1) return;
     this.lastTrackEnding = true;
-    if (!this.subscriptions.has('combined')) return;
-    this.cancel('combined');
     void this.resetAfterLastTrack();
   }
 
@@ -236,48 +191,40 @@ export class AudioPlayerController {
     this.pause();
     await this.skipToTrack(0);
     this.setSpeed(1.0);
-    await this.reconnect();
     void this.seek(0);
   }
 
   play(): void {
     const handler = this.handler;
     if (handler) this.playOn(handler);
-    this.showPlaying();
+    this.sendTrackDuration();
   }
 
   private playOn(handler: MediaSessionHandler): void {
     void handler.play().catch((error: unknown) => debugPrint(errorText(error)));
   }
 
-  private showPlaying(): void {
-    this.sendTrackDuration();
-    this.holder.update({ isPlaying: true });
-  }
-
   pause(): void {
     void this.handler?.pause();
-    this.holder.update({ isPlaying: false });
   }
 
+  /** Seeks in the session this player owns; an inactive page's seek bar moves nothing. */
   async seek(positionUs: number): Promise<void> {
-    await this.handler?.seek(positionUs);
+    if (this.isActive) await this.handler?.seek(positionUs);
   }
 
   setSpeed(factor: number): void {
     void this.handler?.setSpeed(factor);
-    this.holder.update({ speed: factor });
   }
 
   toggleLoop(): void {
-    const turnOn = this.holder.state.loopMode === 'off';
+    const turnOn = this.services.session.holder.state.loopMode === 'off';
     void this.handler?.setRepeatMode(turnOn ? 'one' : 'none');
-    this.holder.update({ loopMode: turnOn ? 'one' : 'off' });
   }
 
   /** Shows another track while this player does not own the session; nothing plays. */
   selectTrack(index: number): void {
-    this.holder.update({ shownItem: this.holder.state.tracks[index], shownIndex: index });
+    this.page.update({ shownItem: this.page.state.tracks[index], shownIndex: index });
   }
 
   async skipToTrack(index: number): Promise<void> {
@@ -295,17 +242,16 @@ export class AudioPlayerController {
   /** Tells the session's item the duration once the playlist player knows it. */
   sendTrackDuration(): void {
     const handler = this.handler;
-    const durationUs = this.holder.state.durationUs;
+    const durationUs = this.services.session.holder.state.durationUs;
     if (!handler || durationUs === 0) return;
     void handler.setDuration(Math.trunc(durationUs / 1000));
   }
 
   /** Ends this page's view of the session; the session itself keeps playing. */
   close(): void {
-    this.closed = true;
+    this.time.dispose();
     this.services.preparedOutputs.discard(this);
-    for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
-    this.subscriptions.clear();
-    this.holder.close();
+    this.subscriptions.unsubscribe();
+    this.page.close();
   }
 }

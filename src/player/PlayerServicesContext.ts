@@ -1,6 +1,5 @@
 import { requiredContext } from '../lib/requiredContext';
 import type { MediaSessionService } from '../platform/media/MediaSessionService';
-import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
 import type { AssetBundle } from '../platform/assets/AssetBundle';
 import type { FileStorage } from '../platform/files/FileStorage';
 import type { HttpClient } from '../platform/http/HttpClient';
@@ -12,6 +11,7 @@ import type { TrackItem } from './model';
 import type { PlaylistPlayer } from './playlist/PlaylistPlayer';
 import type { PreparedOutputs } from './PreparedOutputs';
 import type { HandlerSlot } from './session/HandlerSlot';
+import type { SessionStore } from './session/SessionStore';
 
 /** The notification channel of the media session (application identifier and display name). */
 export interface SessionChannel {
@@ -23,6 +23,8 @@ export interface SessionChannel {
 export interface PlayerServices {
   readonly activePlayerHolder: ActivePlayerHolder;
   readonly handlerSlot: HandlerSlot;
+  /** The session's state, which the handler in use publishes and every page reads. */
+  readonly session: SessionStore;
   readonly mediaSession: MediaSessionService;
   /** The output a page prepares for its shown track; the next playlist player made takes it. */
   readonly preparedOutputs: PreparedOutputs;
@@ -38,8 +40,6 @@ export interface PlayerServices {
   readonly ringtones: RingtoneService;
   readonly permission: PermissionService;
   readonly http: HttpClient;
-  /** Foreground and background: the page's position updates rest while nothing shows them. */
-  readonly lifecycle: AppLifecycle;
 }
 
 export const [PlayerServicesContext, usePlayerServices] = requiredContext<PlayerServices>('usePlayerServices', 'a player page');

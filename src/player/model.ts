@@ -1,15 +1,11 @@
 // Records shared by the audio playback subsystem.
+import type { SessionItem } from '../platform/media/MediaSessionService';
 
-/** The playable form of one track; two items are equal when their ids are equal. */
-export interface TrackItem {
-  /** "asset:///" + a packaged path, or a network address. */
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  /** Length in microseconds. */
-  readonly durationUs?: number;
-  readonly artUri?: string;
+/**
+ * The playable form of one track: the media session's item (its id is "asset:///" + a packaged
+ * path, or a network address); two items are equal when their ids are equal.
+ */
+export interface TrackItem extends SessionItem {
   readonly playable?: boolean;
   readonly displaySubtitle?: string;
 }
@@ -47,43 +43,23 @@ export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | '
 
 export type SessionProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
-export type LoopSetting = 'off' | 'one' | 'all';
 
-export interface AudioPlayerState {
-  readonly loopMode: LoopSetting;
+/** What one player page keeps of its own; the session's state is the session's (`SessionState`). */
+export interface PageState {
   readonly tracksStatus: TracksStatus;
   readonly tracks: readonly TrackItem[];
-  readonly queue: readonly TrackItem[];
-  readonly currentIndex: number;
+  /** The track shown and selected while the player does not own the session. */
   readonly shownIndex: number;
-  readonly currentItem?: TrackItem;
   readonly shownItem?: TrackItem;
-  /** Playback position in microseconds. */
-  readonly positionUs: number;
   readonly status: ActivePlayerStatus;
-  readonly processingState: SessionProcessingState;
-  readonly isActive: boolean;
-  readonly isPlaying: boolean;
-  /** Duration of the current track in microseconds; 0 while not yet known. */
-  readonly durationUs: number;
   readonly error: PlayerError;
   readonly artwork?: Uint8Array;
-  readonly speed: number;
 }
 
-export const initialPlayerState: AudioPlayerState = {
-  loopMode: 'off',
+export const initialPageState: PageState = {
   tracksStatus: 'initial',
   tracks: [],
-  queue: [],
-  currentIndex: 0,
   shownIndex: 0,
-  positionUs: 0,
   status: 'initial',
-  processingState: 'idle',
-  isActive: false,
-  isPlaying: false,
-  durationUs: 0,
   error: PlayerError.empty(),
-  speed: 1.0,
 };

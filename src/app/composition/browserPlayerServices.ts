@@ -7,6 +7,7 @@ import type { PlayerServices } from '../../player/PlayerServicesContext';
 import { PlaylistPlayer } from '../../player/playlist/PlaylistPlayer';
 import { PreparedOutputs } from '../../player/PreparedOutputs';
 import { HandlerSlot } from '../../player/session/HandlerSlot';
+import { SessionStore } from '../../player/session/SessionStore';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { DeviceInfo } from '../../platform/device/DeviceInfo';
 import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
@@ -20,7 +21,6 @@ import { documentVisibility } from '../../platform/visibility/DocumentVisibility
 import { fetchHttpClient } from '../../platform/http/FetchHttpClient';
 import { htmlAudioOutput } from '../../platform/audio/HtmlAudioOutput';
 import { musicMetadataTagReader } from '../../platform/tags/MusicMetadataTagReader';
-import { visibilityLifecycle } from '../../platform/lifecycle/VisibilityLifecycle';
 
 export function createBrowserPlayerServices(
   config: AppConfig,
@@ -33,6 +33,7 @@ export function createBrowserPlayerServices(
   return {
     activePlayerHolder,
     handlerSlot: new HandlerSlot(),
+    session: new SessionStore(),
     // One app plays at a time: a tab that starts playing pauses the others.
     mediaSession: pausedByOtherTabs(browserMediaSessionService(files, assets), broadcastPlaybackTabs()),
     preparedOutputs,
@@ -44,6 +45,5 @@ export function createBrowserPlayerServices(
     ringtones: channelRingtoneService(browserRingtoneChannel(deviceInfo)),
     permission: browserPermissionService(),
     http: fetchHttpClient,
-    lifecycle: visibilityLifecycle,
   };
 }

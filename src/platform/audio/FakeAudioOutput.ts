@@ -56,18 +56,18 @@ export class FakeAudioOutput implements AudioOutput {
     this.setDuration(undefined);
     const loaded = new Promise<void>((resolve, reject) => (this.load$ = { resolve, reject }));
     this.loadStartUs = startUs;
-    if (!this.stalledUris.has(uri)) void Promise.resolve().then(() => this.answerLoad(uri, startUs));
+    if (!this.stalledUris.has(uri)) void Promise.resolve().then(() => this.answerLoad(uri));
     return loaded;
   }
 
-  private answerLoad(uri: string, startUs: number): void {
+  private answerLoad(uri: string): void {
     if (this.uri !== uri || !this.load$) return;
     if (this.failingUris.has(uri)) {
       this.settleLoad('reject', new AudioOutputError('MEDIA_ERR_SRC_NOT_SUPPORTED'));
       return;
     }
     this.setDuration(this.durations.get(uri));
-    this.positionUs = startUs;
+    this.positionUs = this.loadStartUs;
     this.settleLoad('resolve');
     // As a media element reports it can play once its metadata is in.
     void Promise.resolve().then(() => this.uri === uri && this.events$.next('ready'));
@@ -84,7 +84,8 @@ export class FakeAudioOutput implements AudioOutput {
     this.calls.push(['play']);
     if (this.uri === undefined) return;
     this.playing = true;
-    this.events$.next('ready');
+    // As a media element, it starts playing only once its load answered (which reports it ready).
+    if (!this.load$) this.events$.next('ready');
   }
 
   pause(): void {
@@ -95,6 +96,8 @@ export class FakeAudioOutput implements AudioOutput {
 
   seek(positionUs: number): void {
     this.calls.push(['seek', positionUs]);
+    // As a media element keeps a seek made before its metadata arrived, the load stands there.
+    if (this.load$) this.loadStartUs = positionUs;
     this.positionUs = positionUs;
     this.events$.next('seeked');
   }
@@ -150,7 +153,7 @@ export class FakeAudioOutput implements AudioOutput {
   answerStalled(): void {
     if (this.uri === undefined) return;
     this.stalledUris.delete(this.uri);
-    this.answerLoad(this.uri, this.loadStartUs);
+    this.answerLoad(this.uri);
   }
 
   /** The position jumps as a seek from outside would move it, reported at once. */

@@ -183,6 +183,8 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   seek(positionUs: number): void {
+    // A seek while the load is on its way is where the load ends up, not its start position.
+    if (this.pendingLoad) this.pendingLoad.startUs = positionUs;
     this.element.currentTime = positionUs / US_PER_S;
   }
 

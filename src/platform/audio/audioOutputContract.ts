@@ -117,6 +117,23 @@ const cases: AudioOutputCase[] = [
       output.dispose();
     },
   },
+  // A seek made while the load is on its way is where the source stands once it has loaded.
+  ...[false, true].map(
+    (prepared): AudioOutputCase => ({
+      name: `a seek made before the load${prepared ? ' of the prepared source' : ''} answers is kept`,
+      async run(h) {
+        const { output } = watched(h);
+        if (prepared) output.prepare(h.sources.long);
+        const loading = output.load(h.sources.long, 1_000_000);
+        output.seek(2_000_000);
+        await loading;
+        near(output.positionUs, 2_000_000, 'position after the load');
+        await h.pass(output, 300);
+        near(output.positionUs, 2_000_000, 'position some time after the load');
+        output.dispose();
+      },
+    }),
+  ),
   {
     name: 'play moves the position on and pause holds it',
     async run(h) {

@@ -1,8 +1,8 @@
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { StateHolder } from '../../lib/StateHolder';
 import { FakeAssetBundle } from '../assets/FakeAssetBundle';
 import { FakeFileStorage } from '../files/FakeFileStorage';
-import { defaultSessionPlaybackState, type MediaSessionConfig, type SessionHandler, type SessionItem } from './MediaSessionService';
+import type { MediaSessionConfig, SessionHandler, SessionShown } from './MediaSessionService';
 import { BrowserMediaSessionService } from './BrowserMediaSessionService';
 
 class StubMediaMetadata {
@@ -27,13 +27,17 @@ function fakeSession() {
 }
 
 function handler() {
-  const item$ = new BehaviorSubject<SessionItem | undefined>({ id: 'asset:///a.mp3', title: 'One', artist: 'Reader' });
-  const state$ = new BehaviorSubject(defaultSessionPlaybackState);
+  const state = new StateHolder<SessionShown>({
+    currentItem: { id: 'asset:///a.mp3', title: 'One', artist: 'Reader' },
+    processingState: 'idle',
+    playing: false,
+    positionUs: 0,
+    speed: 1,
+  });
   const calls: string[] = [];
   const command = (name: string) => async () => void calls.push(name);
   const h: SessionHandler = {
-    mediaItem$: item$,
-    playbackState$: state$,
+    state,
     play: command('play'),
     pause: command('pause'),
     stop: command('stop'),
@@ -43,7 +47,7 @@ function handler() {
     fastForward: command('fastForward'),
     rewind: command('rewind'),
   };
-  return { h, item$, state$, calls };
+  return { h, state, calls };
 }
 
 const config = {} as MediaSessionConfig;
@@ -67,21 +71,60 @@ describe('BrowserMediaSessionService', () => {
     const files = new FakeFileStorage();
     await files.writeFile('/tmp/imageOne.jpg', new Uint8Array([1]));
     const service = new BrowserMediaSessionService(files, new FakeAssetBundle(), session as unknown as MediaSession);
-    const { h, item$, state$ } = handler();
+    const { h, state } = handler();
     await service.start(config, () => h);
     await Promise.resolve();
     expect((session.metadata as StubMediaMetadata).init.artwork).toEqual([{ src: '/packages/audio_utilities/assets/music-icon.png' }]);
 
-    state$.next({ ...defaultSessionPlaybackState, processingState: 'ready', playing: true, positionUs: 5_000_000 });
+    state.update({ processingState: 'ready', playing: true, positionUs: 5_000_000 });
     expect(session.playbackState).toBe('playing');
     expect(session.positions).toEqual([]);
 
     // The duration reaching the item shows the position at once.
-    item$.next({ id: 'asset:///a.mp3', title: 'One', durationUs: 4_000_000, artUri: 'file:////tmp/imageOne.jpg' });
+    state.update({ currentItem: { id: 'asset:///a.mp3', title: 'One', durationUs: 4_000_000, artUri: 'file:////tmp/imageOne.jpg' } });
     expect(session.positions).toEqual([{ duration: 4, position: 4, playbackRate: 1 }]);
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect((session.metadata as StubMediaMetadata).init.artwork).toEqual([{ src: 'blob:fake/tmp/imageOne.jpg' }]);
-    state$.next({ ...state$.value, positionUs: 2_000_000, speed: 1.5 });
+    state.update({ positionUs: 2_000_000, speed: 1.5 });
     expect(session.positions.at(-1)).toEqual({ duration: 4, position: 2, playbackRate: 1.5 });
+  });
+
+  it('shows an idle session as no playback, whatever it showed before', async () => {
+    const session = fakeSession();
+    const service = new BrowserMediaSessionService(new FakeFileStorage(), new FakeAssetBundle(), session as unknown as MediaSession);
+    const { h, state } = handler();
+    await service.start(config, () => h);
+    const shown: string[] = [];
+    for (const [processingState, playing] of [
+      ['loading', true],
+      ['ready', false],
+      ['idle', false],
+      ['ready', true],
+      ['idle', true],
+      ['error', false],
+    ] as const) {
+      state.update({ processingState, playing });
+      shown.push(session.playbackState);
+    }
+    expect(shown).toEqual(['playing', 'paused', 'none', 'playing', 'none', 'paused']);
+  });
+
+  it('tells the controls of changes and jumps, not of the ticks of a playing position they move on themselves', async () => {
+    vi.useFakeTimers();
+    const session = fakeSession();
+    const service = new BrowserMediaSessionService(new FakeFileStorage(), new FakeAssetBundle(), session as unknown as MediaSession);
+    const { h, state } = handler();
+    await service.start(config, () => h);
+    state.update({ currentItem: { id: 'asset:///a.mp3', title: 'One', durationUs: 60_000_000 }, processingState: 'ready', playing: true });
+    for (let tick = 1; tick <= 8; tick++) {
+      vi.advanceTimersByTime(250);
+      state.update({ positionUs: tick * 250_000 });
+    }
+    expect(session.positions.map((p) => p.position)).toEqual([0]);
+    state.update({ positionUs: 30_000_000 });
+    state.update({ playing: false });
+    state.update({ positionUs: 30_000_000 });
+    expect(session.positions.map((p) => p.position)).toEqual([0, 30, 30]);
+    vi.useRealTimers();
   });
 });

@@ -1,21 +1,53 @@
 import type { Subscription } from 'rxjs';
-import type { MediaSessionConfig, MediaSessionService, SessionHandler, SessionItem, SessionPlaybackState } from './MediaSessionService';
+import { clock } from '../../lib/clock';
+import { shallowEqual } from '../../lib/StateHolder';
+import type { MediaSessionConfig, MediaSessionService, SessionHandler, SessionItem, SessionShown } from './MediaSessionService';
 import type { AssetBundle } from '../assets/AssetBundle';
 import type { FileStorage } from '../files/FileStorage';
 
 const DEFAULT_ARTWORK = 'packages/audio_utilities/assets/music-icon.png';
 
+/** What the playback and position state are drawn from. */
+const selectPlayback = (s: SessionShown) => ({
+  processingState: s.processingState,
+  playing: s.playing,
+  positionUs: s.positionUs,
+  speed: s.speed,
+  durationUs: s.currentItem?.durationUs ?? 0,
+});
+type ShownPlayback = ReturnType<typeof selectPlayback>;
+
+/** How far the position may stray from where the system's controls move it on their own. */
+const POSITION_SLACK_US = 500_000;
+
 /**
- * The media session over the browser's Media Session API (the system's media controls). The
- * notification settings of the config have no browser counterpart and are kept as data only.
- * Without the API the handler still plays; there are just no system controls.
+ * The system's controls move a playing position on by themselves: the position ticks of a playing
+ * session need not reach them, only changes of what plays and how, and jumps (a seek).
+ */
+function controlsFollow(shown: { readonly playback: ShownPlayback; readonly atMs: number }, next: ShownPlayback): boolean {
+  const { playback } = shown;
+  if (
+    playback.processingState !== next.processingState ||
+    playback.playing !== next.playing ||
+    playback.speed !== next.speed ||
+    playback.durationUs !== next.durationUs
+  ) {
+    return false;
+  }
+  const movedUs = next.playing ? (clock.now() - shown.atMs) * 1000 * next.speed : 0;
+  return Math.abs(next.positionUs - (playback.positionUs + movedUs)) < POSITION_SLACK_US;
+}
+
+/**
+ * The media session over the browser's Media Session API (the system's media controls), drawn from
+ * the fields of the session's state it shows. Without the API the handler still plays; there are
+ * just no system controls.
  */
 export class BrowserMediaSessionService implements MediaSessionService {
   private subscriptions: Subscription[] = [];
-  private config: MediaSessionConfig | undefined;
-  private item: SessionItem | undefined;
-  private state: SessionPlaybackState | undefined;
   private metadataVersion = 0;
+  /** What the controls were last told, and when. */
+  private shown: { readonly playback: ShownPlayback; readonly atMs: number } | undefined;
 
   constructor(
     private readonly files: FileStorage,
@@ -23,26 +55,17 @@ export class BrowserMediaSessionService implements MediaSessionService {
     private readonly session: MediaSession | undefined = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
   ) {}
 
-  get currentConfig(): MediaSessionConfig | undefined {
-    return this.config;
-  }
-
-  async start<H extends SessionHandler>(config: MediaSessionConfig, builder: () => H): Promise<H> {
+  // The notification settings have no browser counterpart.
+  async start<H extends SessionHandler>(_config: MediaSessionConfig, builder: () => H): Promise<H> {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.state = undefined;
-    this.config = config;
+    this.shown = undefined;
     const handler = builder();
     const session = this.session;
     if (!session) return handler;
     this.bindActions(session, handler);
     this.subscriptions = [
-      handler.mediaItem$.subscribe((item) => {
-        this.item = item;
-        void this.showItem(session, item);
-        // The item may just have learnt its duration: the position needs no further playback event.
-        if (this.state) this.showState(session, this.state);
-      }),
-      handler.playbackState$.subscribe((state) => this.showState(session, state)),
+      handler.state.select((s) => s.currentItem).subscribe((item) => void this.showItem(session, item)),
+      handler.state.select(selectPlayback, shallowEqual).subscribe((playback) => this.showPlayback(session, playback)),
     ];
     return handler;
   }
@@ -86,10 +109,11 @@ export class BrowserMediaSessionService implements MediaSessionService {
     return artUri.startsWith('file:') ? this.files.displayUrl(artUri) : artUri;
   }
 
-  private showState(session: MediaSession, state: SessionPlaybackState): void {
-    this.state = state;
+  private showPlayback(session: MediaSession, state: ShownPlayback): void {
+    if (this.shown && controlsFollow(this.shown, state)) return;
+    this.shown = { playback: state, atMs: clock.now() };
     session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
-    const durationS = (this.item?.durationUs ?? 0) / 1_000_000;
+    const durationS = state.durationUs / 1_000_000;
     if (!Number.isFinite(durationS) || durationS <= 0) return;
     try {
       session.setPositionState({

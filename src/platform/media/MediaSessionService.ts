@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Equality } from '../../lib/StateHolder';
 
 // The background media session: the system's media controls (notification, lock screen, media
 // keys) drive a handler that the app supplies, and show the handler's published item and state.
@@ -47,21 +48,7 @@ export interface SessionPlaybackState {
   readonly queueIndex: number | undefined;
 }
 
-export const defaultSessionPlaybackState: SessionPlaybackState = {
-  controls: [],
-  systemActions: [],
-  compactActionIndices: [],
-  processingState: 'idle',
-  repeatMode: 'none',
-  shuffleMode: 'none',
-  playing: false,
-  positionUs: 0,
-  bufferedPositionUs: 0,
-  speed: 1.0,
-  queueIndex: undefined,
-};
-
-/** What the session shows of the current item. */
+/** What the session shows of the current item (the player's items are made of it). */
 export interface SessionItem {
   readonly id: string;
   readonly title: string;
@@ -72,10 +59,21 @@ export interface SessionItem {
   readonly artUri?: string;
 }
 
+/** What the system's controls show of the session's state. */
+export interface SessionShown {
+  readonly currentItem: SessionItem | undefined;
+  readonly processingState: MediaProcessingState;
+  readonly playing: boolean;
+  readonly positionUs: number;
+  readonly speed: number;
+}
+
 /** The commands the system's controls call, and the state they show. */
 export interface SessionHandler {
-  readonly playbackState$: Observable<SessionPlaybackState>;
-  readonly mediaItem$: Observable<SessionItem | undefined>;
+  /** The session's state, of which the service selects the fields it shows. */
+  readonly state: {
+    select<T>(selector: (state: SessionShown) => T, equals?: Equality<T>): Observable<T>;
+  };
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

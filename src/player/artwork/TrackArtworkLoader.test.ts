@@ -22,10 +22,10 @@ async function play(list: readonly TrackItem[], prepare: (env: ReturnType<typeof
   prepare(env);
   const controller = new AudioPlayerController(PLAYER, env.services);
   const statuses: ActivePlayerStatus[] = [];
-  controller.holder.select((s) => s.status).subscribe((s) => statuses.push(s));
+  controller.page.select((s) => s.status).subscribe((s) => statuses.push(s));
   await controller.startPlayer(PLAYER, 0, list);
-  await until(controller.holder.state$, (s) => s.status === 'imageChanged' || s.status === 'imageError');
-  return { ...env, controller, statuses, item: () => env.fakes.handlerSlot.handler!.queue[0]! };
+  await until(controller.page.state$, (s) => s.status === 'imageChanged' || s.status === 'imageError');
+  return { ...env, controller, statuses, item: () => env.fakes.session.holder.state.queue[0]! };
 }
 
 describe('track artwork', () => {
@@ -36,7 +36,7 @@ describe('track artwork', () => {
       fakes.tagReader.tags.set(bytes, [{ version: 'id3v2', picture: new Map([['front cover', { data: picture }]]) }]);
     });
     expect(statuses).toEqual(['initial', 'imageLoading', 'imageChanged']);
-    expect(controller.holder.state.artwork).toEqual(picture);
+    expect(controller.page.state.artwork).toEqual(picture);
     expect(fakes.files.files.get('/tmp/imageAl-Fatiha.jpg')).toEqual(picture);
     expect(fakes.files.files.get('/tmp/music.png')).toBe(fakes.assets.files.get(DEFAULT_ARTWORK_ASSET));
     expect(item().artUri).toBe('file:////tmp/imageAl-Fatiha.jpg');
@@ -64,7 +64,7 @@ describe('track artwork', () => {
     controller.sendTrackDuration();
     lastPlayback().emitDuration(5_000_000);
     controller.sendTrackDuration();
-    await until(fakes.handlerSlot.handler!.queue$, (queue) => queue[0]!.durationUs === 5_000_000);
+    await until(fakes.session.holder.state$, (s) => s.queue[0]!.durationUs === 5_000_000);
     // Steps run in order: a step for the changed duration would read the first track again before the second.
     await controller.skipToNext();
     await vi.waitFor(() => expect(fakes.tagReader.reads.at(-1)?.bytes).toBe(second));
@@ -86,13 +86,13 @@ describe('track artwork when no file can be written', () => {
       fakes.tagReader.tags.set(bytes, [{ version: 'id3v2', picture: new Map([['front cover', { data: picture }]]) }]);
     });
     expect(statuses).toEqual(['initial', 'imageLoading', 'imageChanged']);
-    expect(controller.holder.state.artwork).toEqual(picture);
+    expect(controller.page.state.artwork).toEqual(picture);
     // No art of its own: the session shows its packaged default icon.
     expect(item().artUri).toBeUndefined();
 
     // The artwork subscription lives on: the next track gets its own step.
     await controller.skipToNext();
-    await until(controller.holder.state$, (s) => s.status === 'imageError');
+    await until(controller.page.state$, (s) => s.status === 'imageError');
     expect(fakes.tagReader.reads).toHaveLength(2);
     expect(reported).toEqual([failure]);
   });

@@ -1,11 +1,13 @@
-import { concatMap, distinctUntilChanged, from, type Subscription } from 'rxjs';
+import { concatMap, filter, from, type Subscription } from 'rxjs';
+import type { StateHolder } from '../../lib/StateHolder';
 import { fileUriOf } from '../../platform/files/fileUri';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { FileStorage } from '../../platform/files/FileStorage';
 import type { TagReader } from '../../platform/tags/TagReader';
 import { reportUncaught } from '../failures';
-import { audioTypeOf, sameItem, type AudioPlayerState } from '../model';
+import { audioTypeOf, sameItem, type PageState } from '../model';
 import type { MediaSessionHandler } from '../session/MediaSessionHandler';
+import type { SessionState } from '../session/SessionState';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 
@@ -23,8 +25,8 @@ export class TrackArtworkLoader {
   constructor(
     private readonly deps: ArtworkDeps,
     private readonly currentHandler: () => MediaSessionHandler | undefined,
-    private readonly state: () => AudioPlayerState,
-    private readonly publish: (fields: Partial<AudioPlayerState>) => void,
+    private readonly session: StateHolder<SessionState>,
+    private readonly publish: (fields: Partial<Pick<PageState, 'status' | 'artwork'>>) => void,
   ) {}
 
   /** Writes the default icon to a file and makes it the session item's art. */
@@ -32,14 +34,14 @@ export class TrackArtworkLoader {
     await this.handToSession('music.png', () => this.deps.assets.load(DEFAULT_ARTWORK_ASSET));
   }
 
-  /** Runs one artwork step per change of the session's item, one step at a time. */
+  /** Runs one artwork step per change of the session's item (another id), one step at a time. */
   async watchArtwork(): Promise<Subscription | undefined> {
     await this.loadDefaultArtwork();
-    const handler = this.currentHandler();
-    if (!handler) return undefined;
-    return handler.mediaItem$
+    if (!this.currentHandler()) return undefined;
+    return this.session
+      .select((s) => s.currentItem, sameItem)
       .pipe(
-        distinctUntilChanged(sameItem),
+        filter((item) => item !== undefined),
         concatMap(() => from(this.step().catch(reportUncaught))),
       )
       .subscribe();
@@ -47,7 +49,7 @@ export class TrackArtworkLoader {
 
   /** Works on the item current when it runs, not on the one that queued it. */
   private async step(): Promise<void> {
-    const item = this.state().currentItem;
+    const item = this.session.state.currentItem;
     if (!item) return;
     if (audioTypeOf(item.id) === 'network') {
       this.publish({ status: 'imageError' });
@@ -61,7 +63,7 @@ export class TrackArtworkLoader {
       return;
     }
     // The page shows the picture from its bytes, whether or not the session could get its file.
-    await this.handToSession(`image${this.state().currentItem?.title ?? ''}.jpg`, () => picture);
+    await this.handToSession(`image${this.session.state.currentItem?.title ?? ''}.jpg`, () => picture);
     this.publish({ status: 'imageChanged', artwork: picture });
   }
 

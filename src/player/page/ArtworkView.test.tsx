@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import type { AudioPlayerState } from '../model';
+import type { PageState } from '../model';
+import { startingSession } from '../session/SessionState';
 import { renderPlayerParts } from '../../app/testing/renderPlayerPage';
 import { ArtworkView } from './ArtworkView';
 
@@ -8,12 +9,17 @@ describe('ArtworkView', () => {
     let made = 0;
     const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${++made}`);
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const { player } = await renderPlayerParts(<ArtworkView />);
-    // The view is drawn from the states its controller publishes.
-    const publish = (fields: Partial<AudioPlayerState>) => act(() => player.controller.holder.update(fields));
+    const { player, config } = await renderPlayerParts(<ArtworkView />);
+    // The view is drawn from the page's states; the player owns a session standing at its first track.
+    const publish = (fields: Partial<PageState>) => act(() => player.controller.page.update(fields));
     const picture = () => screen.queryByRole('img', { name: 'Track picture' });
+    const { session, activePlayerHolder } = player.services.fakes;
+    act(() => {
+      session.claim(player, startingSession(player.state.page.tracks, 0));
+      activePlayerHolder.setActive(config.route);
+    });
 
-    publish({ isActive: true, currentItem: player.state.tracks[0], status: 'imageLoading' });
+    publish({ status: 'imageLoading' });
     expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeTruthy();
 
     publish({ status: 'imageChanged', artwork: new Uint8Array([1, 2, 3]) });

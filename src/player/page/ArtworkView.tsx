@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import { sameItem, type AudioPlayerState, type ActivePlayerStatus, type TrackItem } from '../model';
+import { sameItem, type ActivePlayerStatus, type TrackItem } from '../model';
+import type { PlayerView } from '../PlayerView';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
 import { useTexts } from '../../config/useTexts';
@@ -16,11 +17,11 @@ interface ArtworkFields {
 
 const IMAGE_STATUSES: ReadonlySet<ActivePlayerStatus> = new Set(['imageLoading', 'imageChanged', 'imageError']);
 
-const selectArtwork = (s: AudioPlayerState): ArtworkFields => ({
-  currentItem: s.currentItem,
-  artwork: s.artwork,
-  status: s.status,
-  isActive: s.isActive,
+const selectArtwork = (v: PlayerView): ArtworkFields => ({
+  currentItem: v.session.currentItem,
+  artwork: v.page.artwork,
+  status: v.page.status,
+  isActive: v.isActive,
 });
 
 /** A change of `status` to a non-image status (a session error) keeps the picture that is drawn. */
@@ -34,7 +35,7 @@ const sameArtwork = (a: ArtworkFields, b: ArtworkFields): boolean =>
 export function ArtworkView() {
   const text = useTexts();
   const { controller } = usePlayerPage();
-  const { artwork, status, isActive } = useStateSelector(controller.holder, selectArtwork, sameArtwork);
+  const { artwork, status, isActive } = useStateSelector(controller.view, selectArtwork, sameArtwork);
   if (!isActive) return null;
   if (status === 'imageLoading') {
     return (

@@ -51,7 +51,7 @@ describe('AudioPlayerPage', () => {
 
     await pressPlay(page, 1);
     expect(page.services.player.fakes.activePlayerHolder.activeId).toBe(page.config.route);
-    expect(page.session.handler.queue.map((t) => t.title)).toEqual(['Track 1', 'Track 2', 'Track 3']);
+    expect(page.session.handler.state.state.queue.map((t) => t.title)).toEqual(['Track 1', 'Track 2', 'Track 3']);
   });
 
   it('prepares the shown track once drawn: "Play" plays on that output; a page closed without "Play" disposes it', async () => {
@@ -103,7 +103,7 @@ describe('AudioPlayerPage', () => {
     // The picture step has read the track (which has no picture); it changes the session's item no more.
     await waitFor(() => expect(page.services.player.fakes.tagReader.reads).toHaveLength(1));
     const items: (number | undefined)[] = [];
-    page.session.handler.mediaItem$.subscribe((item) => items.push(item?.durationUs));
+    page.session.handler.state.select((s) => s.currentItem).subscribe((item) => items.push(item?.durationUs));
 
     page.session.trackLasts(250_000_000);
     await waitFor(() => expect(items.at(-1)).toBe(250_000_000));

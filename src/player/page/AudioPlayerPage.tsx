@@ -8,7 +8,7 @@ import { useStateSelector } from '../../lib/useStateSelector';
 import { PageFrame } from '../../navigation/PageFrame';
 import type { TopBarAction } from '../../navigation/TopBarAction';
 import { AudioPlayerController } from '../AudioPlayerController';
-import type { AudioPlayerState } from '../model';
+import type { PageState } from '../model';
 import { usePlayerServices } from '../PlayerServicesContext';
 import { ErrorView } from './ErrorView';
 import { PlayerBody } from './PlayerBody';
@@ -36,7 +36,7 @@ export function AudioPlayerPage({ config }: { config: AudioPlayerScreenConfig })
   return <PlayerPageState key={keyOf(config.tracks)} config={config} />;
 }
 
-const sameStatuses = (a: AudioPlayerState, b: AudioPlayerState) => a.status === b.status && a.tracksStatus === b.tracksStatus;
+const sameStatuses = (a: PageState, b: PageState) => a.status === b.status && a.tracksStatus === b.tracksStatus;
 
 function PlayerPageState({ config }: { config: AudioPlayerScreenConfig }) {
   const services = usePlayerServices();
@@ -56,7 +56,7 @@ function PlayerPageState({ config }: { config: AudioPlayerScreenConfig }) {
     void created.loadTracks(config.tracks);
     let initial = true;
     // The page listener: runs when status or tracksStatus changes (not for the state found at start).
-    const listener = created.holder.select((s) => s, sameStatuses).subscribe((s) => {
+    const listener = created.page.select((s) => s, sameStatuses).subscribe((s) => {
       setShowSetAsActions(s.tracksStatus === 'tracksLoaded');
       if (!initial && s.status === 'error') snackbar.show({ text: carriedText(texts, s.error.message), tone: 'error' });
       initial = false;
@@ -88,7 +88,7 @@ function PlayerPageState({ config }: { config: AudioPlayerScreenConfig }) {
   );
 }
 
-const selectBody = (s: AudioPlayerState) => ({
+const selectBody = (s: PageState) => ({
   tracksStatus: s.tracksStatus,
   // Session errors while loaded leave the body alone; only a failed list shows its error.
   error: s.tracksStatus === 'tracksEmpty' || s.tracksStatus === 'tracksError' ? s.error : undefined,
@@ -97,7 +97,7 @@ const selectBody = (s: AudioPlayerState) => ({
 /** Progress while the tracks load, the player once loaded, the error card when there are none. */
 function PageBody() {
   const { controller, config } = usePlayerPage();
-  const { tracksStatus, error } = useStateSelector(controller.holder, selectBody, shallowEqual);
+  const { tracksStatus, error } = useStateSelector(controller.page, selectBody, shallowEqual);
   if (tracksStatus === 'tracksLoaded') return <PlayerBody />;
   if (error) {
     return (

@@ -1,19 +1,19 @@
 import IconButton from '@mui/material/IconButton';
 import LoopIcon from '@mui/icons-material/Loop';
 import { alpha } from '@mui/material/styles';
-import type { AudioPlayerState } from '../model';
+import type { PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
 import { useTexts } from '../../config/useTexts';
 
-const selectLoop = (s: AudioPlayerState) => ({ loopOne: s.loopMode === 'one', isActive: s.isActive });
+const selectLoop = (v: PlayerView) => ({ loopOne: v.isActive && v.session.loopMode === 'one', isActive: v.isActive });
 
 /** Repeats the current track while pressed; filled with the primary colour while on. */
 export function LoopToggle() {
   const text = useTexts();
   const { controller } = usePlayerPage();
-  const { loopOne, isActive } = useStateSelector(controller.holder, selectLoop, shallowEqual);
+  const { loopOne, isActive } = useStateSelector(controller.view, selectLoop, shallowEqual);
   return (
     <IconButton
       aria-label={text('Loop')}

@@ -3,25 +3,25 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import type { AudioPlayerState } from '../model';
+import type { PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import type { AudioPlayerController } from '../AudioPlayerController';
 import { usePlayerPage } from './PlayerPageContext';
 import { useTexts } from '../../config/useTexts';
 
-const selectPlayPause = (s: AudioPlayerState) => ({
-  playing: s.isActive && s.isPlaying,
-  spinning: s.isActive && (s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering'),
+const selectPlayPause = ({ isActive, session }: PlayerView) => ({
+  playing: isActive && session.playing,
+  spinning: isActive && (session.processingState === 'idle' || session.processingState === 'loading' || session.processingState === 'buffering'),
 });
 
 /** What a press does, decided on the state at the moment of the press. */
 export function pressPlayPause(controller: AudioPlayerController, route: string): void {
-  const s = controller.holder.state;
-  if (s.isActive && s.isPlaying) controller.pause();
-  else if (!s.isActive) void controller.startPlayer(route, s.shownIndex, s.tracks);
+  const { isActive, session, page } = controller.view.state;
+  if (isActive && session.playing) controller.pause();
+  else if (!isActive) void controller.startPlayer(route, page.shownIndex, page.tracks);
   // Idle or failed, the session has nothing to play on: it starts again.
-  else if (s.processingState === 'idle' || s.processingState === 'error') void controller.startPlayer(route, s.currentIndex, s.tracks);
+  else if (session.processingState === 'idle' || session.processingState === 'error') void controller.startPlayer(route, session.index, page.tracks);
   else controller.play();
 }
 
@@ -32,7 +32,7 @@ const RING_PX = 50;
 export function PlayPauseButton() {
   const text = useTexts();
   const { controller, config } = usePlayerPage();
-  const { playing, spinning } = useStateSelector(controller.holder, selectPlayPause, shallowEqual);
+  const { playing, spinning } = useStateSelector(controller.view, selectPlayPause, shallowEqual);
   const iconSx = (visible: boolean) => ({
     position: 'absolute',
     fontSize: 30,

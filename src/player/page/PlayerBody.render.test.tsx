@@ -25,7 +25,7 @@ describe('PlayerBody', () => {
     await act(async () => {
       await player.playTrack(1);
       // The picture step ends in imageError: the test's tracks have no files.
-      await player.waitFor((s) => s.status === 'imageError');
+      await player.waitFor((s) => s.page.status === 'imageError');
     });
     player.session.trackLasts(250_000_000);
     const before = new Map(commits);

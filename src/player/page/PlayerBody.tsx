@@ -28,7 +28,7 @@ const ARTWORK_PADDING = `clamp(8px, (100cqh - ${PICTURE_MIN_PX}px) / 2, 48px)`;
 /** The loaded player: artwork or track list, titles, seek bar and the two rows of controls. */
 export function PlayerBody() {
   const { controller, config } = usePlayerPage();
-  const isActive = useStateSelector(controller.holder, (s) => s.isActive);
+  const isActive = useStateSelector(controller.view, (v) => v.isActive);
   const [listOpen, setListOpen] = useState(false);
   usePlayerKeys(controller, config.route, useRoute().isCurrent);
   return (

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { AudioPlayerController } from '../AudioPlayerController';
-import type { AudioPlayerState } from '../model';
+import type { PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { formatPlayerTime } from './formats';
@@ -10,8 +10,8 @@ import { usePlayerPage } from './PlayerPageContext';
 import { SeekSlider } from './SeekSlider';
 import { arrowSeekUs, seekBy } from './usePlayerKeys';
 
-const selectTimes = (s: AudioPlayerState) =>
-  s.isActive ? { durationUs: s.durationUs, positionUs: s.positionUs } : { durationUs: 0, positionUs: 0 };
+const selectTimes = ({ isActive, session }: PlayerView) =>
+  isActive ? { durationUs: session.durationUs, positionUs: session.positionUs } : { durationUs: 0, positionUs: 0 };
 
 interface Drag {
   readonly valueMs: number;
@@ -59,7 +59,7 @@ export function SeekBar() {
 
 const SeekTimes = memo(function SeekTimes({ controller }: { readonly controller: AudioPlayerController }) {
   const text = useTexts();
-  const { durationUs, positionUs } = useStateSelector(controller.holder, selectTimes, shallowEqual);
+  const { durationUs, positionUs } = useStateSelector(controller.view, selectTimes, shallowEqual);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const durationMs = durationUs / 1000;
   const onDrag = useCallback((valueMs: number) => setDrag({ valueMs, dragging: true }), []);
@@ -67,7 +67,7 @@ const SeekTimes = memo(function SeekTimes({ controller }: { readonly controller:
   const onRelease = useCallback(
     (valueMs: number) => {
       const ms = Math.round(valueMs);
-      setDrag({ valueMs: ms, dragging: false, releasedAt: selectTimes(controller.holder.state) });
+      setDrag({ valueMs: ms, dragging: false, releasedAt: selectTimes(controller.view.state) });
       void controller.seek(ms * 1000);
     },
     [controller],

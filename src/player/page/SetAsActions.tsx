@@ -10,7 +10,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import RingVolumeIcon from '@mui/icons-material/RingVolume';
 import type { AudioPlayerScreenConfig } from '../../config/model';
-import { shownTrackOf } from '../shownTrack';
+import { shownTrackOf } from '../PlayerView';
 import type { Navigator } from '../../lib/navigator/Navigator';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { useSnackbarHost } from '../../lib/snackbar/SnackbarHost';
@@ -57,7 +57,7 @@ export function useSetAsAction(
       return setTrackAs(
         kind,
         {
-          track: shownTrackOf(controller.holder.state),
+          track: shownTrackOf(controller.view.state),
           services,
           showMessage: (key, tone) => snackbar.show({ text: text(key), tone }),
           isMounted: () => mounted.current,

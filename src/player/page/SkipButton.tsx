@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
-import { sameItem, type AudioPlayerState, type TrackItem } from '../model';
+import { sameItem, type TrackItem } from '../model';
+import type { PlayerView } from '../PlayerView';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
 import { useTexts } from '../../config/useTexts';
@@ -10,10 +11,11 @@ import { useTexts } from '../../config/useTexts';
 export type SkipDirection = 'previous' | 'next';
 
 /** Whether skipping that way is possible: an active player whose current item is not at that end of the queue. */
-export function canSkip(s: AudioPlayerState, direction: SkipDirection): boolean {
-  if (!s.isActive || !s.currentItem || s.queue.length === 0) return false;
-  const end = direction === 'previous' ? s.queue[0] : s.queue[s.queue.length - 1];
-  return !sameItem(s.currentItem, end);
+export function canSkip({ isActive, session }: PlayerView, direction: SkipDirection): boolean {
+  const { currentItem, queue } = session;
+  if (!isActive || !currentItem || queue.length === 0) return false;
+  const end = direction === 'previous' ? queue[0] : queue[queue.length - 1];
+  return !sameItem(currentItem, end);
 }
 
 interface SkipFields {
@@ -30,8 +32,8 @@ export function SkipButton({ direction }: { direction: SkipDirection }) {
   const text = useTexts();
   const { controller } = usePlayerPage();
   const { enabled, currentItem, durationUs } = useStateSelector(
-    controller.holder,
-    (s): SkipFields => ({ enabled: canSkip(s, direction), currentItem: s.currentItem, durationUs: s.durationUs }),
+    controller.view,
+    (v): SkipFields => ({ enabled: canSkip(v, direction), currentItem: v.session.currentItem, durationUs: v.session.durationUs }),
     sameSkipFields,
   );
   // The session's item learns the duration whenever the button's fields change while it is enabled;

@@ -20,7 +20,7 @@ export function SleepTimerButton() {
   const { controller } = usePlayerPage();
   const navigator = useNavigator();
   const theme = useTheme();
-  const isActive = useStateSelector(controller.holder, (s) => s.isActive);
+  const isActive = useStateSelector(controller.view, (v) => v.isActive);
   const timer = useSleepTimer(() => controller.pause());
   const mounted = useRef(true);
   useEffect(() => {
@@ -49,7 +49,7 @@ export function SleepTimerButton() {
           onCancel={() => close()}
           onOk={(durationMs) => {
             // The sheet can outlive the page that opened it; a timer then has nothing to pause.
-            if (mounted.current && controller.holder.state.isActive) timer.start(durationMs);
+            if (mounted.current && controller.view.state.isActive) timer.start(durationMs);
             close();
           }}
         />

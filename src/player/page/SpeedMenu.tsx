@@ -3,8 +3,7 @@ import { GuardedMenu } from '../../lib/GuardedMenu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import type { AudioPlayerState } from '../model';
-import { shallowEqual } from '../../lib/StateHolder';
+import type { PlayerView } from '../PlayerView';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import type { AudioPlayerController } from '../AudioPlayerController';
@@ -24,7 +23,8 @@ const SPEED_ENTRIES: readonly { readonly number: string; readonly value: number 
   { number: '2', value: 2.0 },
 ];
 
-const selectSpeed = (s: AudioPlayerState) => ({ speed: s.speed });
+/** An inactive page shows the normal speed: the speed is the session's. */
+const selectSpeed = (v: PlayerView) => (v.isActive ? v.session.speed : 1);
 
 /** The playback speed as a button that opens the menu of speeds. */
 export function SpeedMenu() {
@@ -32,7 +32,7 @@ export function SpeedMenu() {
   const { controller } = usePlayerPage();
   const navigator = useNavigator();
   const theme = useTheme();
-  const { speed } = useStateSelector(controller.holder, selectSpeed, shallowEqual);
+  const speed = useStateSelector(controller.view, selectSpeed);
   return (
     <Tooltip title={text('Change playback speed')}>
       <Button
@@ -58,7 +58,7 @@ export function SpeedMenu() {
 
 /** Drawn as a pop-up route, outside the page: it gets the controller by props and follows its activity. */
 function SpeedMenuPopup({ controller, anchor, close }: { controller: AudioPlayerController; anchor: HTMLElement; close: () => void }) {
-  const isActive = useStateSelector(controller.holder, (s) => s.isActive);
+  const isActive = useStateSelector(controller.view, (v) => v.isActive);
   const text = useTexts();
   return (
     <GuardedMenu open anchorEl={anchor} onClose={() => close()} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import type { AudioPlayerState } from '../model';
+import { shownTrackOf, type PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
@@ -11,12 +11,12 @@ interface TitleTexts {
   readonly secondIsArtist: boolean;
 }
 
-const selectTitles = (s: AudioPlayerState): TitleTexts => {
-  const shown = s.isActive ? s.currentItem : s.shownItem;
+const selectTitles = (v: PlayerView): TitleTexts => {
+  const shown = shownTrackOf(v);
   const artist = shown?.artist;
   return {
     title: shown?.title ?? '',
-    second: artist ? artist : (s.currentItem?.displaySubtitle ?? ''),
+    second: artist ? artist : (v.session.currentItem?.displaySubtitle ?? ''),
     secondIsArtist: Boolean(artist),
   };
 };
@@ -24,7 +24,7 @@ const selectTitles = (s: AudioPlayerState): TitleTexts => {
 /** Title and artist of the item the page shows. */
 export function TitleLines() {
   const { controller } = usePlayerPage();
-  const { title, second, secondIsArtist } = useStateSelector(controller.holder, selectTitles, shallowEqual);
+  const { title, second, secondIsArtist } = useStateSelector(controller.view, selectTitles, shallowEqual);
   return (
     <div style={{ textAlign: 'center', paddingInline: 16 }}>
       <Typography variant="h5" component="h2">

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { AudioPlayerState, TrackItem } from '../model';
+import type { TrackItem } from '../model';
+import type { PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { useAppConfig } from '../../config/ConfigContext';
@@ -14,10 +15,10 @@ import { useTexts } from '../../config/useTexts';
 export const LIST_PANEL_MS = 200;
 const INITIAL_SCROLL_OFFSET = 56;
 
-const selectRows = (s: AudioPlayerState) => ({
-  items: s.isActive ? s.queue : s.tracks,
-  selected: s.isActive ? s.currentIndex : s.shownIndex,
-  isActive: s.isActive,
+const selectRows = ({ isActive, session, page }: PlayerView) => ({
+  items: isActive ? session.queue : page.tracks,
+  selected: isActive ? session.index : page.shownIndex,
+  isActive,
 });
 
 export function rowText(item: TrackItem): string {
@@ -32,7 +33,7 @@ export function TrackListPanel({ open }: { open: boolean }) {
   const scheme = (config.theme ?? appTheme).colorScheme;
   const selectedBackground = cssColor(scheme.primaryContainer);
   const selectedText = cssColor(scheme.onPrimaryContainer);
-  const { items, selected, isActive } = useStateSelector(controller.holder, selectRows, shallowEqual);
+  const { items, selected, isActive } = useStateSelector(controller.view, selectRows, shallowEqual);
   const list = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = INITIAL_SCROLL_OFFSET;

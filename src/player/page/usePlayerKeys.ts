@@ -45,9 +45,9 @@ export function playerKeyCommand(
 
 /** Moves the playback position by `deltaUs`, kept between the start and the end of the track. */
 export function seekBy(controller: AudioPlayerController, deltaUs: number): boolean {
-  const s = controller.holder.state;
-  if (!s.isActive) return false;
-  void controller.seek(relativeSeekTarget(s.positionUs, deltaUs, s.durationUs > 0 ? s.durationUs : undefined));
+  const { isActive, session } = controller.view.state;
+  if (!isActive) return false;
+  void controller.seek(relativeSeekTarget(session.positionUs, deltaUs, session.durationUs > 0 ? session.durationUs : undefined));
   return true;
 }
 
@@ -59,7 +59,6 @@ export function arrowSeekUs(key: 'ArrowLeft' | 'ArrowRight'): number {
 
 /** Carries out a command on the controller; answers whether it did anything. */
 export function runPlayerKeyCommand(controller: AudioPlayerController, route: string, command: PlayerKeyCommand): boolean {
-  const s = controller.holder.state;
   switch (command) {
     case 'playPause':
       pressPlayPause(controller, route);
@@ -70,7 +69,7 @@ export function runPlayerKeyCommand(controller: AudioPlayerController, route: st
       return seekBy(controller, KEY_SEEK_US);
     case 'next':
     case 'previous':
-      if (!canSkip(s, command)) return false;
+      if (!canSkip(controller.view.state, command)) return false;
       void (command === 'next' ? controller.skipToNext() : controller.skipToPrevious());
       return true;
   }

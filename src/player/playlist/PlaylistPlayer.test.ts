@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput';
 import { FakePageVisibility } from '../../platform/visibility/FakePageVisibility';
 import type { LoopMode } from './Playlist';
-import { PlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer } from './PlaylistPlayer';
+import { PlaybackError, LOAD_TIMEOUT_ERROR, PlaylistPlayer, type PlaybackEvent } from './PlaylistPlayer';
 
 const uris = ['asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3', 'asset:///d.mp3'];
 const sources = uris.map((uri, tag) => ({ uri, tag }));
@@ -10,23 +10,39 @@ const sources = uris.map((uri, tag) => ({ uri, tag }));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** What the player reports, by kind; `playback` is its latest playing state. */
+function recorded(player: PlaylistPlayer<number>) {
+  const errors: PlaybackError[] = [];
+  const positions: number[] = [];
+  const sequences: number[][] = [];
+  const indices: (number | undefined)[] = [];
+  let last: PlaybackEvent | undefined;
+  player.events$.subscribe((event) => {
+    if (event.type === 'failed') errors.push(event.error);
+    else if (event.type === 'position') positions.push(event.positionUs);
+    else if (event.type === 'sequence') sequences.push([...event.tags]);
+    else if (event.type === 'playback') {
+      if (event.index !== last?.index) indices.push(event.index);
+      last = event;
+    }
+  });
+  return { errors, positions, sequences, indices, playback: () => last! };
+}
+
 async function started(start = 0, prepare?: (output: FakeAudioOutput) => void, drawOrder?: (length: number) => readonly number[]) {
   const output = new FakeAudioOutput();
   const visibility = new FakePageVisibility();
   for (const uri of uris) output.durations.set(uri, 5_000_000);
   prepare?.(output);
   const player = new PlaylistPlayer<number>(output, visibility, drawOrder);
-  const errors: PlaybackError[] = [];
-  const positions: number[] = [];
-  player.playbackErrors$.subscribe((e) => errors.push(e));
-  player.position$.subscribe((p) => positions.push(p));
+  const record = recorded(player);
   await player.setSources(sources, start);
-  return { output, visibility, player, errors, positions, loads: () => output.calls.filter(([name]) => name === 'load').map(([, uri]) => uris.indexOf(uri as string)) };
+  return { output, visibility, player, ...record, loads: () => output.calls.filter(([name]) => name === 'load').map(([, uri]) => uris.indexOf(uri as string)) };
 }
 
 describe('PlaylistPlayer', () => {
   it('fails a load that gets no answer in time as the item\'s error, and loads a failed item again on play', async () => {
-    const { output, player, errors, positions } = await started(0, (o) => o.stalledUris.add(uris[1]!));
+    const { output, player, errors, positions, playback } = await started(0, (o) => o.stalledUris.add(uris[1]!));
     await player.play();
     await player.seek(42_000_000);
 
@@ -37,7 +53,7 @@ describe('PlaylistPlayer', () => {
     expect(errors).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(errors.map((e) => [e.message, e.index])).toEqual([[LOAD_TIMEOUT_ERROR, 1]]);
-    expect(player.playbackEvents$.value).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 1 });
+    expect(playback()).toMatchObject({ processingState: 'idle', playing: false, index: 1 });
     expect(output.calls.at(-1)).toEqual(['release']);
 
     // Play tries the failed item again; an answer in time leaves no limit running.
@@ -54,12 +70,11 @@ describe('PlaylistPlayer', () => {
     const player = new PlaylistPlayer<number>(output, new FakePageVisibility());
     await expect(player.setSources(sources, 0)).rejects.toEqual(new PlaybackError('MEDIA_ERR_SRC_NOT_SUPPORTED', 0));
     await player.setSources(sources, 2);
-    const errors: PlaybackError[] = [];
-    player.playbackErrors$.subscribe((e) => errors.push(e));
+    const { errors, playback } = recorded(player);
     await player.play();
     output.failPlayback('MEDIA_ERR_DECODE');
     expect(errors.map((e) => [e.message, e.index])).toEqual([['MEDIA_ERR_DECODE', 2]]);
-    expect([player.playing, player.playbackEvents$.value.processingState, output.uri]).toEqual([false, 'idle', undefined]);
+    expect([player.playing, playback().processingState, output.uri]).toEqual([false, 'idle', undefined]);
   });
 
   it.each<[LoopMode, number, number | undefined, string]>([
@@ -68,13 +83,13 @@ describe('PlaylistPlayer', () => {
     ['all', 3, 0, 'ready'],
     ['one', 2, 2, 'ready'],
   ])('at the end with loop %s on item %i moves to %s', async (mode, start, next, state) => {
-    const { output, player, loads } = await started(start);
+    const { output, player, loads, playback } = await started(start);
     await player.setLoopMode(mode);
     await player.play();
     output.advance(5_000);
     await vi.waitFor(() => {
       expect(loads()).toEqual(next === undefined ? [start] : [start, next]);
-      expect(player.playbackEvents$.value).toMatchObject({ processingState: state, playing: next !== undefined, currentIndex: next ?? start });
+      expect(playback()).toMatchObject({ processingState: state, playing: next !== undefined, index: next ?? start });
     });
     expect(output.playing).toBe(next !== undefined);
     // Play after the end starts the last item again.
@@ -89,9 +104,7 @@ describe('PlaylistPlayer', () => {
       [3, 1, 0, 2],
       [2, 3, 0, 1],
     ];
-    const { output, player, loads } = await started(1, undefined, () => orders.shift()!);
-    const sequences: number[][] = [];
-    player.sequence$.subscribe((sequence) => sequences.push(sequence.map((s) => s.tag)));
+    const { output, player, loads, sequences } = await started(1, undefined, () => orders.shift()!);
     await player.shuffle();
     await player.setShuffleEnabled(true);
     expect(player.playlist.next).toBe(0);
@@ -106,26 +119,25 @@ describe('PlaylistPlayer', () => {
   });
 
   it('keeps playing the current item when an entry before it goes, and takes the next when the current one goes', async () => {
-    const { output, player, loads } = await started(2, undefined, () => [3, 2, 1, 0]);
-    const indices: (number | undefined)[] = [];
-    player.currentIndex$.subscribe((i) => indices.push(i));
+    const { output, player, loads, sequences, indices } = await started(2, undefined, () => [3, 2, 1, 0]);
     await player.shuffle();
     await player.setShuffleEnabled(true);
     await player.play();
 
     await player.removeSourceAt(0);
     expect([player.currentIndex, output.uri, output.playing]).toEqual([1, uris[2], true]);
-    expect(player.sequence$.value.map((s) => s.tag)).toEqual([3, 2, 1]);
+    expect(sequences.at(-1)).toEqual([3, 2, 1]);
 
     await player.removeSourceAt(1);
     expect([player.currentIndex, output.uri, player.playing]).toEqual([1, undefined, true]);
-    expect(player.sequence$.value.map((s) => s.tag)).toEqual([3, 1]);
+    expect(sequences.at(-1)).toEqual([3, 1]);
     // The entry that took the place is loaded on the next play, and the seek to it stays within it.
     await player.play();
     expect(output.uri).toBe(uris[3]);
     await player.seek(1_000_000);
     expect(loads()).toEqual([2, 3]);
-    expect(indices).toEqual([2, 1, 1, 1]);
+    // Positions in the playing order: the current entry stands second, then the one after it first.
+    expect(indices).toEqual([2, 1, 0]);
   });
 
   it('ticks the position while playing and stops ticking when paused; a seek reports it at once', async () => {
@@ -134,16 +146,16 @@ describe('PlaylistPlayer', () => {
     await player.play();
     output.advance(100);
     vi.advanceTimersByTime(1000);
-    expect(positions).toEqual([100_000, 100_000, 100_000, 100_000]);
+    expect(positions).toEqual([0, 100_000, 100_000, 100_000, 100_000]);
     await player.pause();
     vi.advanceTimersByTime(1000);
-    expect(positions).toHaveLength(5);
+    expect(positions).toHaveLength(6);
     output.jumpTo(3_000_000);
     expect(positions.at(-1)).toBe(3_000_000);
   });
 
   it('ticks only while the page shows; hidden, it publishes no position until the end of the item', async () => {
-    const { output, visibility, player, positions } = await started(3);
+    const { output, visibility, player, positions, playback } = await started(3);
     await player.play();
     positions.length = 0;
     visibility.set(false);
@@ -151,18 +163,20 @@ describe('PlaylistPlayer', () => {
     vi.advanceTimersByTime(1000);
     expect(vi.getTimerCount()).toBe(0);
     expect(positions).toEqual([]);
+    // Shown again, the position that moved on unseen is published at once.
     visibility.set(true);
+    expect(positions).toEqual([1_000_000]);
     vi.advanceTimersByTime(1000);
-    expect(positions).toEqual([1_000_000, 1_000_000, 1_000_000, 1_000_000]);
+    expect(positions).toEqual([1_000_000, 1_000_000, 1_000_000, 1_000_000, 1_000_000]);
     // The last item ends unseen: its final position is published.
     visibility.set(false);
     output.advance(4000);
-    expect(positions.slice(4)).toEqual([5_000_000]);
-    expect(player.playbackEvents$.value.processingState).toBe('completed');
+    expect(positions.slice(5)).toEqual([5_000_000]);
+    expect(playback().processingState).toBe('completed');
   });
 
   it('watches the page\'s visibility only while playing', async () => {
-    const { output, visibility, player } = await started(3);
+    const { output, visibility, player, playback } = await started(3);
     expect(visibility.listenerCount).toBe(0);
     await player.play();
     await player.play();
@@ -171,7 +185,7 @@ describe('PlaylistPlayer', () => {
     expect(visibility.listenerCount).toBe(0);
     await player.play();
     output.advance(5_000);
-    expect(player.playbackEvents$.value.processingState).toBe('completed');
+    expect(playback().processingState).toBe('completed');
     expect(visibility.listenerCount).toBe(0);
     await player.play();
     await player.stop();
@@ -179,13 +193,13 @@ describe('PlaylistPlayer', () => {
   });
 
   it('hands the speed to the output and releases the output on dispose', async () => {
-    const { output, player } = await started(0);
+    const { output, player, playback } = await started(0);
     await player.setSpeed(1.5);
-    expect([player.speed, player.playbackEvents$.value.speed]).toEqual([1.5, 1.5]);
+    expect([output.rate, playback().speed]).toEqual([1.5, 1.5]);
     let completed = false;
-    player.position$.subscribe({ complete: () => (completed = true) });
+    player.events$.subscribe({ complete: () => (completed = true) });
     await player.dispose();
-    expect([output.disposed, completed, player.playbackEvents$.value.processingState]).toEqual([true, true, 'idle']);
+    expect([output.disposed, completed, playback().processingState]).toEqual([true, true, 'idle']);
     await player.play();
     expect(output.calls.at(-1)).toEqual(['dispose']);
   });

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import { clock, type IntervalHandle, type TimerHandle } from '../../lib/clock';
 import { AudioOutputError, type AudioOutput, type AudioOutputEvent } from '../../platform/audio/AudioOutput';
 import type { PageVisibility } from '../../platform/visibility/PageVisibility';
@@ -9,7 +9,6 @@ const TICK_MS = 250;
 const LOAD_LIMIT_MS = 20_000;
 export const LOAD_TIMEOUT_ERROR = 'MEDIA_ERR_TIMEOUT';
 
-/** The playlist player's processing states. */
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 /** One playlist entry: a URI ("asset:///…" for packaged files, or a network address) with its tag. */
@@ -18,14 +17,33 @@ export interface PlayerSource<Tag> {
   readonly tag: Tag;
 }
 
+/** The playing state after a change: what plays, whether and how. */
 export interface PlaybackEvent {
+  readonly type: 'playback';
   readonly playing: boolean;
   readonly processingState: EngineProcessingState;
   readonly positionUs: number;
   readonly bufferedPositionUs: number;
   readonly speed: number;
-  readonly currentIndex: number | undefined;
+  /** The current item's position in the playing order. */
+  readonly index: number | undefined;
+  readonly loopMode: LoopMode;
+  readonly shuffle: boolean;
 }
+
+/**
+ * What the player reports, in the order it happens; the session's state is made from these alone.
+ * Indices are positions in the playing order (the shuffle order while shuffle is on).
+ */
+export type PlaylistPlayerEvent<Tag> =
+  | PlaybackEvent
+  /** The entries in playing order, and where the current one stands. */
+  | { readonly type: 'sequence'; readonly tags: readonly Tag[]; readonly index: number | undefined }
+  | { readonly type: 'position'; readonly positionUs: number }
+  /** The current item's length; undefined while unknown. */
+  | { readonly type: 'duration'; readonly durationUs: number | undefined }
+  /** The current item cannot play (it is reported as idle from now on). */
+  | { readonly type: 'failed'; readonly error: PlaybackError };
 
 /** An item that could not be played (missing file, undecodable data, network failure, no answer). */
 export class PlaybackError extends Error {
@@ -41,8 +59,10 @@ export class PlaybackError extends Error {
 /**
  * Plays a playlist on one audio output: loads the current item (failing it when the output does not
  * answer in time), moves on at the end of each item as the loop mode says, ticks the position while
- * playing in a shown page and publishes index, sequence, state, position and duration. Times are in
- * microseconds; indices are positions in the source list as handed over.
+ * playing in a shown page and reports each change as one event. It keeps its output and its
+ * playlist, and what it needs to drive them (the load on its way, whether playing was asked for);
+ * the state they make is its listener's. Times are in microseconds; indices given to its commands
+ * are positions in the source list as handed over.
  */
 export class PlaylistPlayer<Tag> {
   private sources: readonly PlayerSource<Tag>[] = [];
@@ -60,15 +80,8 @@ export class PlaylistPlayer<Tag> {
   private disposed = false;
   private readonly outputSubscriptions: Subscription[];
 
-  readonly position$ = new Subject<number>();
-  /** The current item's duration; undefined until known. */
-  readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
-  readonly currentIndex$ = new BehaviorSubject<number | undefined>(undefined);
-  /** The playlist in playing order (shuffle order while shuffle is on). */
-  readonly sequence$ = new BehaviorSubject<readonly PlayerSource<Tag>[]>([]);
-  readonly playbackEvents$: BehaviorSubject<PlaybackEvent>;
-  /** Failures of items; they arrive as values and do not end the stream. */
-  readonly playbackErrors$ = new Subject<PlaybackError>();
+  /** Every change, as it happens; failures of items arrive as events and do not end it. */
+  readonly events$ = new Subject<PlaylistPlayerEvent<Tag>>();
 
   constructor(
     private readonly output: AudioOutput,
@@ -76,7 +89,6 @@ export class PlaylistPlayer<Tag> {
     /** Draws a shuffle order of that many entries. */
     private readonly drawOrder: (length: number) => readonly number[] = randomOrder,
   ) {
-    this.playbackEvents$ = new BehaviorSubject(this.event());
     this.outputSubscriptions = [
       output.events$.subscribe((event) => this.onOutputEvent(event)),
       output.errors$.subscribe((error) => this.fail(new PlaybackError(error.message, this.list.current))),
@@ -99,9 +111,6 @@ export class PlaylistPlayer<Tag> {
   get currentIndex(): number | undefined {
     return this.list.current;
   }
-  get speed(): number {
-    return this.output.rate;
-  }
 
   private onOutputEvent(event: AudioOutputEvent): void {
     switch (event) {
@@ -112,27 +121,41 @@ export class PlaylistPlayer<Tag> {
       case 'changed':
         return this.emitEvent();
       case 'seeked':
-        return this.position$.next(this.positionUs);
+        return this.emitPosition();
       case 'ended':
-        return void this.onEnded();
+        // An end that arrives while another item loads is that of the media it replaced (a listener
+        // of the same end, as the list's rewind, may have moved on already).
+        return this.state === 'loading' ? undefined : void this.onEnded();
       case 'durationChanged':
-        return this.duration$.next(this.durationUs);
+        return this.emit({ type: 'duration', durationUs: this.durationUs });
     }
   }
 
-  private event(): PlaybackEvent {
-    return {
+  private emit(event: PlaylistPlayerEvent<Tag>): void {
+    if (!this.disposed) this.events$.next(event);
+  }
+
+  private currentPosition(): number | undefined {
+    const current = this.list.current;
+    return current === undefined ? undefined : this.list.positionOf(current);
+  }
+
+  private emitEvent(): void {
+    this.emit({
+      type: 'playback',
       playing: this.wantPlaying,
       processingState: this.state,
       positionUs: this.output.positionUs,
       bufferedPositionUs: this.output.bufferedUs,
       speed: this.output.rate,
-      currentIndex: this.list.current,
-    };
+      index: this.currentPosition(),
+      loopMode: this.list.loopMode,
+      shuffle: this.list.shuffleEnabled,
+    });
   }
 
-  private emitEvent(): void {
-    if (!this.disposed) this.playbackEvents$.next(this.event());
+  private emitPosition(positionUs = this.positionUs): void {
+    this.emit({ type: 'position', positionUs });
   }
 
   private setState(state: EngineProcessingState): void {
@@ -141,7 +164,7 @@ export class PlaylistPlayer<Tag> {
   }
 
   private emitSequence(): void {
-    this.sequence$.next(this.list.playingOrder.map((i) => this.sources[i]!));
+    this.emit({ type: 'sequence', tags: this.list.playingOrder.map((i) => this.sources[i]!.tag), index: this.currentPosition() });
   }
 
   /** Loads the item's media; resolves once its metadata is known, rejects when it cannot load. */
@@ -151,9 +174,8 @@ export class PlaylistPlayer<Tag> {
     this.pendingLoad?.reject(new Error('Superseded by another load'));
     this.list = this.list.at(index);
     this.holdsCurrent = true;
-    this.currentIndex$.next(index);
-    this.duration$.next(undefined);
-    this.position$.next(positionUs);
+    this.emit({ type: 'duration', durationUs: undefined });
+    this.emitPosition(positionUs);
     this.setState('loading');
     const loaded = new Promise<void>((resolve, reject) => (this.pendingLoad = { resolve, reject }));
     const load = ++this.loadCount;
@@ -172,7 +194,7 @@ export class PlaylistPlayer<Tag> {
 
   private onLoaded(): void {
     this.clearLoadLimit();
-    this.duration$.next(this.durationUs);
+    this.emit({ type: 'duration', durationUs: this.durationUs });
     this.pendingLoad?.resolve();
     this.pendingLoad = undefined;
   }
@@ -185,12 +207,13 @@ export class PlaylistPlayer<Tag> {
   /** The current item cannot play: playback ends, its media is released and the error reported. */
   private fail(error: PlaybackError): void {
     const load = this.pendingLoad;
+    this.pendingLoad = undefined;
     this.wantPlaying = false;
     this.stopTicker();
     this.releaseMedia();
     this.setState('idle');
     load?.reject(error);
-    this.playbackErrors$.next(error);
+    this.emit({ type: 'failed', error });
   }
 
   private async onEnded(): Promise<void> {
@@ -198,7 +221,7 @@ export class PlaylistPlayer<Tag> {
     if (next === undefined) {
       this.wantPlaying = false;
       this.stopTicker();
-      this.position$.next(this.positionUs);
+      this.emitPosition();
       this.setState('completed');
       return;
     }
@@ -241,10 +264,12 @@ export class PlaylistPlayer<Tag> {
     this.clearTicker();
   }
 
+  // Shown again, the position is reported at once: it moved on unseen.
   private tickWhileShown(): void {
     if (!this.visibility.shown) this.clearTicker();
     else if (this.wantPlaying && this.ticker === undefined) {
-      this.ticker = clock.setInterval(() => this.position$.next(this.positionUs), TICK_MS);
+      if (this.state !== 'loading') this.emitPosition();
+      this.ticker = clock.setInterval(() => this.emitPosition(), TICK_MS);
     }
   }
 
@@ -253,12 +278,20 @@ export class PlaylistPlayer<Tag> {
     this.ticker = undefined;
   }
 
+  /** Lets go of the current item's media. */
   private releaseMedia(): void {
-    this.pendingLoad = undefined;
+    this.endLoad();
     this.holdsCurrent = false;
+    this.output.release();
+  }
+
+  /** A load on its way ends, as no failure of its item, and its answer is ignored. */
+  private endLoad(): void {
+    const load = this.pendingLoad;
+    this.pendingLoad = undefined;
     this.loadCount++;
     this.clearLoadLimit();
-    this.output.release();
+    load?.reject(new Error('Released'));
   }
 
   /** Replaces the playlist and prepares the item at `startIndex`; rejects when that item cannot load. */
@@ -288,22 +321,26 @@ export class PlaylistPlayer<Tag> {
     this.wantPlaying = false;
     this.stopTicker();
     this.output.pause();
-    this.position$.next(this.positionUs);
+    this.emitPosition();
     this.emitEvent();
   }
 
-  /** Seeks within the item at `index` (the current item when omitted). */
+  /**
+   * Seeks within the item at `index` (the current item when omitted). The current item whose media
+   * was let go (stopped, failed) is not loaded again by a seek: only Play or another item loads.
+   */
   async seek(positionUs: number, index?: number): Promise<void> {
     if (this.disposed) return;
     const target = index ?? this.list.current;
     if (target === undefined) return;
-    if (target !== this.list.current || !this.holdsCurrent) {
+    if (target !== this.list.current) {
       await this.moveTo(target, positionUs);
       return;
     }
+    if (!this.holdsCurrent) return;
     this.output.seek(positionUs);
     if (this.state === 'completed') this.setState('ready');
-    this.position$.next(positionUs);
+    this.emitPosition(positionUs);
     this.emitEvent();
   }
 
@@ -331,11 +368,9 @@ export class PlaylistPlayer<Tag> {
 
   async removeSourceAt(index: number): Promise<void> {
     if (index < 0 || index >= this.sources.length) return;
-    const hadCurrent = this.list.current !== undefined;
     if (index === this.list.current) this.releaseMedia();
     this.sources = this.sources.filter((_, i) => i !== index);
     this.list = this.list.removed(index);
-    if (hadCurrent) this.currentIndex$.next(this.list.current);
     this.emitSequence();
     this.emitEvent();
   }
@@ -354,16 +389,12 @@ export class PlaylistPlayer<Tag> {
     if (this.disposed) return;
     this.wantPlaying = false;
     this.stopTicker();
-    this.pendingLoad = undefined;
-    this.loadCount++;
-    this.clearLoadLimit();
+    this.endLoad();
     for (const subscription of this.outputSubscriptions) subscription.unsubscribe();
     this.output.dispose();
     this.state = 'idle';
     this.emitEvent();
     this.disposed = true;
-    for (const subject of [this.position$, this.duration$, this.currentIndex$, this.sequence$, this.playbackEvents$, this.playbackErrors$]) {
-      subject.complete();
-    }
+    this.events$.complete();
   }
 }

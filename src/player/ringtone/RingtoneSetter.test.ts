@@ -4,7 +4,7 @@ import { FakeRingtoneService } from '../../platform/ringtone/FakeRingtoneService
 import { PlatformError } from '../../platform/channels/MethodChannel';
 import { SystemSettingsRefusal } from '../../platform/ringtone/RingtoneService';
 import type { TrackItem } from '../model';
-import { shownTrackOf } from '../shownTrack';
+import { shownTrackOf } from '../PlayerView';
 import { PlayerDriver } from '../testing/PlayerDriver';
 import { playerTestServices } from '../testing/playerTestServices';
 import { urlFileName } from './RingtoneChannelClient';

@@ -7,6 +7,7 @@ import { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import { assetTrack } from '../testing/playerTestServices';
 import { HandlerSlot } from './HandlerSlot';
 import { MediaSessionHandler } from './MediaSessionHandler';
+import { SessionStore } from './SessionStore';
 
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
@@ -18,7 +19,7 @@ afterEach(() => {
 
 /** A handler on the browser playback whose start item has loaded. */
 async function loadedHandler(holder: ActivePlayerHolder): Promise<{ handler: MediaSessionHandler; element: HTMLAudioElement }> {
-  const handler = new MediaSessionHandler(holder, 0, [assetTrack(1), assetTrack(2)], new PlaylistPlayer(new HtmlAudioOutput(new FakeAssetBundle()), new FakePageVisibility()));
+  const handler = new MediaSessionHandler(holder, 0, [assetTrack(1), assetTrack(2)], new PlaylistPlayer(new HtmlAudioOutput(new FakeAssetBundle()), new FakePageVisibility()), new SessionStore());
   const elements = document.querySelectorAll('audio');
   const element = elements[elements.length - 1]!;
   Object.defineProperty(element, 'duration', { configurable: true, value: 60 });

@@ -5,6 +5,7 @@ import { PlaybackError } from '../playlist/PlaylistPlayer';
 import { assetTrack } from '../testing/playerTestServices';
 import { TestPlayback } from '../testing/TestPlayback';
 import { MediaSessionHandler, SOURCE_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './MediaSessionHandler';
+import { SessionStore } from './SessionStore';
 
 const tracks = [assetTrack(1), assetTrack(2), assetTrack(3)];
 
@@ -15,7 +16,7 @@ async function makeHandler(startIndex = 0, items: readonly TrackItem[] = tracks,
   const playback = new TestPlayback(shuffleOrder && (() => shuffleOrder));
   prepare?.(playback);
   const holder = new ActivePlayerHolder();
-  const handler = new MediaSessionHandler(holder, startIndex, items, playback.player);
+  const handler = new MediaSessionHandler(holder, startIndex, items, playback.player, new SessionStore());
   await handler.initialized;
   const errors: PlayerError[] = [];
   handler.errors$.subscribe((e) => errors.push(e));
@@ -26,10 +27,9 @@ describe('MediaSessionHandler', () => {
   it('publishes the queue and follows the playback to the start item', async () => {
     const { handler, playback } = await makeHandler(2);
     let current: TrackItem | undefined;
-    handler.mediaItem$.subscribe((item) => (current = item));
-    expect(handler.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
+    handler.state.select((s) => s.currentItem).subscribe((item) => (current = item));
+    expect(handler.state.state.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
     expect(playback.calls[0]).toEqual(['setSources', 2, 0]);
-    expect(playback.player.sequence$.value.map((s) => s.tag)).toEqual(tracks);
     expect(current?.id).toBe(tracks[2]!.id);
     await handler.play();
     expect(handler.playbackState).toMatchObject({
@@ -62,7 +62,7 @@ describe('MediaSessionHandler', () => {
     it('plays the start item as soon as asked, without waiting for it to load', async () => {
       const playback = new TestPlayback();
       playback.holdLoading([tracks[1]!]);
-      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 1, tracks, playback.player);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 1, tracks, playback.player, new SessionStore());
       let initialised = false;
       void handler.initialized.then(() => (initialised = true));
       await handler.play();
@@ -83,7 +83,7 @@ describe('MediaSessionHandler', () => {
       const playback = new TestPlayback();
       playback.holdLoading([tracks[0]!]);
       playback.failLoading([tracks[0]!]);
-      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, playback.player);
+      const handler = new MediaSessionHandler(new ActivePlayerHolder(), 0, tracks, playback.player, new SessionStore());
       for (const command of commands) await handler[command]();
       playback.finishLoad();
       await handler.initialized;
@@ -113,10 +113,10 @@ describe('MediaSessionHandler', () => {
 
     // The controller's own record changes nothing.
     await handler.handleError(errors[0]);
-    expect(handler.queue).toHaveLength(3);
+    expect(handler.state.state.queue).toHaveLength(3);
 
     await handler.handleError(new PlaybackError('decode', 1));
-    expect(handler.queue.map((t) => t.id)).toEqual([tracks[0]!.id, tracks[2]!.id]);
+    expect(handler.state.state.queue.map((t) => t.id)).toEqual([tracks[0]!.id, tracks[2]!.id]);
     expect(playback.calls.slice(-3)).toEqual([['removeSourceAt', 1], ['pause'], ['seek', 0, 0]]);
     playback.failPlayback();
     expect(errors).toHaveLength(2);
@@ -142,9 +142,9 @@ describe('MediaSessionHandler', () => {
     ])('%s ms give duration %s µs', async (durationMs, durationUs) => {
       const { handler } = await makeHandler(1);
       let current: TrackItem | undefined;
-      handler.mediaItem$.subscribe((item) => (current = item));
+      handler.state.select((s) => s.currentItem).subscribe((item) => (current = item));
       await handler.setDuration(durationMs);
-      expect(handler.queue[1]!.durationUs).toBe(durationUs);
+      expect(handler.state.state.queue[1]!.durationUs).toBe(durationUs);
       expect(current?.durationUs).toBe(durationUs);
     });
   });
@@ -152,7 +152,7 @@ describe('MediaSessionHandler', () => {
   it('gives each current item the duration the playback reports for it', async () => {
     const { handler, playback } = await makeHandler(0);
     let current: TrackItem | undefined;
-    handler.mediaItem$.subscribe((item) => (current = item));
+    handler.state.select((s) => s.currentItem).subscribe((item) => (current = item));
     playback.emitDuration(183_000_500);
     expect(current).toMatchObject({ id: tracks[0]!.id, durationUs: 183_000_500 });
     await handler.skipToNext();
@@ -161,20 +161,20 @@ describe('MediaSessionHandler', () => {
     expect(current?.durationUs).toBeUndefined();
     playback.emitDuration(61_000_000);
     expect(current).toMatchObject({ id: tracks[1]!.id, durationUs: 61_000_000 });
-    expect(handler.queue.map((t) => t.durationUs)).toEqual([183_000_500, 61_000_000, undefined]);
+    expect(handler.state.state.queue.map((t) => t.durationUs)).toEqual([183_000_500, 61_000_000, undefined]);
   });
 
   it('setArtwork sets the current item art', async () => {
     const { handler } = await makeHandler(2);
     await handler.setArtwork('file:////tmp/music.png');
-    expect(handler.queue[2]!.artUri).toBe('file:////tmp/music.png');
-    expect(handler.queue[0]!.artUri).toBeUndefined();
+    expect(handler.state.state.queue[2]!.artUri).toBe('file:////tmp/music.png');
+    expect(handler.state.state.queue[0]!.artUri).toBeUndefined();
   });
 
   it('maps a queue position through the shuffle order', async () => {
     const { handler, playback } = await makeHandler(0, tracks, undefined, [2, 0, 1]);
     await handler.setShuffleMode('all');
-    expect(handler.queue.map((t) => t.id)).toEqual([tracks[2]!.id, tracks[0]!.id, tracks[1]!.id]);
+    expect(handler.state.state.queue.map((t) => t.id)).toEqual([tracks[2]!.id, tracks[0]!.id, tracks[1]!.id]);
     await handler.skipToQueueItem(1);
     expect(playback.calls.at(-1)).toEqual(['seek', 0, 0]);
     await handler.skipToQueueItem(0);

@@ -5,11 +5,13 @@ import type { PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import type { SessionChannel } from '../PlayerServicesContext';
 import { MediaSessionHandler } from './MediaSessionHandler';
 import { sessionConfigOf } from './sessionConfig';
+import type { SessionStore } from './SessionStore';
 
 export interface SessionDeps {
   readonly mediaSession: MediaSessionService;
   readonly createPlaylistPlayer: () => PlaylistPlayer<TrackItem>;
   readonly sessionChannel: SessionChannel;
+  readonly session: SessionStore;
 }
 
 /**
@@ -23,9 +25,12 @@ export function initSession(
   items: readonly TrackItem[],
   built: (handler: MediaSessionHandler) => void,
 ): Promise<MediaSessionHandler> {
-  return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () => {
-    const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer());
-    built(handler);
-    return handler;
-  });
+  return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () =>
+    // Starting, loading the start item and playing it are one run of steps, drawn once.
+    deps.session.batch(() => {
+      const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer(), deps.session);
+      built(handler);
+      return handler;
+    }),
+  );
 }

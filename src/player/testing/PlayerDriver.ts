@@ -3,7 +3,7 @@
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import type { TrackListConfig } from '../../config/model';
 import { AudioPlayerController } from '../AudioPlayerController';
-import type { AudioPlayerState } from '../model';
+import type { PlayerView } from '../PlayerView';
 import { pressPlayPause } from '../page/PlayPauseButton';
 import { trackList } from './playerFixtures';
 import { playerTestServices, type PlayerTestServices } from './playerTestServices';
@@ -29,17 +29,18 @@ export class PlayerDriver {
     return driver;
   }
 
-  get state(): AudioPlayerState {
-    return this.controller.holder.state;
+  /** What the page draws from: its own state, the session's and whether it owns the session. */
+  get state(): PlayerView {
+    return this.controller.view.state;
   }
 
-  /** The first published state that satisfies `condition`. */
-  waitFor(condition: (state: AudioPlayerState) => boolean): Promise<AudioPlayerState> {
-    return until(this.controller.holder.state$, condition);
+  /** The first state that satisfies `condition`. */
+  waitFor(condition: (state: PlayerView) => boolean): Promise<PlayerView> {
+    return until(this.controller.view.state$, condition);
   }
 
-  waitForPlaying(): Promise<AudioPlayerState> {
-    return this.waitFor((s) => s.isActive && s.isPlaying && s.processingState === 'ready');
+  waitForPlaying(): Promise<PlayerView> {
+    return this.waitFor((s) => s.isActive && s.session.playing && s.session.processingState === 'ready');
   }
 
   /** The session's side: its handler, its audio output and what the output reports. */
@@ -50,12 +51,12 @@ export class PlayerDriver {
   // The listener's actions, as the page's controls perform them.
 
   pressPlay(): void {
-    if (this.state.isActive && this.state.isPlaying) throw new Error('"Play" is not shown while playing');
+    if (this.state.isActive && this.state.session.playing) throw new Error('"Play" is not shown while playing');
     pressPlayPause(this.controller, this.playerId);
   }
 
   pressPause(): void {
-    if (!(this.state.isActive && this.state.isPlaying)) throw new Error('"Pause" is shown only while playing');
+    if (!(this.state.isActive && this.state.session.playing)) throw new Error('"Pause" is shown only while playing');
     pressPlayPause(this.controller, this.playerId);
   }
 
@@ -70,10 +71,10 @@ export class PlayerDriver {
   }
 
   /** Starts playing track `index` from the track list, as a listener would: tap its row, press Play. */
-  async playTrack(index: number): Promise<AudioPlayerState> {
+  async playTrack(index: number): Promise<PlayerView> {
     await this.chooseTrack(index);
     this.pressPlay();
-    return this.waitFor((s) => s.isActive && s.isPlaying && s.currentIndex === index && s.processingState === 'ready');
+    return this.waitFor((s) => s.isActive && s.session.playing && s.session.index === index && s.session.processingState === 'ready');
   }
 
   skipToNext(): Promise<void> {

@@ -46,12 +46,9 @@ export class TestPlayback {
   get disposed(): boolean {
     return this.output.disposed;
   }
-  /** Listeners attached to any of the player's streams. */
+  /** Listeners attached to the player's events. */
   get listenerCount(): number {
-    const p = this.player;
-    return [p.position$, p.duration$, p.currentIndex$, p.sequence$, p.playbackEvents$, p.playbackErrors$]
-      .map((subject) => observerCount(subject as Subject<unknown>))
-      .reduce((a, b) => a + b, 0);
+    return observerCount(this.player.events$ as Subject<unknown>);
   }
 
   /** These tracks fail to load as sources that cannot be played. */

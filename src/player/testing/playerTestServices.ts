@@ -1,5 +1,4 @@
 import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput';
-import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
 import { FakeAssetBundle } from '../../platform/assets/FakeAssetBundle';
 import { FakeFileStorage } from '../../platform/files/FakeFileStorage';
 import { FakeHttpClient } from '../../platform/http/FakeHttpClient';
@@ -13,6 +12,7 @@ import type { TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
 import { PreparedOutputs } from '../PreparedOutputs';
 import { HandlerSlot } from '../session/HandlerSlot';
+import { SessionStore } from '../session/SessionStore';
 import { TestPlayback } from './TestPlayback';
 
 /**
@@ -25,6 +25,7 @@ export function playerTestServices(preparePlayback?: (playback: TestPlayback) =>
   const fakes = {
     activePlayerHolder: new ActivePlayerHolder(),
     handlerSlot: new HandlerSlot(),
+    session: new SessionStore(),
     mediaSession: new FakeMediaSessionService(),
     tagReader: new FakeTagReader(),
     assets: new FakeAssetBundle(new Map([[DEFAULT_ARTWORK_ASSET, new Uint8Array([0x89, 0x50])]])),
@@ -32,7 +33,6 @@ export function playerTestServices(preparePlayback?: (playback: TestPlayback) =>
     ringtones: new FakeRingtoneService(34),
     permission: new FakePermissionService(),
     http: new FakeHttpClient(),
-    lifecycle: new FakeAppLifecycle(),
     preparedOutputs: new PreparedOutputs(() => {
       const output = new FakeAudioOutput();
       preparedOutputs.push(output);

@@ -3,7 +3,7 @@ import type { TrackConfig } from '../../config/model';
 import { StateHolder } from '../../lib/StateHolder';
 import * as diagnostics from '../../lib/diagnostics';
 import { SocketFailure } from '../failures';
-import { audioTypeOf, initialPlayerState, type AudioPlayerState } from '../model';
+import { audioTypeOf, initialPageState, type PageState } from '../model';
 import { loadTracks, NO_TRACKS_MESSAGE } from './loadTracks';
 import { TrackRepository } from './TrackRepository';
 
@@ -14,7 +14,7 @@ const track = (sourceType: number, path: string, title = 'Al-Fatiha', artist = '
 });
 
 function holderWithStatuses() {
-  const holder = new StateHolder<AudioPlayerState>(initialPlayerState);
+  const holder = new StateHolder<PageState>(initialPageState);
   const statuses: string[] = [];
   holder.state$.subscribe((s) => statuses.push(s.tracksStatus));
   return { holder, statuses };

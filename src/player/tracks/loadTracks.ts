@@ -2,7 +2,7 @@ import type { TrackListConfig } from '../../config/model';
 import { debugPrint, errorText } from '../../lib/diagnostics';
 import type { StateHolder } from '../../lib/StateHolder';
 import { NetworkFailure, SocketFailure } from '../failures';
-import { PlayerError, type AudioPlayerState } from '../model';
+import { PlayerError, type PageState } from '../model';
 import { TrackRepository } from './TrackRepository';
 
 export const NO_TRACKS_TITLE = 'No audio tracks found';
@@ -20,7 +20,7 @@ function loadError(error: unknown): PlayerError {
 }
 
 /** Loads the configured tracks into the player's state. */
-export async function loadTracks(holder: StateHolder<AudioPlayerState>, config: TrackListConfig): Promise<void> {
+export async function loadTracks(holder: StateHolder<PageState>, config: TrackListConfig): Promise<void> {
   holder.update({ tracksStatus: 'tracksLoading' });
   try {
     const { value: tracks } = await new TrackRepository(config).getTracks();
