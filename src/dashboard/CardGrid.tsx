@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { CardConfig } from '../config/model';
 import { CardView } from './CardView';
+import { useTexts } from '../config/useTexts';
 
 /** A cell is at least a column wide and as tall; a screen is at most this many times as tall as wide. */
 const TALLEST_SCREEN = 2.5;
@@ -15,12 +16,13 @@ const firstCards = (columns: number) => columns * (Math.ceil(TALLEST_SCREEN * co
  * A long dashboard draws its first cards (more than a screen holds) at once and the others in a
  * transition after them, and the browser lays out and paints only the cells near the screen. */
 export function CardGrid({ cards, columns, onTap }: { cards: readonly CardConfig[]; columns: number; onTap: (card: CardConfig) => (() => void) | undefined }) {
+  const text = useTexts();
   const [drawn, setDrawn] = useState(() => Math.min(cards.length, firstCards(columns)));
   useEffect(() => {
     if (drawn < cards.length) startTransition(() => setDrawn(cards.length));
   }, [drawn, cards.length]);
   return (
-    <Box role="list" aria-label="Cards" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
+    <Box role="list" aria-label={text('Cards')} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
       {cards.slice(0, drawn).map((card, index) => {
         const span = Math.min(card.columnSpan, columns);
         const { left, top, right, bottom } = card.margin;

@@ -11,6 +11,7 @@ import { useAppConfig } from '../../config/ConfigContext';
 import { cssColor } from '../../navigation/cssColor';
 import { usePlayerPage } from './PlayerPageContext';
 import { useRowWindow } from './useRowWindow';
+import { useTexts } from '../../config/useTexts';
 
 export const LIST_PANEL_MS = 200;
 const INITIAL_SCROLL_OFFSET = 56;
@@ -78,6 +79,7 @@ function RowsLeftOut({ height }: { height: number }) {
  * tells its place in the whole list.
  */
 export function TrackListPanel({ open }: { open: boolean }) {
+  const text = useTexts();
   const { controller, config } = usePlayerPage();
   const appTheme = useAppConfig().theme;
   const scheme = (config.theme ?? appTheme).colorScheme;
@@ -123,7 +125,7 @@ export function TrackListPanel({ open }: { open: boolean }) {
       <List
         ref={list}
         role="listbox"
-        aria-label="Tracks"
+        aria-label={text('Tracks')}
         disablePadding
         onScroll={onScroll}
         sx={{ height: '100%', overflowY: 'auto' }}
