@@ -25,7 +25,7 @@ export const LAYERS: readonly Layer[] = [
 ];
 
 /** Test files wire real parts of several layers, as the composition root does; helpers in `testing/` folders keep to their layer. */
-export const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 /** How deep below a layer's folder files are told apart: a relative import reaches src/ by as many `../` as the file is deep. */
 const DEPTHS = 3;
@@ -78,7 +78,7 @@ export function layerOverrides(): LintOverride[] {
 }
 
 /** Whether an override of the lint configuration is one of the layers' (it sets the import rule). */
-export function isLayerOverride(override: LintOverride): boolean {
+function isLayerOverride(override: LintOverride): boolean {
   return 'no-restricted-imports' in override.rules;
 }
 

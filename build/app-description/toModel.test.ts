@@ -12,12 +12,19 @@ describe('the description as the app receives it', () => {
     for (const card of cards) expect(card.target).toBe(byRoute(card.target.route));
   });
 
-  it('turns hex texts into numbers and derives the players\' search keywords', () => {
+  it('turns hex texts into numbers', () => {
     const dashboard = byRoute(config.startRoute) as DashboardScreenConfig;
     expect(dashboard.icon).toEqual({ fontFamily: 'FontAwesome5_Solid', codePoint: 0xf00a });
     expect(config.theme.colorScheme.primaryContainer).toBe(0xff1e4478);
     const player = config.screens[0].config;
     expect(player.kind === 'audioPlayer' && player.tracks.tracks[0].sourceType).toBe(0);
-    expect(player.searchKeywords.slice(0, 5)).toEqual(['audio', 'player', '0', 'سورة الفاتحة', 'الشيخ يوسف الأنصاري']);
+  });
+
+  it('leaves out what only the build reads and what no screen uses (the splash picture, colour and spinner; search)', () => {
+    expect(config.splash).toEqual({ minDelayMs: expect.any(Number), maxDelayMs: expect.any(Number) });
+    for (const { config: screen } of config.screens) {
+      expect(screen).not.toHaveProperty('searchType');
+      expect(screen).not.toHaveProperty('searchKeywords');
+    }
   });
 });

@@ -63,14 +63,12 @@ function themeParts(theme: Partial<ThemeDescription>): Partial<ThemeConfig> {
 }
 
 function screenConfig(screen: ScreenDescription, appTheme: ThemeConfig): ScreenConfig {
-  const { cards: _cards, icon, actions, theme, searchKeywords, ...common } = screen;
+  // The search fields are accepted in a description, but no screen searches: they stay out of the app.
+  const { cards: _cards, icon, actions, theme, searchType: _searchType, searchKeywords: _searchKeywords, ...common } = screen;
   const base = {
     ...common,
     icon: iconRef(icon),
     actions: actions.map((action) => ({ ...action, icon: iconRef(action.icon) })),
-    searchKeywords:
-      searchKeywords ??
-      (screen.kind === 'audioPlayer' ? ['audio', 'player', ...screen.tracks.flatMap((track, i) => [String(i), track.info.title, track.info.artist])] : []),
     ...(theme ? { theme: { ...appTheme, ...themeParts(theme) } } : {}),
   };
   if (base.kind !== 'audioPlayer') return base;
@@ -118,7 +116,7 @@ export function toAppConfig(description: AppDescription, secrets: BuildSecrets):
     bannerPlacements: description.bannerPlacements,
     otherPlacements: description.otherPlacements,
     interstitialInterval: description.interstitialInterval,
-    splash: { ...splash, backgroundColor: color(splash.backgroundColor) },
+    splash: { minDelayMs: splash.minDelayMs, maxDelayMs: splash.maxDelayMs },
     startRoute: description.startRoute,
     statistics: { baseUrl: statistics.baseUrl ?? '', appKey: statistics.appKey ?? '', signingKey: secrets.statisticsSigningKey, enabled: statistics.enabled },
     crashReporting: { userId: description.crashReporting.userId, dsn: secrets.crashReportingDsn },

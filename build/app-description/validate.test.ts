@@ -250,6 +250,13 @@ describe('app description validation', () => {
     expect(faultsOf(change)).toEqual(faults);
   });
 
+  it.each<[number, string[]]>([
+    [5000, []],
+    [5001, ['splash.minDelayMs: is greater than maxDelayMs']],
+  ])('takes a splash staying at least %i ms and at most 5000 ms with the faults %j', (minDelayMs, faults) => {
+    expect(faultsOf({ 'splash.minDelayMs': minDelayMs })).toEqual(faults);
+  });
+
   it('accepts top bar actions that open a screen or a web address, and hands them to the app with numeric code points', () => {
     const description = fixture();
     setAt(description, 'screens[1].actions', [linkAction, screenAction(DASHBOARD)]);

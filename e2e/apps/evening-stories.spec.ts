@@ -2,11 +2,10 @@
 // track, no ads, statistics off. Its values are read from its description.
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { spinnerPlacement } from '../../src/app/testing/spinnerPlacement';
-import type { SplashConfig } from '../../src/config/model';
+import { spinnerPlacement, type SplashPicture } from '../../src/app/testing/spinnerPlacement';
 
 const description = JSON.parse(readFileSync(new URL('../../apps/evening-stories/app.json', import.meta.url), 'utf8'));
-const splash = description.splash as SplashConfig;
+const splash = description.splash as SplashPicture;
 const [dashboard, player] = description.screens;
 
 /** The spinner's square as laid out (the turning animation leaves the layout box as it is). */

@@ -32,8 +32,10 @@ function harness(options: HarnessOptions = {}) {
   const { config = withPlacements, ump = new FakeUmpChannel() } = options;
   const apiLevel = 'apiLevel' in options ? options.apiLevel : 34;
   const http = new FakeHttpClient(() => ({ body: '{"interstitialDelay":45000}' }));
+  const coordinator = new AdCoordinator(new FakeCrashReporting());
+  const added = vi.spyOn(coordinator, 'addListener');
   const deps = {
-    coordinator: new AdCoordinator(new FakeCrashReporting()),
+    coordinator,
     bannerManager: new BannerManager(),
     crashReporting: new FakeCrashReporting(),
     deviceInfo: new FakeDeviceInfo(apiLevel),
@@ -44,7 +46,7 @@ function harness(options: HarnessOptions = {}) {
       () => new StatisticsClient(config.statistics, { http, lifecycle: new FakeAppLifecycle(), hmacSha1: async () => new Uint8Array(20) }),
     ),
   } satisfies Parameters<typeof runAdsStartup>[1];
-  return { deps, http, ump, run: () => runAdsStartup(config, deps) };
+  return { deps, http, ump, listeners: () => added.mock.calls.map(([l]) => l), run: () => runAdsStartup(config, deps) };
 }
 
 const pingRequests = (http: FakeHttpClient) => http.requests.filter((r) => r.url.includes('/v3/ping/'));
@@ -80,7 +82,7 @@ describe('runAdsStartup', () => {
     const adLines = log.mock.calls.map((c: unknown[]) => c[0]).filter((m: unknown) => typeof m === 'string' && m.includes('::') && !m.startsWith('Ping'));
     expect(adLines).toEqual([':::Admob adapters:::', 'first.Adapter::Ready one', ':::Admob adapters:::', 'second.Adapter::Timeout']);
 
-    expect(h.deps.coordinator.listenerList).toEqual([interstitialManager, h.deps.bannerManager]);
+    expect(h.listeners()).toEqual([interstitialManager, h.deps.bannerManager]);
     expect(interstitialManager!.placements.map((p) => [p.adUnitId, p.manager, p.loading])).toEqual([['interstitial-unit', interstitialManager, true]]);
     expect(h.deps.adsSdk.interstitialLoads.map((l) => l.adUnitId)).toEqual(['interstitial-unit']);
     expect(interstitialManager!.navigationThreshold).toBeGreaterThanOrEqual(2);
@@ -97,7 +99,7 @@ describe('runAdsStartup', () => {
     await h.run();
     expect(h.ump.calls).toEqual([]);
     expect(h.deps.adsSdk.initializeCalls).toBe(0);
-    expect(h.deps.coordinator.listenerList).toEqual([]);
+    expect(h.listeners()).toEqual([]);
     expect(h.deps.bannerManager.placements).toEqual([]);
     expect(pingRequests(h.http)).toHaveLength(1);
   });
@@ -114,7 +116,7 @@ describe('runAdsStartup', () => {
     const { interstitialManager } = await started;
     expect(log).toHaveBeenCalledWith(':::Admob initialize timeout:::');
     expect(log).not.toHaveBeenCalledWith(':::Admob adapters:::');
-    expect(h.deps.coordinator.listenerList).toEqual([interstitialManager, h.deps.bannerManager]);
+    expect(h.listeners()).toEqual([interstitialManager, h.deps.bannerManager]);
   });
 
   it.each([
@@ -130,7 +132,7 @@ describe('runAdsStartup', () => {
     expect(h.deps.crashReporting.reports[0].extra).toEqual({ 'Exception in ads initialization: ': text });
     expect(debug).toHaveBeenCalledWith(text);
     expect(h.deps.adsSdk.initializeCalls).toBe(0);
-    expect(h.deps.coordinator.listenerList).toEqual([]);
+    expect(h.listeners()).toEqual([]);
     expect(result.statisticsClient).toBeInstanceOf(StatisticsClient);
   });
 
@@ -146,6 +148,6 @@ describe('runAdsStartup', () => {
     expect(result.statisticsClient).toBeUndefined();
     expect(result.interstitialManager).toBeUndefined();
     expect(h.ump.calls).toEqual([]);
-    expect(h.deps.coordinator.listenerList).toEqual([]);
+    expect(h.listeners()).toEqual([]);
   });
 });

@@ -19,6 +19,7 @@ function setup(analyticsFails: boolean) {
   const order: string[] = [];
   const crash = new FakeCrashReporting();
   const coordinator = new AdCoordinator(crash);
+  const added = vi.spyOn(coordinator, 'addListener');
   let finishAds!: () => void;
   const listener = { beforeNavigate: async () => false, onNavigated: () => undefined };
   const deps: StartupDeps<string> = {
@@ -45,7 +46,7 @@ function setup(analyticsFails: boolean) {
     createAnalyticsListener: () => listener,
     attachRoot: (_config, ads) => order.push(`attach ${ads}`),
   };
-  return { order, crash, coordinator, deps, listener, finishAds: () => finishAds() };
+  return { order, crash, deps, listener, listeners: () => added.mock.calls.map(([l]) => l), finishAds: () => finishAds() };
 }
 
 describe('start-up sequence', () => {
@@ -58,7 +59,7 @@ describe('start-up sequence', () => {
     s.finishAds();
     await vi.waitFor(() => expect(s.order).toContain('attach ads-result'));
     expect(s.order.indexOf('analytics')).toBeLessThan(s.order.indexOf('attach ads-result'));
-    await vi.waitFor(() => expect(s.coordinator.listenerList).toEqual([s.listener]));
+    await vi.waitFor(() => expect(s.listeners()).toEqual([s.listener]));
   });
 
   it('sets the options, release text and the four tags', async () => {
@@ -94,6 +95,6 @@ describe('start-up sequence', () => {
     await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(2));
     expect(info.mock.calls.map((c) => String(c[0]))).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
     expect(s.order).toContain('attach ads-result');
-    expect(s.coordinator.listenerList).toEqual([]);
+    expect(s.listeners()).toEqual([]);
   });
 });

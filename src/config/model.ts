@@ -100,7 +100,6 @@ export interface ThemeConfig {
   readonly topBarStyle?: TopBarStyle;
 }
 
-export type SearchType = 'none';
 export type NavigationMode = 'drawer' | 'backButton' | 'null' | 'none';
 
 interface TopBarActionConfigBase {
@@ -129,9 +128,7 @@ interface ScreenConfigBase {
   readonly route: string;
   readonly icon: IconRef;
   readonly title: string;
-  readonly searchType: SearchType;
   readonly subtitle?: string;
-  readonly searchKeywords: readonly string[];
   readonly navigationMode: NavigationMode;
   readonly actions: readonly TopBarActionConfig[];
   readonly theme?: ThemeConfig;
@@ -254,16 +251,10 @@ export interface DrawerConfig {
   readonly headerSubtitle: string;
 }
 
+/** How long the splash stays. Its picture, colour and spinner are built into the launch screen. */
 export interface SplashConfig {
   readonly minDelayMs: number;
   readonly maxDelayMs: number;
-  readonly image: ImageRef;
-  readonly backgroundColor: Color;
-  readonly spinnerSize: number;
-  readonly spinnerX: number;
-  readonly spinnerY: number;
-  readonly imageWidth: number;
-  readonly imageHeight: number;
 }
 
 export interface CrashReportingConfig {

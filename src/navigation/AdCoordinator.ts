@@ -17,10 +17,6 @@ export class AdCoordinator {
     this.listeners.push(listener);
   }
 
-  get listenerList(): readonly NavigationListener[] {
-    return this.listeners;
-  }
-
   async navigate(screen: ScreenConfig, navigation: () => void): Promise<void> {
     const continuation = () => {
       for (const listener of this.listeners) listener.onNavigated(screen);

@@ -3,8 +3,9 @@ import { testSplash } from '../../config/testing/describeApp';
 import { SplashDeparture, type SplashDelaySource } from './SplashDeparture';
 import { spinnerPlacement } from '../testing/spinnerPlacement';
 
-// Stays 3 to 5 s; an 80 px spinner in the middle of a 1080 × 1920 picture.
-const splash = testSplash({ minDelayMs: 3000, maxDelayMs: 5000, spinnerSize: 80, spinnerX: 540, spinnerY: 960, imageWidth: 1080, imageHeight: 1920 });
+const splash = testSplash({ minDelayMs: 3000, maxDelayMs: 5000 });
+// An 80 px spinner in the middle of a 1080 × 1920 picture.
+const picture = { spinnerSize: 80, spinnerX: 540, spinnerY: 960, imageWidth: 1080, imageHeight: 1920 };
 
 class Delays implements SplashDelaySource {
   listener: ((ms: number) => void) | undefined;
@@ -63,9 +64,9 @@ describe('splash departure', () => {
 
 describe('spinner placement', () => {
   it.each([
-    ['centre on a 1200 × 1920 screen', splash, 1200, 1920, 0, 0, 560, 920],
-    ['centre on a 400 × 800 screen', splash, 400, 800, 0, 0, 160, 360],
-    ['top-left point', { ...splash, spinnerX: 0, spinnerY: 0 }, 400, 800, -1, -1, 0, 0],
+    ['centre on a 1200 × 1920 screen', picture, 1200, 1920, 0, 0, 560, 920],
+    ['centre on a 400 × 800 screen', picture, 400, 800, 0, 0, 160, 360],
+    ['top-left point', { ...picture, spinnerX: 0, spinnerY: 0 }, 400, 800, -1, -1, 0, 0],
   ])('%s', (_name, config, w, h, ax, ay, left, top) => {
     const p = spinnerPlacement(w, h, config);
     expect(p.alignX).toBeCloseTo(ax);

@@ -1,7 +1,15 @@
 // The splash's spinner placement in numbers: the reference the tests hold the generated CSS to.
 // The launch screen and the splash draw it with the CSS that the build makes from the same rule
 // (build/app-description/webIdentity.ts).
-import type { SplashConfig } from '../../config/model';
+
+/** The splash picture's size and its spinner, as the description gives them. */
+export interface SplashPicture {
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+  readonly spinnerX: number;
+  readonly spinnerY: number;
+  readonly spinnerSize: number;
+}
 
 export interface SpinnerPlacement {
   /** Alignment in [-1, 1]²: (-1, -1) is the top-left corner, (1, 1) the bottom-right one. */
@@ -15,7 +23,7 @@ export interface SpinnerPlacement {
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
 
 /** Where the spinner lands on a W × H screen when the picture is drawn to cover it. */
-export function spinnerPlacement(width: number, height: number, splash: SplashConfig): SpinnerPlacement {
+export function spinnerPlacement(width: number, height: number, splash: SplashPicture): SpinnerPlacement {
   const pictureAspect = splash.imageWidth / splash.imageHeight;
   const screenAspect = width / height;
   const [w, h] =

@@ -54,8 +54,6 @@ export function testTheme(scheme: Partial<ColorScheme> = {}, overrides: Partial<
 
 const screenDefaults = {
   icon: { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' },
-  searchType: 'none',
-  searchKeywords: [],
   navigationMode: 'backButton',
   actions: [],
   showBanner: false,
@@ -165,20 +163,9 @@ export function entryOf(config: ScreenConfig, cards: ReadonlyMap<string, CardCon
   return { config, cards };
 }
 
-/** A splash picture of 100 × 100 with the spinner in its middle, staying 1 to 2 s. */
+/** A splash staying 1 to 2 s. */
 export function testSplash(overrides: Partial<SplashConfig> = {}): SplashConfig {
-  return {
-    minDelayMs: 1000,
-    maxDelayMs: 2000,
-    image: 'downloaded_assets/splash.png',
-    backgroundColor: 0xffffffff,
-    spinnerSize: 40,
-    spinnerX: 50,
-    spinnerY: 50,
-    imageWidth: 100,
-    imageHeight: 100,
-    ...overrides,
-  };
+  return { minDelayMs: 1000, maxDelayMs: 2000, ...overrides };
 }
 
 /** A whole description: by default a dashboard, two audio players and the About screen, the drawer

@@ -60,24 +60,7 @@ export class GamificationSampleService implements HttpClient {
   }
 
   private bannerSample(): object {
-    return {
-      type: 'banner',
-      title: 'Title',
-      text: 'Some text',
-      buttonText: 'Some button text',
-      titleColor: '2773FF',
-      textColor: '000000',
-      themeColor: 'FFFFFF',
-      buttonColor: '00C64F',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Roboto',
-      textSize: 14,
-      url: this.absolute(SAMPLE_PAGE),
-      isEnabled: true,
-      activityPaths: [],
-    };
+    return sampleBannerJson(this.absolute(SAMPLE_PAGE));
   }
 
   private iconSample(): object {
@@ -114,5 +97,27 @@ function reply(status: number, reasonPhrase: string, body: string, headers: Reco
     headers,
     text: () => Promise.resolve(body),
     bytes: () => Promise.resolve(bytes),
+  };
+}
+
+/** The banner sample as the service sends it: it promotes `url` and names no page. */
+export function sampleBannerJson(url: string) {
+  return {
+    type: 'banner',
+    title: 'Title',
+    text: 'Some text',
+    buttonText: 'Some button text',
+    titleColor: '2773FF',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Roboto',
+    textSize: 14,
+    url,
+    isEnabled: true,
+    activityPaths: [] as readonly unknown[],
   };
 }

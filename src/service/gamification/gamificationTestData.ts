@@ -1,24 +1,8 @@
+import { sampleBannerJson } from './GamificationSampleService';
 import type { GamificationConfig } from './model';
 
-/** A banner configuration as the service sends it. */
-export const bannerJson = {
-  type: 'banner',
-  title: 'Title',
-  text: 'Some text',
-  buttonText: 'Some button text',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14.5,
-  url: 'https://promo.example.org/page',
-  isEnabled: true,
-  activityPaths: ['/audioPlayer_1', 7],
-};
+/** A banner configuration as the service sends it: the sample, with a fractional text size and a page that is a number. */
+export const bannerJson = { ...sampleBannerJson('https://promo.example.org/page'), textSize: 14.5, activityPaths: ['/audioPlayer_1', 7] };
 
 export const iconJson = {
   type: 'icon',
