@@ -1,4 +1,4 @@
-import { skip, Subscription } from 'rxjs';
+import { distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import type { TrackListConfig } from '../config/model';
 import { clock, type Cancel } from '../lib/clock';
 import { composedState, type StateSource } from '../lib/composedState';
@@ -69,11 +69,17 @@ export class AudioPlayerController {
         }),
     );
     this.subscriptions.add(session.holder.select((s) => s.positionUs).subscribe((positionUs) => this.checkEnd(positionUs)));
+    // The track Play would start: the shown one while another player, or none, owns the session.
     this.subscriptions.add(
-      this.page.select((s) => s.shownItem, sameItem).subscribe((item) => {
-        this.cancelPrepare?.();
-        if (item && !this.isActive) this.cancelPrepare = this.time.whenIdle(() => this.prepare(item), PREPARE_DEADLINE_MS);
-      }),
+      this.view.state$
+        .pipe(
+          map((v) => (v.isActive ? undefined : v.page.shownItem)),
+          distinctUntilChanged(sameItem),
+        )
+        .subscribe((item) => {
+          this.cancelPrepare?.();
+          if (item) this.cancelPrepare = this.time.whenIdle(() => this.prepare(item), PREPARE_DEADLINE_MS);
+        }),
     );
   }
 
