@@ -111,6 +111,9 @@ const cardConfig = z.discriminatedUnion('kind', [
   card.extend({ kind: z.literal('plain') }),
   card.extend({ kind: z.literal('screen'), target: route.meta({ description: 'route of the screen the card opens' }) }),
   card.extend({ kind: z.literal('link'), url: webAddress }),
+  card.extend({ kind: z.literal('continue'), title: text.default('Continue') }).meta({
+    description: 'shown only while a player remembers where its listener stopped (a player with listening.resume): its track and position; a tap opens that player there',
+  }),
 ]).meta({ id: 'Card' });
 const cards = z.record(text, cardConfig).default({}).meta({
   description: "cards owned by the screen: a dashboard's own cards by identifier, other cards by the route of the dashboard that shows them",
@@ -153,6 +156,16 @@ const screen = z.discriminatedUnion('kind', [
     tracks: z.array(track).min(1),
     setAsNotificationEnabled: z.boolean().default(false),
     setAsAlarmEnabled: z.boolean().default(false),
+    listening: z
+      .strictObject({
+        resume: z.boolean().default(false).meta({ description: 'remembers the current track and position, also across restarts' }),
+        rememberSpeed: z.boolean().default(false).meta({ description: 'remembers the speed; the speed menu marks the current one' }),
+        repeat: z.boolean().default(false).meta({ description: 'the "Repeat" control: the current track 2, 3, 5 or 10 times or without end, with a pause between' }),
+        sleepTimerEndOfTrack: z.boolean().default(false).meta({ description: 'the sleep timer also offers "End of track"' }),
+        sleepTimerFadeOut: z.boolean().default(false).meta({ description: 'every sleep timer fades the volume out over its last 10 seconds' }),
+      })
+      .optional()
+      .meta({ id: 'Listening', description: 'what the player keeps for its listener and offers beyond the standard controls; absent: none of it' }),
   }),
   z.strictObject({
     kind: z.literal('about'),

@@ -1,5 +1,6 @@
 // Records shared by the audio playback subsystem.
 import type { SessionItem } from '../platform/media/MediaSessionService';
+import type { Remembered } from './listening/ListeningMemory';
 
 /**
  * The playable form of one track: the media session's item (its id is "asset:///" + a packaged
@@ -54,6 +55,8 @@ export interface PageState {
   readonly status: ActivePlayerStatus;
   readonly error: PlayerError;
   readonly artwork?: Uint8Array;
+  /** What the player remembered when the page opened (shown while another player, or none, plays). */
+  readonly remembered?: Remembered;
 }
 
 export const initialPageState: PageState = {

@@ -5,7 +5,7 @@ import type { AudioPlayerController } from '../AudioPlayerController';
 import type { PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
-import { formatPlayerTime } from './formats';
+import { formatPlayerTime } from '../../lib/durationText';
 import { usePlayerPage } from './PlayerPageContext';
 import { SeekSlider } from './SeekSlider';
 import { arrowSeekUs, seekBy } from './usePlayerKeys';

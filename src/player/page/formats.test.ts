@@ -1,4 +1,5 @@
-import { formatPlayerTime, formatSleepLabel, formatSpeed, standardDurationText } from './formats';
+import { formatPlayerTime, standardDurationText } from '../../lib/durationText';
+import { formatSleepLabel, formatSpeed } from './formats';
 
 const us = (h: number, m: number, s: number, micros = 0) => ((h * 60 + m) * 60 + s) * 1_000_000 + micros;
 

@@ -1,25 +1,4 @@
-// Texts of the player page: times, playback speed and the sleep timer's label.
-
-const US_PER_SECOND = 1_000_000;
-const TIME_PATTERN = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
-
-/** A duration's standard text: H:MM:SS.uuuuuu with a leading "-" when negative. */
-export function standardDurationText(durationUs: number): string {
-  const total = Math.trunc(Math.abs(durationUs));
-  const micros = total % US_PER_SECOND;
-  const seconds = Math.floor(total / US_PER_SECOND);
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor(seconds / 60) % 60;
-  const sign = durationUs < 0 ? '-' : '';
-  return `${sign}${hours}:${pad(minutes, 2)}:${pad(seconds % 60, 2)}.${pad(micros, 6)}`;
-}
-
-/** MM:SS below one hour, H:MM:SS from one hour on; a negative duration below an hour reads as its absolute value. */
-export function formatPlayerTime(durationUs: number): string {
-  const text = standardDurationText(Number.isFinite(durationUs) ? durationUs : 0);
-  const match = TIME_PATTERN.exec(text);
-  return match ? match[1] : text.split('.')[0];
-}
+// Texts of the player page: playback speed and the sleep timer's label (times: lib/durationText).
 
 /** The shortest decimal text of `speed`, always with a digit after the point, then "x": 1.0x, 0.25x. */
 export function formatSpeed(speed: number): string {
@@ -34,8 +13,4 @@ export function formatSleepLabel(remainingMs: number): string {
   const minutes = Math.floor(totalSeconds / 60) % 60;
   const hoursText = hours >= 1 ? `${hours} hours : ` : '';
   return `${hoursText}${minutes} min : ${totalSeconds % 60} sec`;
-}
-
-function pad(value: number, digits: number): string {
-  return String(value).padStart(digits, '0');
 }

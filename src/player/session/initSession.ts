@@ -6,12 +6,14 @@ import type { SessionChannel } from '../PlayerServicesContext';
 import { MediaSessionHandler } from './MediaSessionHandler';
 import { sessionConfigOf } from './sessionConfig';
 import type { SessionStore } from './SessionStore';
+import type { ItemEnds } from '../listening/ItemEnds';
 
 export interface SessionDeps {
   readonly mediaSession: MediaSessionService;
   readonly createPlaylistPlayer: () => PlaylistPlayer<TrackItem>;
   readonly sessionChannel: SessionChannel;
   readonly session: SessionStore;
+  readonly itemEnds: ItemEnds;
 }
 
 /**
@@ -26,7 +28,9 @@ export function initSession(
   built: (handler: MediaSessionHandler) => void,
 ): Promise<MediaSessionHandler> {
   return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () => {
-    const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer(), deps.session);
+    const player = deps.createPlaylistPlayer();
+    player.setEndRule(deps.itemEnds.rule);
+    const handler = new MediaSessionHandler(holder, startIndex, items, player, deps.session);
     built(handler);
     return handler;
   });
