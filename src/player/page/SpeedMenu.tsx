@@ -23,12 +23,14 @@ export const SPEED_ENTRIES: readonly { readonly label: string; readonly value: n
 
 const SPEED_LABEL = 'Change playback speed';
 
-/** An inactive page shows the normal speed: the speed is the session's. */
-const selectSpeed = (v: PlayerView) => (v.isActive ? v.session.speed : 1);
+/** An inactive page shows the speed a new session starts at: the remembered one, else the normal speed. */
+const selectSpeed = (v: PlayerView) => (v.isActive ? v.session.speed : (v.page.remembered?.speed ?? 1));
 
 /** The playback speed as a button that opens the menu of speeds. */
 export function SpeedMenu() {
-  const { controller } = usePlayerPage();
+  const { controller, config } = usePlayerPage();
+  // Where the player remembers the speed, the menu marks the current one.
+  const marks = config.listening?.rememberSpeed === true;
   const navigator = useNavigator();
   const theme = useTheme();
   const speed = useStateSelector(controller.view, selectSpeed);
@@ -44,7 +46,7 @@ export function SpeedMenu() {
           // Pop-up routes are drawn outside the page, so the page's theme goes along.
           void navigator.pushPopup((close) => (
             <ThemeProvider theme={theme}>
-              <SpeedMenuPopup controller={controller} anchor={anchor} close={close} />
+              <SpeedMenuPopup controller={controller} anchor={anchor} close={close} marks={marks} />
             </ThemeProvider>
           ));
         }}
@@ -56,14 +58,16 @@ export function SpeedMenu() {
 }
 
 /** Drawn as a pop-up route, outside the page: it gets the controller by props and follows its activity. */
-function SpeedMenuPopup({ controller, anchor, close }: { controller: AudioPlayerController; anchor: HTMLElement; close: () => void }) {
+function SpeedMenuPopup({ controller, anchor, close, marks }: { controller: AudioPlayerController; anchor: HTMLElement; close: () => void; marks: boolean }) {
   const isActive = useStateSelector(controller.view, (v) => v.isActive);
+  const speed = useStateSelector(controller.view, selectSpeed);
   return (
     <GuardedMenu open anchorEl={anchor} onClose={() => close()} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>
       {SPEED_ENTRIES.map(({ label, value }) => (
         <MenuItem
           key={label}
           disabled={!isActive}
+          {...(marks && { role: 'menuitemradio', 'aria-checked': value === speed, selected: value === speed })}
           sx={{ minHeight: 48 }}
           onClick={() => {
             controller.setSpeed(value);
