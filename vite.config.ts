@@ -1,8 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FILE_LIMITS } from './build/app-description/appFiles.ts';
 import { appDescriptionPlugin, DEFAULT_APP, loadApp } from './build/app-description/plugin.ts';
+import { precacheReport } from './build/app-description/precacheReport.ts';
 import { webManifest } from './build/app-description/webIdentity.ts';
+import { wholeOutputPlugin } from './build/wholeOutput.ts';
 
 // The app to build: the folder of its description (APP=apps/<name>), by default the recitation app.
 export default defineConfig(({ mode }) => {
@@ -16,6 +19,8 @@ export default defineConfig(({ mode }) => {
       // Validates the description, hands it to the app, fills in the page's identity and policy, and
       // emits the app's files and icons.
       appDescriptionPlugin(app),
+      // Writes beside the output folder and replaces it only when the whole build succeeded.
+      wholeOutputPlugin(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/app',
@@ -24,7 +29,9 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,svg,mp3,woff2,json}'],
-          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Every file the description may name is precached, the largest packaged track included.
+          maximumFileSizeToCacheInBytes: FILE_LIMITS.track,
+          manifestTransforms: [precacheReport],
         },
         manifest: app.description ? webManifest(app.description, app.icons) : false,
       }),

@@ -3,6 +3,7 @@
 import { installedFontPackages } from './bundledFonts.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import type { AppDescription } from './schema.ts';
+import { jsLiteral } from './moduleSource.ts';
 import { textStyles } from './validate.ts';
 
 /** Weights the runtime's views draw in a theme's text family besides the theme's own (regular,
@@ -31,9 +32,9 @@ export function fontModuleSource(description: AppDescription): string {
   const packages = installedFontPackages();
   const faces = fontFaces(description);
   const imports = [...faces].flatMap(([family, weights]) =>
-    [...weights].sort((a, b) => a - b).map((weight) => `import '${packages.get(family)?.packageName}/latin-${weight}.css';`),
+    [...weights].sort((a, b) => a - b).map((weight) => `import ${jsLiteral(`${packages.get(family)?.packageName}/latin-${weight}.css`)};`),
   );
-  return `${imports.join('\n')}\nexport const bundledFontFamilies = ${JSON.stringify([...faces.keys()])};\n`;
+  return `${imports.join('\n')}\nexport const bundledFontFamilies = ${jsLiteral([...faces.keys()])};\n`;
 }
 
 /** The glyphs of the screens' and their top bar actions' icons by font family and code point: Font Awesome paths as data,
@@ -46,12 +47,12 @@ export function iconModuleSource(description: AppDescription): string {
     const codePoint = parseInt(icon.codePoint, 16);
     if (icon.fontFamily === 'FontAwesome5_Solid') {
       const glyph = solidGlyphs().get(codePoint);
-      if (glyph) solid.set(codePoint, JSON.stringify({ kind: 'paths', ...glyph }));
+      if (glyph) solid.set(codePoint, jsLiteral({ kind: 'paths', ...glyph }));
     } else if (!material.has(codePoint)) {
       const module = materialIcons().get(codePoint);
       if (!module) continue;
       const name = `Material${material.size}`;
-      imports.push(`import ${name} from '${module}';`);
+      imports.push(`import ${name} from ${jsLiteral(module)};`);
       material.set(codePoint, `{ kind: 'component', Component: ${name} }`);
     }
   }

@@ -1,8 +1,14 @@
-// The content security policy of the page, from the hosts the description names.
+// The content security policy of the page, from the origins of the addresses the description names.
 import type { AppDescription } from './schema.ts';
 import type { BuildSecrets } from './toModel.ts';
+import { httpsOrigin } from './webOrigin.ts';
 
-const origin = (address: string) => new URL(address).origin;
+/** The validation refuses every address without an origin; one that still came here stops the build. */
+function origin(address: string): string {
+  const parsed = httpsOrigin(address);
+  if (!parsed) throw new Error('an address without a valid https origin reached the content security policy');
+  return parsed;
+}
 const unique = (values: readonly string[]) => [...new Set(values)];
 
 /**

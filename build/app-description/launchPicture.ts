@@ -1,6 +1,7 @@
 // The launch picture: the splash picture as WebP files of a few widths, which the launch screen and
 // the splash both show (one download), with the rule by which the browser picks one for its screen.
 import sharp from 'sharp';
+import { MAX_PICTURE_SIDE } from './pictureBounds.ts';
 import type { AppDescription } from './schema.ts';
 
 /** Widths of the made files, in pixels; the picture's own width closes the list. */
@@ -43,7 +44,7 @@ export function launchPicture(splash: AppDescription['splash']): LaunchPicture {
 /** The bytes of the launch picture's files, scaled from the splash picture. */
 export async function launchPictureBytes(picture: LaunchPicture, source: Buffer): Promise<Map<string, Buffer>> {
   const made = await Promise.all(
-    picture.files.map(async (file) => [file.fileName, await sharp(source).resize({ width: file.width }).webp({ quality: QUALITY, effort: 6 }).toBuffer()] as const),
+    picture.files.map(async (file) => [file.fileName, await sharp(source, { limitInputPixels: MAX_PICTURE_SIDE ** 2 }).resize({ width: file.width }).webp({ quality: QUALITY, effort: 6 }).toBuffer()] as const),
   );
   return new Map(made);
 }

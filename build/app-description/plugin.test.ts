@@ -1,139 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { createServer } from 'vite';
 import { DEFAULT_APP, loadApp } from './plugin.ts';
+import { DASHBOARD, OUTSIDE_APP, pngHeader, replaceFile, SPLASH, STORM_TRACK, track, urlTrack, writeOutsideApp } from './testing/outsideApp.ts';
 
-const DASHBOARD = '/dashboard_1720000000_f00dfacade';
-const RAIN = '/audioplayer_1720000100_aa11bb22cc';
-const STORM = '/audioplayer_1720000200_dd33ee44ff';
-const style = (fontFamily: string, fontSize: number) => ({ fontFamily, fontSize, fontWeight: 400, color: '0xFFFFFFFF' });
-const sizes = { titleLarge: 22, titleMedium: 16, bodyMedium: 14 };
-const playerCard = (target: string, image: string, title: string) => ({
-  kind: 'screen',
-  target,
-  columnSpan: 1,
-  image,
-  title,
-  subtitle: 'Feldaufnahmen',
-  titleStyle: style('Lato', 20),
-  subtitleStyle: style('Lato', 14),
-});
-const track = (file: string, title: string) => ({ sourceType: 'assets', path: `downloaded_assets/${file}`, info: { title, artist: 'Feldaufnahmen' } });
-
-/**
- * A description as someone outside this repository writes it from the published schema alone: its
- * screens in another order, German, light, one column, no drawer, two players, no ads or statistics.
- */
-const OUTSIDE_APP = {
-  $schema: 'https://example.org/app.schema.json',
-  displayName: 'Waldregen',
-  appVersion: '0.3.1',
-  versionCode: 3,
-  appId: 'de.example.waldregen',
-  builderVersion: '2.70.0',
-  webApp: { shortName: 'Waldregen', description: 'Regen zum Einschlafen.', language: 'de', launcherIcon: 'icon.png' },
-  screens: [
-    {
-      kind: 'about',
-      route: '/about',
-      icon: { codePoint: '0xE88E', fontFamily: 'MaterialIcons' },
-      title: 'About',
-      navigationMode: 'null',
-      showBanner: false,
-      showInterstitial: false,
-      developerPageUrl: 'https://klang.example.de/entwickler',
-      termsUrl: 'https://klang.example.de/agb',
-    },
-    {
-      kind: 'audioPlayer',
-      route: RAIN,
-      icon: { codePoint: '0xF740', fontFamily: 'FontAwesome5_Solid' },
-      title: 'Regen',
-      navigationMode: 'backButton',
-      showBanner: false,
-      showInterstitial: false,
-      setAsAlarmEnabled: true,
-      tracks: [track('audioplayer_1720000100_aa11bb22cc/file_1720000000013.mp3', 'Leichter Regen'), track('audioplayer_1720000100_aa11bb22cc/file_1720000000014.mp3', 'Starker Regen')],
-      cards: { [DASHBOARD]: playerCard(RAIN, 'downloaded_assets/audioplayer_1720000100_aa11bb22cc/file_1720000000011.png', 'Regen') },
-    },
-    {
-      kind: 'audioPlayer',
-      route: STORM,
-      icon: { codePoint: '0xF0E7', fontFamily: 'FontAwesome5_Solid' },
-      title: 'Gewitter',
-      navigationMode: 'backButton',
-      showBanner: false,
-      showInterstitial: false,
-      tracks: [track('file_1720000000022.mp3', 'Fernes Gewitter')],
-      cards: { [DASHBOARD]: playerCard(STORM, 'downloaded_assets/file_1720000000021.png', 'Gewitter') },
-    },
-    {
-      kind: 'dashboard',
-      route: DASHBOARD,
-      icon: { codePoint: '0xE88A', fontFamily: 'MaterialIcons' },
-      title: 'Waldregen',
-      navigationMode: 'none',
-      showBanner: false,
-      showInterstitial: false,
-      columns: 1,
-      cardRefs: [
-        { screenRoute: RAIN, cardKey: DASHBOARD },
-        { screenRoute: STORM, cardKey: DASHBOARD },
-      ],
-    },
-  ],
-  theme: {
-    colorScheme: {
-      brightness: 'light',
-      primary: '0xFF2E7D32',
-      onPrimary: '0xFFFFFFFF',
-      primaryContainer: '0xFF1B5E20',
-      secondary: '0xFF00695C',
-      onSecondary: '0xFFFFFFFF',
-      secondaryContainer: '0xFFB2DFDB',
-      error: '0xFFB00020',
-      onError: '0xFFFFFFFF',
-      background: '0xFFF1F8E9',
-      onBackground: '0xFF1B1B1B',
-      surface: '0xFFFFFFFF',
-      onSurface: '0xFF1B1B1B',
-    },
-    textTheme: { fontFamily: 'Roboto', fontWeight: 400, color: '0xFF1B1B1B', sizes },
-    primaryTextTheme: { fontFamily: 'Roboto', fontWeight: 400, color: '0xFFFFFFFF', sizes },
-    iconStyle: { size: 24, color: '0xFF1B1B1B', opacity: 1 },
-    primaryIconStyle: { size: 24, color: '0xFFFFFFFF', opacity: 1 },
-    cardStyle: { color: '0xFFFFFFFF', radius: 12, borderWidth: 0, borderColor: '0x00000000' },
-  },
-  drawer: { headerTitle: 'Waldregen', headerSubtitle: '', items: [] },
-  interstitialPlacements: [],
-  bannerPlacements: [],
-  interstitialInterval: 60000,
-  splash: { minDelayMs: 1000, maxDelayMs: 1500, image: 'downloaded_assets/file_1720000000001.png', backgroundColor: '0xFF2E7D32', spinnerSize: 40, spinnerX: 360, spinnerY: 1100, imageWidth: 720, imageHeight: 1280 },
-  startRoute: DASHBOARD,
-  statistics: { enabled: false },
-  crashReporting: { userId: '7654321' },
-  projectId: '990011',
-};
-
-/** Writes OUTSIDE_APP (or `description`) with its files into a new folder outside the repository. */
-function writeOutsideApp(description: object = OUTSIDE_APP): string {
-  const folder = mkdtempSync(join(tmpdir(), 'outside-app-'));
-  const stories = 'apps/evening-stories/';
-  const files: Record<string, string> = {
-    'icon.png': 'launcher_icon.png',
-    'downloaded_assets/file_1720000000001.png': 'downloaded_assets/file_1710000000001.png',
-    'downloaded_assets/audioplayer_1720000100_aa11bb22cc/file_1720000000011.png': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000004.png',
-    'downloaded_assets/file_1720000000021.png': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000004.png',
-    'downloaded_assets/audioplayer_1720000100_aa11bb22cc/file_1720000000013.mp3': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000006.mp3',
-    'downloaded_assets/audioplayer_1720000100_aa11bb22cc/file_1720000000014.mp3': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000006.mp3',
-    'downloaded_assets/file_1720000000022.mp3': 'downloaded_assets/audioplayer_1710000100_c0ffee1234/file_1710000000006.mp3',
-  };
-  for (const [to, from] of Object.entries(files)) cpSync(stories + from, join(folder, to));
-  writeFileSync(join(folder, 'app.json'), JSON.stringify(description));
-  return folder;
-}
+/** Builds the app in `folder` into `outDir` as the journeys and the benchmark do. */
+const viteBuild = (folder: string, outDir: string) =>
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
 
 describe('the build of an app', () => {
   it.each([DEFAULT_APP, 'apps/evening-stories'])('reads %s without faults', (folder) => {
@@ -206,6 +81,36 @@ describe('the build of an app', () => {
       rmSync(folder, { recursive: true, force: true });
     }
   });
+
+  it('precaches a long packaged track and keeps policy to origins; a build that fails later leaves it whole', () => {
+    const description = structuredClone(OUTSIDE_APP);
+    description.screens[1].tracks!.push(urlTrack('https://Audio.Example.test:8443/wald/regen.mp3?take=2#t=1'));
+    const folder = writeOutsideApp(description, 'long-track-app-');
+    const outDir = join(folder, 'out');
+    try {
+      // About five minutes of speech.
+      truncateSync(join(folder, STORM_TRACK), 6 * 1024 * 1024);
+      const first = viteBuild(folder, outDir);
+      expect(first.status, first.stderr).toBe(0);
+      expect(first.stdout).toMatch(/precache: \d+ files, \d+(\.\d)? MiB/);
+      const serviceWorker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+      expect(serviceWorker).toContain(STORM_TRACK);
+      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+      expect(page).toContain("media-src 'self' blob: https://audio.example.test:8443;");
+
+      // The launcher icon and the launch picture are made late, from the pictures' pixels.
+      replaceFile(folder, SPLASH, pngHeader(720, 1280));
+      const second = viteBuild(folder, outDir);
+      expect(second.status).not.toBe(0);
+      expect(second.stderr).toContain('splash.image: the picture cannot be read');
+      expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toBe(page);
+      expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toBe(serviceWorker);
+      expect(existsSync(join(outDir, STORM_TRACK))).toBe(true);
+      expect(readdirSync(dirname(outDir)).filter((name) => name.includes('out'))).toEqual(['out']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }, 120_000);
 
   it('previews in development: a change of the description reloads the app, a fault shows with its path', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'preview-app-'));

@@ -1,40 +1,41 @@
 // The build step of an app: reads apps/<name>/app.json, validates it, and hands the app the
 // description as literal data through virtual modules; fills in the page's identity, emits the app's
 // files and icons, and in the development server serves them and reloads on every change.
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, relative, resolve, sep } from 'node:path';
+import { copyFileSync, createReadStream, mkdirSync, readFileSync, statSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { loadEnv, type Plugin, type ViteDevServer } from 'vite';
+import { appFilePath, FileFault, readAppFile } from './appFiles.ts';
 import { fontModuleSource, iconModuleSource } from './assetModules.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { firstPaintPlugin } from './firstPaint.ts';
 import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
-import { moduleSource } from './moduleSource.ts';
+import { readJson } from './jsonText.ts';
+import { jsLiteral, moduleSource } from './moduleSource.ts';
 import { launcherIconFiles, type LauncherIconFile } from './pngImage.ts';
 import type { AppDescription } from './schema.ts';
+import { terminalText } from './terminalText.ts';
 import { buildSecrets, toAppConfig, type BuildSecrets } from './toModel.ts';
-import { faultReport, validateDescription, type Fault } from './validate.ts';
-import { fillPage, pageIdentity } from './webIdentity.ts';
+import { isFault, type Fault } from './fault.ts';
+import { faultReport, validateDescription } from './validate.ts';
+import { escapeHtml, fillPage, pageIdentity } from './webIdentity.ts';
 
 /** The app the build makes when APP names none. */
 export const DEFAULT_APP = 'apps/recitation';
 
 export interface LoadedApp {
   readonly folder: string;
+  /** Faults and warnings; the app is described only when there is no fault. */
   readonly faults: readonly Fault[];
   readonly description?: AppDescription;
   readonly secrets?: BuildSecrets;
   readonly icons: readonly LauncherIconFile[];
-  /** The app's files that the description names, by their path in the app. */
-  readonly files: ReadonlyMap<string, Buffer>;
+  /** The real paths of the app's files that the description names (pictures and packaged tracks,
+   * copied as they are, never held in memory), by their path in the app. */
+  readonly files: ReadonlyMap<string, string>;
   readonly launchPicture?: LaunchPicture;
   /** The launch picture's files by their path in the build, made on first use. */
   readonly launchFiles: () => Promise<ReadonlyMap<string, Buffer>>;
-}
-
-function readAppFile(folder: string, path: string): Buffer | undefined {
-  const file = resolve(folder, path);
-  if (!file.startsWith(folder + sep) || !existsSync(file)) return undefined;
-  return readFileSync(file);
 }
 
 /** The files of the app folder that the screens name (pictures and packaged tracks). */
@@ -51,50 +52,75 @@ function screenFiles(description: AppDescription): string[] {
 const rgb = (argb: string) => [1, 2, 3].map((i) => parseInt(argb.slice(2 + i * 2, 4 + i * 2), 16)) as [number, number, number];
 
 /** Reads and validates the app in `folder` (relative to the working directory or absolute). */
+const fault = (path: string, message: string): Fault => ({ path, message, severity: 'fault' });
+
+/** The description's fault of a picture the build could not decode. */
+const unreadablePicture = (path: string, error: unknown) => fault(path, `the picture cannot be read (${(error as Error).message})`);
+
+/** Reads and validates the app in `folder` (relative to the working directory or absolute). */
 export function loadApp(folderName: string, mode: string): LoadedApp {
   const folder = resolve(folderName);
   const empty = { folder, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
-  const source = readAppFile(folder, 'app.json');
-  if (!source) return { ...empty, faults: [{ path: '(description)', message: `no app.json in ${folderName}` }] };
-  let input: unknown;
+  let source: Buffer | undefined;
   try {
-    input = JSON.parse(source.toString('utf8'));
+    source = readAppFile(folder, 'app.json');
   } catch (error) {
-    return { ...empty, faults: [{ path: '(description)', message: `app.json is no JSON: ${(error as Error).message}` }] };
+    if (!(error instanceof FileFault)) throw error;
+    return { ...empty, faults: [fault('(description)', error.message)] };
   }
+  if (!source) return { ...empty, faults: [fault('(description)', `no app.json in ${folderName}`)] };
+  const reading = readJson(source.toString('utf8'));
+  if (!('value' in reading)) return { ...empty, faults: reading.faults };
   const settings = loadEnv(mode, folder, 'VITE_');
-  const validation = validateDescription(input, { readFile: (path) => readAppFile(folder, path), settings });
-  if (!validation.ok) return { ...empty, faults: validation.faults };
+  const validation = validateDescription(reading.value, {
+    readFile: (path) => readAppFile(folder, path),
+    hasFile: (path) => appFilePath(folder, path) !== undefined,
+    settings,
+  });
+  const faults = [...reading.faults, ...validation.faults];
+  if (!validation.ok || faults.some(isFault)) return { ...empty, faults };
   const description = validation.description;
-  const icon = readAppFile(folder, description.webApp.launcherIcon) as Buffer;
+  let icons: LauncherIconFile[];
+  try {
+    icons = launcherIconFiles(readAppFile(folder, description.webApp.launcherIcon) as Buffer, rgb(description.theme.colorScheme.background));
+  } catch (error) {
+    return { ...empty, faults: [...faults, unreadablePicture('webApp.launcherIcon', error)] };
+  }
   const named = [...new Set([description.splash.image, ...screenFiles(description)])];
-  const files = new Map(named.map((path) => [path, readAppFile(folder, path) as Buffer]));
+  const files = new Map(named.map((path) => [path, appFilePath(folder, path) as string]));
   const picture = launchPicture(description.splash);
   let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
+  const makeLaunchFiles = async () => {
+    try {
+      return await launchPictureBytes(picture, readFileSync(files.get(description.splash.image) as string));
+    } catch (error) {
+      throw new DescriptionFaults(folder, [unreadablePicture('splash.image', error)]);
+    }
+  };
   return {
     folder,
-    faults: [],
+    faults,
     description,
     secrets: buildSecrets(description, settings),
-    icons: launcherIconFiles(icon, rgb(description.theme.colorScheme.background)),
+    icons,
     files,
     launchPicture: picture,
-    launchFiles: () => (launchFiles ??= launchPictureBytes(picture, files.get(description.splash.image) as Buffer)),
+    launchFiles: () => (launchFiles ??= makeLaunchFiles()),
   };
 }
 
 const VIRTUAL = {
   'virtual:app-config': (app: Required<LoadedApp>) =>
-    moduleSource(toAppConfig(app.description, app.secrets), `// The description of the app in ${relative(process.cwd(), app.folder)}, as literal data.`),
+    moduleSource(toAppConfig(app.description, app.secrets), `// The description of the app in ${jsLiteral(relative(process.cwd(), app.folder))}, as literal data.`),
   'virtual:app-fonts': (app: Required<LoadedApp>) => fontModuleSource(app.description),
   'virtual:app-icons': (app: Required<LoadedApp>) => iconModuleSource(app.description),
   'virtual:app-launch-picture': (app: Required<LoadedApp>) => {
     const { src, srcSet, sizes } = app.launchPicture;
-    return `// The splash picture as the build made it for the screen.\nexport const launchPicture = ${JSON.stringify({ src, srcSet, sizes })};\n`;
+    return `// The splash picture as the build made it for the screen.\nexport const launchPicture = ${jsLiteral({ src, srcSet, sizes })};\n`;
   },
 } as const;
 type VirtualId = keyof typeof VIRTUAL;
-const isVirtual = (id: string): id is VirtualId => id in VIRTUAL;
+const isVirtual = (id: string): id is VirtualId => Object.hasOwn(VIRTUAL, id);
 
 const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/;
 const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg' };
@@ -102,28 +128,37 @@ const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'im
 /** The description's faults, each on its own line under a heading. */
 export class DescriptionFaults extends Error {
   constructor(folder: string, faults: readonly Fault[]) {
-    super(`The app description in ${relative(process.cwd(), folder) || '.'} has ${faults.length} fault${faults.length === 1 ? '' : 's'}:\n${faultReport(faults)}`);
+    const count = faults.filter(isFault).length;
+    super(`The app description in ${terminalText(relative(process.cwd(), folder) || '.')} has ${count} fault${count === 1 ? '' : 's'}:\n${faultReport(faults)}`);
     this.name = 'DescriptionFaults';
     // The faults are the whole story; a stack trace would only hide them.
     this.stack = this.message;
   }
 }
 
+/** Answers a request for bytes `[0, size)`, or the range it asks for, with `send(start, end)`. */
+function sendRange(response: ServerResponse, rangeHeader: string | undefined, size: number, send: (start: number, end: number) => void): void {
+  response.setHeader('Accept-Ranges', 'bytes');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(rangeHeader ?? '');
+  if (!range) return send(0, size - 1);
+  const start = range[1] ? Number(range[1]) : size - Number(range[2]);
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+  response.statusCode = 206;
+  response.setHeader('Content-Range', `bytes ${start}-${end}/${size}`);
+  send(start, end);
+}
+
 function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
   server.middlewares.use(async (request, response, next) => {
     const path = decodeURIComponent((request.url ?? '').split('?')[0]).slice(1);
     const app = current();
-    const bytes = app.files.get(path) ?? app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path);
-    if (!bytes) return next();
-    response.setHeader('Content-Type', CONTENT_TYPES[extname(path)] ?? 'application/octet-stream');
-    response.setHeader('Accept-Ranges', 'bytes');
-    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
-    if (!range) return response.end(bytes);
-    const start = range[1] ? Number(range[1]) : bytes.length - Number(range[2]);
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1;
-    response.statusCode = 206;
-    response.setHeader('Content-Range', `bytes ${start}-${end}/${bytes.length}`);
-    response.end(bytes.subarray(start, end + 1));
+    const file = app.files.get(path);
+    const bytes = file ? undefined : (app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path));
+    if (!file && !bytes) return next();
+    const type = Object.hasOwn(CONTENT_TYPES, extname(path)) ? CONTENT_TYPES[extname(path)] : 'application/octet-stream';
+    response.setHeader('Content-Type', type);
+    if (file) sendRange(response, request.headers.range, statSync(file).size, (start, end) => createReadStream(file, { start, end }).pipe(response));
+    else if (bytes) sendRange(response, request.headers.range, bytes.length, (start, end) => response.end(bytes.subarray(start, end + 1)));
   });
 }
 
@@ -136,7 +171,7 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
   let app = initial;
   let mode = 'development';
   const described = () => {
-    if (app.faults.length) throw new DescriptionFaults(app.folder, app.faults);
+    if (app.faults.some(isFault)) throw new DescriptionFaults(app.folder, app.faults);
     return app as Required<LoadedApp>;
   };
   return {
@@ -146,6 +181,10 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       // A build stops before it writes anything, the service worker included; the faults go to the
       // console as they are, one a line (an error's message would come back wrapped and quoted).
       if (env.command !== 'build' || !app.faults.length) return;
+      if (!app.faults.some(isFault)) {
+        console.warn(`The app description in ${terminalText(relative(process.cwd(), app.folder) || '.')} has warnings:\n${faultReport(app.faults)}`);
+        return;
+      }
       console.error(new DescriptionFaults(app.folder, app.faults).message);
       const stop = new Error('the app description has faults (listed above)');
       stop.stack = `Error: ${stop.message}`;
@@ -169,7 +208,8 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       const { description, secrets } = app;
       html = description ? fillPage(html, pageIdentity(description)) : html.replace(/%APP_[A-Z_]+%/g, '');
       if (context.server || !description || !secrets) return html;
-      return html.replace(CSP_META, (meta) => meta.replace(/content="[^"]*"/, `content="${contentSecurityPolicy(description, secrets)}"`));
+      const policy = escapeHtml(contentSecurityPolicy(description, secrets));
+      return html.replace(CSP_META, (meta) => meta.replace(/content="[^"]*"/, () => `content="${policy}"`));
       },
     },
     configureServer(server) {
@@ -186,11 +226,20 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       serveAppFiles(server, () => app);
     },
     async generateBundle() {
-      const { description, files, icons, launchFiles } = described();
-      // The splash picture is shown only as the launch picture's files.
-      for (const fileName of screenFiles(description)) this.emitFile({ type: 'asset', fileName, source: files.get(fileName) as Buffer });
+      const { icons, launchFiles } = described();
       for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });
       for (const [fileName, source] of await launchFiles()) this.emitFile({ type: 'asset', fileName, source });
+    },
+    // The screens' files are copied from disk (a packaged track may be larger than memory should
+    // hold), before the service worker's precache list is made from the output. The splash picture is
+    // shown only as the launch picture's files.
+    writeBundle(options) {
+      const { description, files } = described();
+      for (const fileName of screenFiles(description)) {
+        const target = join(options.dir as string, fileName);
+        mkdirSync(dirname(target), { recursive: true });
+        copyFileSync(files.get(fileName) as string, target);
+      }
     },
   };
 }

@@ -1,8 +1,20 @@
 // The shape of an app description (apps/<name>/app.json). Build-time only: the app receives the
 // validated description as literal data and never loads this module or zod.
 import { z } from 'zod';
+import { MAX_PICTURE_SIDE } from './pictureBounds.ts';
+import { HOST_NAME } from './webOrigin.ts';
 
-const text = z.string();
+/**
+ * Bounds of size, checked before anything else of a description is looked at: a text of the app
+ * 2000 characters (a name shown on a screen 200, the About page's and the web app's description
+ * 20 000); a description of 500 screens, 10 000 tracks a player (a catalogue app has thousands), 200 cards a screen, card references
+ * and drawer items, 20 top-bar actions a screen, 50 placements of each kind; a dashboard of 6 columns, a card
+ * 6 columns wide and 6 column widths tall (1e9 would draw cards of 0 × 0 pixels).
+ */
+const text = z.string().max(2000);
+const name = z.string().max(200);
+const longText = z.string().max(20_000);
+const MAX_COLUMNS = 6;
 const int = z.number().int();
 
 /** Kind + "_" + creation time in Unix seconds + "_" + 10 lowercase hexadecimal digits. */
@@ -24,8 +36,8 @@ const assetPath = (extensions: string) =>
     )
     .meta({ description: 'path of a file in the app folder' });
 const imagePath = assetPath('png|jpg|jpeg|webp').meta({ id: 'Image', description: 'path of a picture in the app folder' });
-const webAddress = z.url({ protocol: /^https?$/, error: 'must be an http or https address' });
-const httpsAddress = z.url({ protocol: /^https$/, error: 'must be an https address' });
+const webAddress = z.url({ protocol: /^https?$/, hostname: HOST_NAME, error: 'must be an http or https address with a valid host name' });
+const httpsAddress = z.url({ protocol: /^https$/, hostname: HOST_NAME, error: 'must be an https address with a valid host name' });
 
 export const ICON_FAMILIES = ['FontAwesome5_Solid', 'MaterialIcons'] as const;
 const icon = z.strictObject({
@@ -94,15 +106,15 @@ const theme = z.strictObject(themeParts).meta({ id: 'Theme' });
 const screenTheme = z.strictObject(themeParts).partial().meta({ id: 'ScreenTheme', description: 'parts that replace those of the app theme' });
 
 const card = z.strictObject({
-  columnSpan: int.min(1).default(2),
-  cellCount: int.min(1).default(1),
+  columnSpan: int.min(1).max(MAX_COLUMNS).default(2),
+  cellCount: int.min(1).max(MAX_COLUMNS).default(1),
   margin: z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() }).default({ left: 0, top: 0, right: 0, bottom: 0 }),
   cornerRadius: z.number().min(0).default(0),
   borderColor: color.default('0x00000000'),
   backgroundColor: color.default('0x00000000'),
   image: imagePath,
-  title: text,
-  subtitle: text.optional(),
+  title: name,
+  subtitle: name.optional(),
   titleStyle: textStyle,
   subtitleStyle: textStyle,
   captionBackground: color.default('0x00000000'),
@@ -115,24 +127,34 @@ const cardConfig = z.discriminatedUnion('kind', [
     description: 'shown only while a player remembers where its listener stopped (a player with listening.resume): its track and position; a tap opens that player there',
   }),
 ]).meta({ id: 'Card' });
-const cards = z.record(text, cardConfig).default({}).meta({
-  description: "cards owned by the screen: a dashboard's own cards by identifier, other cards by the route of the dashboard that shows them",
-});
+const MAX_CARDS = 200;
+const cards = z
+  .record(text, cardConfig)
+  .check((context) => {
+    if (Object.keys(context.value).length > MAX_CARDS) {
+      context.issues.push({ code: 'too_big', origin: 'array', maximum: MAX_CARDS, inclusive: true, input: context.value });
+    }
+  })
+  .default({})
+  .meta({
+    maxProperties: MAX_CARDS,
+    description: "cards owned by the screen: a dashboard's own cards by identifier, other cards by the route of the dashboard that shows them",
+  });
 
 const topBarAction = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('screen'), key: text.min(1), label: text.min(1), icon, route: route.meta({ description: 'route of the screen the action opens' }) }),
-  z.strictObject({ kind: z.literal('link'), key: text.min(1), label: text.min(1), icon, url: webAddress }),
+  z.strictObject({ kind: z.literal('screen'), key: text.min(1), label: name.min(1), icon, route: route.meta({ description: 'route of the screen the action opens' }) }),
+  z.strictObject({ kind: z.literal('link'), key: text.min(1), label: name.min(1), icon, url: webAddress }),
 ]).meta({ id: 'TopBarAction', description: "a command of the screen's top bar: an icon button, or an entry of its overflow menu; label is the button's name and the entry's text" });
 
 const screenCommon = {
   route,
   icon,
-  title: text,
+  title: name,
   searchType: z.literal('none').default('none'),
-  subtitle: text.optional(),
-  searchKeywords: z.array(text).optional().meta({ description: 'absent: an audio player gets "audio", "player" and each track\'s index, title and artist' }),
+  subtitle: name.optional(),
+  searchKeywords: z.array(text).max(200).optional().meta({ description: 'absent: an audio player gets "audio", "player" and each track\'s index, title and artist' }),
   navigationMode: z.enum(['drawer', 'backButton', 'null', 'none']),
-  actions: z.array(topBarAction).default([]),
+  actions: z.array(topBarAction).max(20).default([]),
   theme: screenTheme.optional(),
   backgroundImage: imagePath.optional(),
   showBanner: z.boolean(),
@@ -145,15 +167,15 @@ const screenCommon = {
 const track = z.strictObject({
   sourceType: z.enum(['assets', 'url']),
   path: text.min(1).meta({ description: 'assets: downloaded_assets/[<owner identifier>/]file_<13 digits>.mp3; url: an https address' }),
-  info: z.strictObject({ title: text, artist: text }),
+  info: z.strictObject({ title: name, artist: name }),
 });
 
 const screen = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('dashboard'), ...screenCommon, cardRefs: z.array(z.strictObject({ screenRoute: route, cardKey: text })), columns: int.min(1) }),
+  z.strictObject({ kind: z.literal('dashboard'), ...screenCommon, cardRefs: z.array(z.strictObject({ screenRoute: route, cardKey: text })).max(200), columns: int.min(1).max(MAX_COLUMNS) }),
   z.strictObject({
     kind: z.literal('audioPlayer'),
     ...screenCommon,
-    tracks: z.array(track).min(1),
+    tracks: z.array(track).min(1).max(10_000),
     setAsNotificationEnabled: z.boolean().default(false),
     setAsAlarmEnabled: z.boolean().default(false),
     listening: z
@@ -170,10 +192,11 @@ const screen = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('about'),
     ...screenCommon,
-    firstText: text.default(''),
-    secondText: text.default(''),
+    firstText: longText.default(''),
+    secondText: longText.default(''),
     developerPageUrl: webAddress,
-    termsUrl: webAddress,
+    // Terms are shown in a frame, and the page's policy frames only https pages.
+    termsUrl: httpsAddress,
   }),
 ]);
 
@@ -196,7 +219,7 @@ const buildSetting = text.regex(/^VITE_[A-Z0-9_]+$/, 'must be the name of a buil
 export const appDescriptionSchema = z
   .strictObject({
     $schema: text.optional(),
-    displayName: text.min(1),
+    displayName: name.min(1),
     appVersion: text.regex(/^\d+\.\d+\.\d+$/, 'must be a version such as "1.0.0"'),
     versionCode: int.min(1),
     appId: text.regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'must be a reverse-domain identifier such as "com.example.app"'),
@@ -204,17 +227,17 @@ export const appDescriptionSchema = z
     webApp: z
       .strictObject({
         shortName: text.min(1).max(12),
-        description: text,
+        description: longText,
         language: text.regex(/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, 'must be a language tag such as "ar" or "en-GB"'),
         launcherIcon: text.regex(/^[\w./-]+\.png$/, 'must be the path of a PNG file in the app folder'),
       })
       .meta({ description: 'identity of the installable web app: manifest, page title and icons' }),
-    screens: z.array(screen).min(1),
+    screens: z.array(screen).min(1).max(500),
     theme,
-    drawer: z.strictObject({ items: z.array(drawerItem), headerTitle: text, headerSubtitle: text }),
-    interstitialPlacements: z.array(placement),
-    bannerPlacements: z.array(placement),
-    otherPlacements: z.array(placement).default([]),
+    drawer: z.strictObject({ items: z.array(drawerItem).max(200), headerTitle: name, headerSubtitle: name }),
+    interstitialPlacements: z.array(placement).max(50),
+    bannerPlacements: z.array(placement).max(50),
+    otherPlacements: z.array(placement).max(50).default([]),
     interstitialInterval: int.min(0),
     splash: z.strictObject({
       minDelayMs: int.min(0),
@@ -224,8 +247,8 @@ export const appDescriptionSchema = z
       spinnerSize: z.number().positive(),
       spinnerX: int.min(0),
       spinnerY: int.min(0),
-      imageWidth: int.min(1),
-      imageHeight: int.min(1),
+      imageWidth: int.min(1).max(MAX_PICTURE_SIDE),
+      imageHeight: int.min(1).max(MAX_PICTURE_SIDE),
     }),
     startRoute: route,
     statistics: z.strictObject({
@@ -239,7 +262,7 @@ export const appDescriptionSchema = z
       dsnSetting: buildSetting.optional().meta({ description: 'build setting that carries the key address; absent or empty: nothing is sent' }),
     }),
     projectId: text.regex(/^\d+$/, 'must be decimal digits'),
-    notificationChannelName: text.default('Audio playback'),
+    notificationChannelName: name.default('Audio playback'),
     environment: text.default('production'),
   })
   .meta({ title: 'App description', description: 'One app for the audio app runtime: apps/<name>/app.json' });

@@ -30,7 +30,7 @@ const files: Record<string, Buffer> = {
   'wide.png': png(1024, 512),
   'small.png': png(256, 256),
 };
-const context: ValidationContext = { readFile: (path) => files[path], settings: { VITE_SIGNING_KEY: '0123abcd' } };
+const context: ValidationContext = { readFile: (path) => files[path], hasFile: (path) => Object.hasOwn(files, path), settings: { VITE_SIGNING_KEY: '0123abcd' } };
 
 const style = (fontFamily = 'Roboto', fontWeight = 700) => ({ fontFamily, fontSize: 20, fontWeight, color: '0xFF000000' });
 const textTheme = { fontFamily: 'Roboto', fontWeight: 300, color: '0xFFFFFFFF', sizes: { bodyLarge: 16 } };
@@ -200,12 +200,12 @@ describe('app description validation', () => {
     ]],
     ['a missing track', { 'screens[1].tracks[0].path': TRACK.replace('04.mp3', '05.mp3') }, [`screens[1].tracks[0].path: no file "${TRACK.replace('04.mp3', '05.mp3')}" in the app folder`]],
     ['a url track that is no https address', { 'screens[1].tracks[0].sourceType': 'url', 'screens[1].tracks[0].path': 'http://example.org/a.mp3' }, [
-      'screens[1].tracks[0].path: must be an https address for a url track',
+      'screens[1].tracks[0].path: must be an https address with a valid host name for a url track',
     ]],
     ['a splash picture of another size', { 'splash.imageHeight': 1900 }, ['splash.imageWidth: the picture is 1080 × 1920 pixels, not 1080 × 1900']],
     ['a launcher icon that is no PNG file', { 'webApp.launcherIcon': 'icon.svg' }, ['webApp.launcherIcon: must be the path of a PNG file in the app folder']],
-    ['a launcher icon that is no square', { 'webApp.launcherIcon': 'wide.png' }, ['webApp.launcherIcon: must be a square PNG picture of at least 512 × 512 pixels']],
-    ['a launcher icon that is too small', { 'webApp.launcherIcon': 'small.png' }, ['webApp.launcherIcon: must be a square PNG picture of at least 512 × 512 pixels']],
+    ['a launcher icon that is no square', { 'webApp.launcherIcon': 'wide.png' }, ['webApp.launcherIcon: must be a square PNG picture of 512 to 4096 pixels a side']],
+    ['a launcher icon that is too small', { 'webApp.launcherIcon': 'small.png' }, ['webApp.launcherIcon: must be a square PNG picture of 512 to 4096 pixels a side']],
     [
       'a font family that is not installed',
       { [`screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily`]: 'Comic Sans' },

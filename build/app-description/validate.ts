@@ -2,30 +2,37 @@
 // enumerations, formats), every reference between its records, the files it names, and whether its
 // fonts, icons and secrets can be bundled. Every fault is reported, each with its JSON path.
 import type { $ZodIssue } from 'zod/v4/core';
+import { FileFault } from './appFiles.ts';
 import { installedFontPackages } from './bundledFonts.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
+import { isFault, type Fault, type Severity } from './fault.ts';
 import { jsonPath } from './jsonPath.ts';
+import { checkPicture, MAX_ICON_SIDE } from './pictureBounds.ts';
 import { pngSize } from './pngImage.ts';
 import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription, type TextStyleDescription } from './schema.ts';
-
-export interface Fault {
-  readonly path: string;
-  readonly message: string;
-}
+import { invisibleCharacters, shownTexts } from './shownTexts.ts';
+import { terminalText } from './terminalText.ts';
+import { httpsOrigin } from './webOrigin.ts';
 
 export interface ValidationContext {
-  /** A file of the app's folder by its path relative to the folder; undefined when missing. */
+  /** A file of the app's folder by its path relative to the folder; undefined when missing; a
+   * FileFault when it must not be read. */
   readonly readFile: (path: string) => Buffer | undefined;
+  /** Whether the app's folder has the file, looked at as readFile would, without reading it. */
+  readonly hasFile: (path: string) => boolean;
   /** Build settings (environment and the app folder's .env). */
   readonly settings: Readonly<Record<string, string | undefined>>;
 }
 
-export type Validation = { readonly ok: true; readonly description: AppDescription } | { readonly ok: false; readonly faults: readonly Fault[] };
+/** On success `faults` holds only warnings. */
+export type Validation =
+  | { readonly ok: true; readonly description: AppDescription; readonly faults: readonly Fault[] }
+  | { readonly ok: false; readonly faults: readonly Fault[] };
 
 const TRACK_FILE = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.mp3$/;
 const ROUTE_PREFIX = { dashboard: '/dashboard_', audioPlayer: '/audioplayer_' } as const;
 
-function issueFaults(issue: $ZodIssue): Fault[] {
+function issueFaults(issue: $ZodIssue): Array<Omit<Fault, 'severity'>> {
   const at = (extra: PropertyKey[] = []) => jsonPath([...issue.path, ...extra]);
   switch (issue.code) {
     case 'unrecognized_keys':
@@ -59,20 +66,28 @@ const cardsOf = (screen: AppDescription['screens'][number]) => screen.cards ?? {
 /** Records faults of the checks that need a well-formed description. */
 class FaultList {
   readonly faults: Fault[] = [];
-  add(path: readonly PropertyKey[], message: string): void {
-    this.faults.push({ path: jsonPath(path), message });
+  add(path: readonly PropertyKey[], message: string, severity: Severity = 'fault'): void {
+    this.faults.push({ path: jsonPath(path), message, severity });
   }
 }
 
 function checkFiles(description: AppDescription, faults: FaultList, context: ValidationContext): void {
-  const needFile = (path: readonly PropertyKey[], file: string): Buffer | undefined => {
-    const bytes = context.readFile(file);
-    if (!bytes) faults.add(path, `no file "${file}" in the app folder`);
-    return bytes;
+  const look = <T>(path: readonly PropertyKey[], file: string, how: (file: string) => T): T | undefined => {
+    try {
+      const found = how(file);
+      if (!found) faults.add(path, `no file "${file}" in the app folder`);
+      return found;
+    } catch (error) {
+      if (!(error instanceof FileFault)) throw error;
+      faults.add(path, error.message);
+      return undefined;
+    }
   };
+  const needFile = (path: readonly PropertyKey[], file: string) => look(path, file, context.readFile);
+  const hasFile = (path: readonly PropertyKey[], file: string) => look(path, file, context.hasFile);
   const splash = description.splash;
   const splashBytes = needFile(['splash', 'image'], splash.image);
-  const size = splashBytes && pngSize(splashBytes);
+  const size = splashBytes && checkPicture(splash.image, splashBytes, (message) => faults.add(['splash', 'image'], message));
   if (size && (size.width !== splash.imageWidth || size.height !== splash.imageHeight)) {
     faults.add(['splash', 'imageWidth'], `the picture is ${size.width} × ${size.height} pixels, not ${splash.imageWidth} × ${splash.imageHeight}`);
   }
@@ -82,22 +97,22 @@ function checkFiles(description: AppDescription, faults: FaultList, context: Val
 
   const icon = needFile(['webApp', 'launcherIcon'], description.webApp.launcherIcon);
   const iconSize = icon && pngSize(icon);
-  if (icon && (!iconSize || iconSize.width !== iconSize.height || iconSize.width < 512)) {
-    faults.add(['webApp', 'launcherIcon'], 'must be a square PNG picture of at least 512 × 512 pixels');
+  if (icon && (!iconSize || iconSize.width !== iconSize.height || iconSize.width < 512 || iconSize.width > MAX_ICON_SIDE)) {
+    faults.add(['webApp', 'launcherIcon'], `must be a square PNG picture of 512 to ${MAX_ICON_SIDE} pixels a side`);
   }
 
   description.screens.forEach((screen, s) => {
-    if (screen.backgroundImage) needFile(['screens', s, 'backgroundImage'], screen.backgroundImage);
-    for (const [key, card] of Object.entries(cardsOf(screen))) needFile(['screens', s, 'cards', key, 'image'], card.image);
+    if (screen.backgroundImage) hasFile(['screens', s, 'backgroundImage'], screen.backgroundImage);
+    for (const [key, card] of Object.entries(cardsOf(screen))) hasFile(['screens', s, 'cards', key, 'image'], card.image);
     if (screen.kind !== 'audioPlayer') return;
     screen.tracks.forEach((track, t) => {
       const path = ['screens', s, 'tracks', t, 'path'];
       if (track.sourceType === 'url') {
-        if (!URL.canParse(track.path) || new URL(track.path).protocol !== 'https:') faults.add(path, 'must be an https address for a url track');
+        if (!httpsOrigin(track.path)) faults.add(path, 'must be an https address with a valid host name for a url track');
       } else if (!TRACK_FILE.test(track.path)) {
         faults.add(path, 'must be downloaded_assets/[<owner identifier>/]file_<13 digits>.mp3');
       } else {
-        needFile(path, track.path);
+        hasFile(path, track.path);
       }
     });
   });
@@ -140,7 +155,8 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
     screen.cardRefs.forEach((ref, r) => {
       const target = screenAt(ref.screenRoute);
       if (!target) return needScreen(['screens', s, 'cardRefs', r, 'screenRoute'], ref.screenRoute);
-      const card = cardsOf(target)[ref.cardKey];
+      const targetCards = cardsOf(target);
+      const card = Object.hasOwn(targetCards, ref.cardKey) ? targetCards[ref.cardKey] : undefined;
       if (!card) faults.add(['screens', s, 'cardRefs', r, 'cardKey'], `the screen "${ref.screenRoute}" has no card "${ref.cardKey}"`);
       else if (card.columnSpan > screen.columns) faults.add(['screens', s, 'cardRefs', r], `the card spans ${card.columnSpan} columns; the dashboard has ${screen.columns}`);
     });
@@ -200,13 +216,25 @@ function checkIcons(description: AppDescription, faults: FaultList): void {
 }
 
 function checkServices(description: AppDescription, faults: FaultList, context: ValidationContext): void {
+  const { dsnSetting } = description.crashReporting;
+  const dsn = dsnSetting && Object.hasOwn(context.settings, dsnSetting) ? context.settings[dsnSetting] : undefined;
+  // The key address is a secret: the fault names its setting, never its value.
+  if (dsn && !httpsOrigin(dsn)) faults.add(['crashReporting', 'dsnSetting'], `the build setting ${dsnSetting} holds no https address with a valid host name`);
   const statistics = description.statistics;
   if (!statistics.enabled) return;
   if (!statistics.baseUrl) faults.add(['statistics', 'baseUrl'], 'is required when statistics is enabled');
   if (!statistics.appKey) faults.add(['statistics', 'appKey'], 'is required when statistics is enabled');
   if (!statistics.signingKeySetting) faults.add(['statistics', 'signingKeySetting'], 'is required when statistics is enabled');
-  else if (!context.settings[statistics.signingKeySetting]) {
+  else if (!Object.hasOwn(context.settings, statistics.signingKeySetting) || !context.settings[statistics.signingKeySetting]) {
     faults.add(['statistics', 'signingKeySetting'], `the build setting ${statistics.signingKeySetting} has no value (set it in the environment or in the app folder's .env)`);
+  }
+}
+
+/** Shown texts with characters that show nothing, which can make a name look like another. */
+function checkShownTexts(description: AppDescription, faults: FaultList): void {
+  for (const [path, text] of shownTexts(description)) {
+    const invisible = invisibleCharacters(text);
+    if (invisible.length) faults.add(path, `holds invisible characters (${invisible.join(', ')}) that can make it look like another text`, 'warning');
   }
 }
 
@@ -219,23 +247,29 @@ const within = (path: string, part: string) => path === part || path.startsWith(
  */
 export function validateDescription(input: unknown, context: ValidationContext): Validation {
   const parsed = appDescriptionSchema.safeParse(input, { reportInput: true });
-  const shapeFaults = parsed.success ? [] : parsed.error.issues.flatMap(issueFaults);
+  const issues = parsed.success ? [] : parsed.error.issues;
+  const shapeFaults: Fault[] = issues.flatMap(issueFaults).map((fault) => ({ ...fault, severity: 'fault' }));
+  // A description with more entries than a list may have is not looked at further: its size is the
+  // fault, and checking each entry could take long.
+  if (issues.some((issue) => issue.code === 'too_big' && issue.origin === 'array')) return { ok: false, faults: shapeFaults };
   const description = parsed.success ? parsed.data : (input as AppDescription);
   const faults = new FaultList();
-  const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices];
+  const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices, checkShownTexts];
   for (const check of checks) {
     try {
       check(description, faults, context);
-    } catch {
-      // A part of the wrong shape, named by its shape fault.
+    } catch (error) {
+      // A file that must not be read is a fault of its own; anything else is a part of the wrong
+      // shape, named by its shape fault.
+      if (error instanceof FileFault) faults.add([], error.message);
     }
   }
   const further = faults.faults.filter((fault) => !shapeFaults.some((shape) => within(fault.path, shape.path)));
   const all = [...shapeFaults, ...further];
-  return parsed.success && !all.length ? { ok: true, description: parsed.data } : { ok: false, faults: all };
+  return parsed.success && !all.some(isFault) ? { ok: true, description: parsed.data, faults: all } : { ok: false, faults: all };
 }
 
-/** One line per fault, as the build prints them. */
+/** One line per fault, as the build prints them; no text of the description reaches the terminal raw. */
 export function faultReport(faults: readonly Fault[]): string {
-  return faults.map((fault) => `${fault.path}: ${fault.message}`).join('\n');
+  return faults.map((fault) => `${terminalText(fault.path)}: ${terminalText(fault.message)}`).join('\n');
 }

@@ -8,7 +8,8 @@ import { launchPicture } from './launchPicture.ts';
 /** "#RRGGBB" of an ARGB "0xAARRGGBB". */
 export const cssHex = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
 
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+/** A text as it may stand in an element or in a double-quoted attribute. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
 
 /** The colour of the system bars around the app: the start screen's top bar, else the app's primary. */
 function themeColor(description: AppDescription): string {

@@ -190,6 +190,18 @@ describe('AudioPlayerController', () => {
     expect(player.services.fakes.mediaSession.handlers).toHaveLength(0);
   });
 
+  it("publishes the press's start of the session once, after the output was told to play", async () => {
+    const player = await PlayerDriver.open();
+    const published: { playing: boolean; outputCalls: string[] }[] = [];
+    player.services.fakes.session.holder.state$.subscribe((s) => {
+      const output = player.services.playbacks.at(-1)?.output;
+      published.push({ playing: s.playing, outputCalls: output?.calls.map(([name]) => name) ?? [] });
+    });
+    published.length = 0;
+    player.pressPlay();
+    expect(published).toEqual([{ playing: true, outputCalls: ['load', 'play'] }]);
+  });
+
   it('does not notify for a state equal to the current one', async () => {
     const player = await playing(0);
     const seen: number[] = [];

@@ -57,7 +57,7 @@ export class MediaSessionHandler implements SessionHandler {
 
   /** The session's playback state as the platform's media controls take it. */
   get playbackState(): SessionPlaybackState {
-    return playbackStateOf(this.store.holder.state);
+    return playbackStateOf(this.store.state);
   }
 
   private step(event: SessionEvent): void {
@@ -137,7 +137,7 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   async skipToQueueItem(index: number): Promise<void> {
-    if (index < 0 || index >= this.store.holder.state.queue.length) return;
+    if (index < 0 || index >= this.store.state.queue.length) return;
     const source = this.playlistPlayer.playlist.indexAt(index);
     if (source !== undefined) void this.playlistPlayer.seek(0, source);
   }

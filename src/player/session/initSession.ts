@@ -27,11 +27,14 @@ export function initSession(
   items: readonly TrackItem[],
   built: (handler: MediaSessionHandler) => void,
 ): Promise<MediaSessionHandler> {
-  return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () => {
-    const player = deps.createPlaylistPlayer();
-    player.setEndRule(deps.itemEnds.rule);
-    const handler = new MediaSessionHandler(holder, startIndex, items, player, deps.session);
-    built(handler);
-    return handler;
-  });
+  return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () =>
+    // Starting, loading the start item and playing it are one run of steps, drawn once.
+    deps.session.batch(() => {
+      const player = deps.createPlaylistPlayer();
+      player.setEndRule(deps.itemEnds.rule);
+      const handler = new MediaSessionHandler(holder, startIndex, items, player, deps.session);
+      built(handler);
+      return handler;
+    }),
+  );
 }

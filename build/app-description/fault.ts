@@ -1,0 +1,11 @@
+// What the description's checks find. A fault stops the build; a warning is printed and the build
+// goes on.
+export type Severity = 'fault' | 'warning';
+
+export interface Fault {
+  readonly path: string;
+  readonly message: string;
+  readonly severity: Severity;
+}
+
+export const isFault = (finding: Fault) => finding.severity === 'fault';
