@@ -48,24 +48,40 @@ text_line() { # x y size weight colour text
 
 echo "generate-story-assets: pictures"
 
-# Splash, 720x1280: the title above, the spinner's place (360, 1000) left free below.
-{ sky 720 1280 520 260 90; text_line 360 620 76 bold "$MIST" 'Evening Stories'; text_line 360 690 34 normal "$MOON" 'read aloud, every night'; printf '</svg>\n'; } >"$WORK/splash.svg"
-png_from_svg "$WORK/splash.svg" "$DL/file_1710000000001.png" 128
+# Every picture is covered into its place (cropped, centred), so what must be seen keeps clear of the
+# edges that a screen of another shape cuts off. Skies are dithered: a palette would band their gradient.
+
+# Splash, 720x1280: the title in two lines within the middle 500 pixels, which a 21:9 phone still shows
+# (it sees 548 of the 720); in landscape only a band around the middle shows, so the moon stays high
+# above it. The spinner's place (360, 1000) is left free.
+{
+  sky 720 1280 520 230 90
+  text_line 360 585 84 bold "$MIST" 'Evening'
+  text_line 360 675 84 bold "$MIST" 'Stories'
+  text_line 360 740 32 normal "$MOON" 'read aloud, every night'
+  printf '</svg>\n'
+} >"$WORK/splash.svg"
+dithered_png_from_svg "$WORK/splash.svg" "$DL/file_1710000000001.png" 256
 
 { sky 540 960 420 160 60; printf '</svg>\n'; } >"$WORK/dashboard.svg"
-png_from_svg "$WORK/dashboard.svg" "$DL/file_1710000000002.png" 64
+dithered_png_from_svg "$WORK/dashboard.svg" "$DL/file_1710000000002.png" 128
 
-{ sky 800 400 640 120 60; text_line 330 230 72 bold "$MIST" 'Evening Stories'; printf '</svg>\n'; } >"$WORK/header.svg"
-png_from_svg "$WORK/header.svg" "$HEADER_DIR/file_1710000000003.png" 128
+# The header card, 800x400 (shown at 2:1, uncropped): the title on the left, the moon well to its right.
+{ sky 800 400 690 110 55; text_line 300 235 68 bold "$MIST" 'Evening Stories'; printf '</svg>\n'; } >"$WORK/header.svg"
+dithered_png_from_svg "$WORK/header.svg" "$HEADER_DIR/file_1710000000003.png" 128
 
-{ sky 740 352 620 90 40; printf '<rect x="40" y="250" width="660" height="70" rx="12" fill="%s" opacity="0.35"/>\n' "$VIOLET"; printf '</svg>\n'; } >"$WORK/card.svg"
-png_from_svg "$WORK/card.svg" "$PLAYER/file_1710000000004.png" 64
+# Card pictures carry no caption box: the card draws its caption on its own captionBackground, so the
+# box always lies under the text whatever size the card takes.
+{ sky 740 352 620 90 40; printf '</svg>\n'; } >"$WORK/card.svg"
+dithered_png_from_svg "$WORK/card.svg" "$PLAYER/file_1710000000004.png" 128
 
-{ sky 540 960 270 300 120; printf '</svg>\n'; } >"$WORK/player.svg"
-png_from_svg "$WORK/player.svg" "$PLAYER/file_1710000000005.png" 64
+# The player's background, 540x960: the moon high on the left, above the track's title in portrait and
+# above the band that landscape shows (where the title stands beside the artwork).
+{ sky 540 960 150 150 70; printf '</svg>\n'; } >"$WORK/player.svg"
+dithered_png_from_svg "$WORK/player.svg" "$PLAYER/file_1710000000005.png" 128
 
-{ sky 740 352 120 90 40; printf '<rect x="40" y="250" width="660" height="70" rx="12" fill="%s" opacity="0.35"/>\n' "$VIOLET"; printf '</svg>\n'; } >"$WORK/link.svg"
-png_from_svg "$WORK/link.svg" "$LINK_DIR/file_1710000000007.png" 64
+{ sky 740 352 120 90 40; printf '</svg>\n'; } >"$WORK/link.svg"
+dithered_png_from_svg "$WORK/link.svg" "$LINK_DIR/file_1710000000007.png" 128
 
 # Launcher icon, 512x512: a crescent moon and a star on violet.
 {

@@ -1,22 +1,30 @@
 // Sources of the generated modules for the fonts and icon glyphs the description uses: only those
 // are bundled.
-import { installedFontPackages } from './bundledFonts.ts';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fontPackages } from './bundledFonts.ts';
+import { describedTexts } from './describedTexts.ts';
+import { availableWeights } from './fontChecks.ts';
+import { neededSubsets } from './fontCoverage.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import type { AppDescription } from './schema.ts';
 import { jsLiteral } from './moduleSource.ts';
-import { textStyles } from './validate.ts';
+import { textStyles } from './textStyles.ts';
 
 /** Weights the runtime's views draw in a theme's text family besides the theme's own (regular,
  * medium and bold labels of the toolkit's controls). */
 const TOOLKIT_WEIGHTS = [400, 500, 700];
+const ASSET_URL_MODULE = resolve(import.meta.dirname, '../../src/navigation/assetUrl.ts');
+const require = createRequire(import.meta.url);
 
 /** The font faces to bundle: every family and weight the description names, and the toolkit's
  * weights of each theme text family where the family has them. */
 export function fontFaces(description: AppDescription): Map<string, Set<number>> {
-  const packages = installedFontPackages();
+  const weights = availableWeights(description);
   const faces = new Map<string, Set<number>>();
   const add = (family: string, weight: number) => {
-    if (!packages.get(family)?.weights.includes(weight)) return;
+    if (!weights.get(family)?.includes(weight)) return;
     faces.set(family, (faces.get(family) ?? new Set()).add(weight));
   };
   for (const [path, style] of textStyles(description)) {
@@ -26,15 +34,63 @@ export function fontFaces(description: AppDescription): Map<string, Set<number>>
   return faces;
 }
 
-/** Imports the Latin faces (the app's own texts in these families are Latin; other scripts fall back
- * to the device's faces) and names the bundled families. */
+interface FaceSource {
+  readonly family: string;
+  readonly weight: number;
+  /** Expression of the file's address in the generated module. */
+  readonly url: string;
+  readonly unicodeRange?: string;
+}
+
+const rangeText = (ranges: ReadonlyArray<readonly [number, number]>) =>
+  ranges.map(([first, last]) => `U+${first.toString(16).toUpperCase()}${last === first ? '' : `-${last.toString(16).toUpperCase()}`}`).join(',');
+
+/**
+ * Declares the bundled faces: of a package only the subsets the texts need, each with its
+ * unicode-range so that the browser fetches a subset only for characters it draws; the app's own
+ * font files at their address in the app. Also names the bundled families.
+ */
 export function fontModuleSource(description: AppDescription): string {
-  const packages = installedFontPackages();
-  const faces = fontFaces(description);
-  const imports = [...faces].flatMap(([family, weights]) =>
-    [...weights].sort((a, b) => a - b).map((weight) => `import ${jsLiteral(`${packages.get(family)?.packageName}/latin-${weight}.css`)};`),
-  );
-  return `${imports.join('\n')}\nexport const bundledFontFamilies = ${jsLiteral([...faces.keys()])};\n`;
+  const packages = fontPackages();
+  const own = new Map(description.fonts.map((font) => [font.family, font]));
+  const texts = describedTexts(description);
+  const imports: string[] = [];
+  const faces: FaceSource[] = [];
+  for (const [family, weights] of fontFaces(description)) {
+    for (const weight of [...weights].sort((a, b) => a - b)) {
+      const ownFace = own.get(family)?.faces.find((face) => face.weight === weight);
+      if (ownFace) {
+        faces.push({ family, weight, url: `assetUrl(${jsLiteral(ownFace.file)})` });
+        continue;
+      }
+      const font = packages.get(family);
+      if (!font) continue;
+      const folder = dirname(require.resolve(`${font.packageName}/package.json`));
+      for (const subset of neededSubsets(family, texts)) {
+        const file = `files/${font.packageName.replace('@fontsource/', '')}-${subset}-${weight}-normal.woff2`;
+        if (!existsSync(join(folder, file))) continue;
+        const name = `face${imports.length}`;
+        imports.push(`import ${name} from ${jsLiteral(`${font.packageName}/${file}?url`)};`);
+        faces.push({ family, weight, url: name, unicodeRange: rangeText(font.subsets.get(subset) ?? []) });
+      }
+    }
+  }
+  if (own.size) imports.push(`import { assetUrl } from ${jsLiteral(ASSET_URL_MODULE)};`);
+  // Family names are letters, digits, spaces and hyphens (the schema's rule), addresses are the
+  // bundler's or the app's asset paths: neither needs escaping in a CSS string.
+  const rules = faces.map((face) => {
+    const before = `@font-face { font-family: "${face.family}"; font-style: normal; font-display: swap; font-weight: ${face.weight}; src: url("`;
+    const after = `") format("woff2")${face.unicodeRange ? `; unicode-range: ${face.unicodeRange}` : ''}; }`;
+    return `${jsLiteral(before)} + ${face.url} + ${jsLiteral(after)}`;
+  });
+  return `${imports.join('\n')}
+const style = document.createElement('style');
+style.textContent = [
+${rules.map((rule) => `  ${rule},`).join('\n')}
+].join('\\n');
+document.head.append(style);
+export const bundledFontFamilies = ${jsLiteral([...fontFaces(description).keys()])};
+`;
 }
 
 /** The glyphs of the screens' and their top bar actions' icons by font family and code point: Font Awesome paths as data,

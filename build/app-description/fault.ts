@@ -9,3 +9,6 @@ export interface Fault {
 }
 
 export const isFault = (finding: Fault) => finding.severity === 'fault';
+
+/** The build setting that makes warnings faults: "1" stops the build on any warning. */
+export const WARNINGS_AS_FAULTS_SETTING = 'APP_WARNINGS_AS_FAULTS';

@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createServer } from 'vite';
 import { DEFAULT_APP, loadApp } from './plugin.ts';
-import { DASHBOARD, OUTSIDE_APP, pngHeader, replaceFile, SPLASH, STORM_TRACK, track, urlTrack, writeOutsideApp } from './testing/outsideApp.ts';
+import { DASHBOARD, OUTSIDE_APP, pngHeader, replaceFile, SPLASH, STORM_TRACK, style, track, urlTrack, writeOutsideApp } from './testing/outsideApp.ts';
 
 /** Builds the app in `folder` into `outDir` as the journeys and the benchmark do. */
 const viteBuild = (folder: string, outDir: string) =>
@@ -24,7 +25,7 @@ describe('the build of an app', () => {
       const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
       expect(build.status).not.toBe(0);
       const lines = build.stderr.split('\n');
-      expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string', 'screens: must be at least 1 entries', 'projectId: must be decimal digits', 'webApp: is missing']));
+      expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string (is 7)', 'screens: must be at least 1 entries', 'projectId: must be decimal digits (is "x")', 'webApp: is missing']));
       expect(existsSync(outDir)).toBe(false);
     } finally {
       rmSync(folder, { recursive: true, force: true });
@@ -32,7 +33,12 @@ describe('the build of an app', () => {
   }, 60_000);
 
   it('builds a description written outside the repository against the published schema', () => {
-    const folder = writeOutsideApp();
+    // The screens' cards in a family the app brings as its own WOFF2 file.
+    const ownFont = { family: 'Feld Serif', faces: [{ weight: 400, file: 'fonts/feld-serif-400.woff2' }] };
+    const screens = OUTSIDE_APP.screens.map((screen) => (screen.cards ? { ...screen, cards: { [DASHBOARD]: { ...screen.cards[DASHBOARD], titleStyle: style('Feld Serif', 20) } } } : screen));
+    const folder = writeOutsideApp({ ...OUTSIDE_APP, screens, fonts: [ownFont] });
+    mkdirSync(join(folder, 'fonts'));
+    cpSync(createRequire(import.meta.url).resolve('@fontsource/lato/files/lato-latin-400-normal.woff2'), join(folder, ownFont.faces[0].file));
     try {
       expect(loadApp(folder, 'production').faults).toEqual([]);
       const outDir = join(folder, 'out');
@@ -43,6 +49,9 @@ describe('the build of an app', () => {
       expect(page).toContain('lang="de"');
       expect(JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8'))).toMatchObject({ name: 'Waldregen', lang: 'de', background_color: '#f1f8e9' });
       for (const screen of OUTSIDE_APP.screens) for (const { path } of screen.tracks ?? []) expect(existsSync(join(outDir, path)), path).toBe(true);
+      expect(existsSync(join(outDir, ownFont.faces[0].file))).toBe(true);
+      const scripts = readdirSync(join(outDir, 'assets')).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'));
+      expect(scripts.some((script) => /font-family: \\?"Feld Serif\\?"/.test(script)), 'a script declares the own face').toBe(true);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
@@ -111,6 +120,20 @@ describe('the build of an app', () => {
       rmSync(folder, { recursive: true, force: true });
     }
   }, 120_000);
+  it('goes on with warnings, which the warnings-as-faults setting makes faults', () => {
+    const scheme = { ...OUTSIDE_APP.theme.colorScheme, onPrimaryContainer: OUTSIDE_APP.theme.colorScheme.primaryContainer };
+    const folder = writeOutsideApp({ ...OUTSIDE_APP, theme: { ...OUTSIDE_APP.theme, colorScheme: scheme } });
+    const warning = 'theme.colorScheme.onPrimaryContainer';
+    try {
+      const lenient = loadApp(folder, 'production');
+      expect(lenient.faults.map((fault) => [fault.path, fault.severity])).toEqual([[warning, 'warning']]);
+      vi.stubEnv('APP_WARNINGS_AS_FAULTS', '1');
+      expect(loadApp(folder, 'production').faults.map((fault) => [fault.path, fault.severity])).toEqual([[warning, 'fault']]);
+    } finally {
+      vi.unstubAllEnvs();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 
   it('previews in development: a change of the description reloads the app, a fault shows with its path', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'preview-app-'));

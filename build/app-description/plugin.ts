@@ -16,7 +16,7 @@ import { launcherIconFiles, type LauncherIconFile } from './pngImage.ts';
 import type { AppDescription } from './schema.ts';
 import { terminalText } from './terminalText.ts';
 import { buildSecrets, toAppConfig, type BuildSecrets } from './toModel.ts';
-import { isFault, type Fault } from './fault.ts';
+import { isFault, WARNINGS_AS_FAULTS_SETTING, type Fault } from './fault.ts';
 import { faultReport, validateDescription } from './validate.ts';
 import { escapeHtml, fillPage, pageIdentity } from './webIdentity.ts';
 
@@ -77,7 +77,9 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
     hasFile: (path) => appFilePath(folder, path) !== undefined,
     settings,
   });
-  const faults = [...reading.faults, ...validation.faults];
+  const found = [...reading.faults, ...validation.faults];
+  // The setting makes every warning a fault.
+  const faults = process.env[WARNINGS_AS_FAULTS_SETTING] === '1' ? found.map((finding) => ({ ...finding, severity: 'fault' as const })) : found;
   if (!validation.ok || faults.some(isFault)) return { ...empty, faults };
   const description = validation.description;
   let icons: LauncherIconFile[];
@@ -87,7 +89,8 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
     return { ...empty, faults: [...faults, unreadablePicture('webApp.launcherIcon', error)] };
   }
   const named = [...new Set([description.splash.image, ...screenFiles(description)])];
-  const files = new Map(named.map((path) => [path, appFilePath(folder, path) as string]));
+  const fontFiles = description.fonts.flatMap((font) => font.faces.map((face) => face.file));
+  const files = new Map([...named, ...fontFiles].map((path) => [path, appFilePath(folder, path) as string]));
   const picture = launchPicture(description.splash);
   let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
   const makeLaunchFiles = async () => {
@@ -122,8 +125,15 @@ const VIRTUAL = {
 type VirtualId = keyof typeof VIRTUAL;
 const isVirtual = (id: string): id is VirtualId => Object.hasOwn(VIRTUAL, id);
 
+/** The warnings of a described app under a heading, or nothing. */
+function warningReport(app: LoadedApp): string | undefined {
+  if (app.faults.some(isFault) || !app.faults.length) return undefined;
+  const count = `${app.faults.length} warning${app.faults.length === 1 ? '' : 's'}`;
+  return `The app description in ${terminalText(relative(process.cwd(), app.folder) || '.')} has ${count} (${WARNINGS_AS_FAULTS_SETTING}=1 makes them faults):\n${faultReport(app.faults)}`;
+}
+
 const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/;
-const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg' };
+const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.woff2': 'font/woff2' };
 
 /** The description's faults, each on its own line under a heading. */
 export class DescriptionFaults extends Error {
@@ -178,13 +188,15 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
     name: 'app-description',
     enforce: 'pre',
     config(_config, env) {
-      // A build stops before it writes anything, the service worker included; the faults go to the
-      // console as they are, one a line (an error's message would come back wrapped and quoted).
-      if (env.command !== 'build' || !app.faults.length) return;
       if (!app.faults.some(isFault)) {
-        console.warn(`The app description in ${terminalText(relative(process.cwd(), app.folder) || '.')} has warnings:\n${faultReport(app.faults)}`);
+        // Builds and previews print the warnings; unit tests, which load the default app, do not.
+        const warnings = env.mode === 'test' ? undefined : warningReport(app);
+        if (warnings) console.warn(warnings);
         return;
       }
+      // A build stops before it writes anything, the service worker included; the faults go to the
+      // console as they are, one a line (an error's message would come back wrapped and quoted).
+      if (env.command !== 'build') return;
       console.error(new DescriptionFaults(app.folder, app.faults).message);
       const stop = new Error('the app description has faults (listed above)');
       stop.stack = `Error: ${stop.message}`;
@@ -217,6 +229,8 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       server.watcher.on('all', (_event, file) => {
         if (!resolve(file).startsWith(app.folder + sep)) return;
         app = loadApp(app.folder, mode);
+        const warnings = warningReport(app);
+        if (warnings) server.config.logger.warn(warnings);
         for (const id of Object.keys(VIRTUAL)) {
           const module = server.moduleGraph.getModuleById(`\0${id}`);
           if (module) server.moduleGraph.invalidateModule(module);
@@ -226,8 +240,11 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       serveAppFiles(server, () => app);
     },
     async generateBundle() {
-      const { icons, launchFiles } = described();
+      const { description, files, icons, launchFiles } = described();
       for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });
+      for (const face of description.fonts.flatMap((font) => font.faces)) {
+        this.emitFile({ type: 'asset', fileName: face.file, source: readFileSync(files.get(face.file) as string) });
+      }
       for (const [fileName, source] of await launchFiles()) this.emitFile({ type: 'asset', fileName, source });
     },
     // The screens' files are copied from disk (a packaged track may be larger than memory should

@@ -12,6 +12,7 @@ import type {
   ThemeConfig,
   TopBarStyle,
 } from '../../src/config/model.ts';
+import { readableOn } from './contrastChecks.ts';
 import type { AppDescription, CardDescription, IconDescription, ScreenDescription, TextStyleDescription } from './schema.ts';
 
 type ThemeDescription = AppDescription['theme'];
@@ -51,7 +52,11 @@ function themeParts(theme: Partial<ThemeDescription>): Partial<ThemeConfig> {
   const parts: { -readonly [K in keyof ThemeConfig]?: ThemeConfig[K] } = {};
   if (theme.colorScheme) {
     const { brightness, ...colors } = theme.colorScheme;
-    parts.colorScheme = { brightness, ...(Object.fromEntries(Object.entries(colors).map(([key, hex]) => [key, color(hex)])) as Omit<ThemeConfig['colorScheme'], 'brightness'>) };
+    const onPrimaryContainer = colors.onPrimaryContainer ?? readableOn(colors.primaryContainer, colors.onPrimary);
+    parts.colorScheme = {
+      brightness,
+      ...(Object.fromEntries(Object.entries({ ...colors, onPrimaryContainer }).map(([key, hex]) => [key, color(hex)])) as Omit<ThemeConfig['colorScheme'], 'brightness'>),
+    };
   }
   if (theme.textTheme) parts.textTheme = textTheme(theme.textTheme);
   if (theme.primaryTextTheme) parts.primaryTextTheme = textTheme(theme.primaryTextTheme);

@@ -149,20 +149,20 @@ describe('app description validation', () => {
 
   const wrong: Array<[string, Change, string[]]> = [
     ['a missing field', { displayName: undefined }, ['displayName: is missing']],
-    ['a wrong type', { versionCode: '7' }, ['versionCode: must be a number']],
+    ['a wrong type', { versionCode: '7' }, ['versionCode: must be a number (is "7")']],
     ['an unknown field', { 'theme.colour': 'red' }, ['theme.colour: unknown field']],
     [
       'an unknown enumeration value',
       { 'screens[1].navigationMode': 'sideways' },
-      ['screens[1].navigationMode: must be one of "drawer", "backButton", "null", "none"'],
+      ['screens[1].navigationMode: must be one of "drawer", "backButton", "null", "none" (is "sideways")'],
     ],
-    ['an unknown screen kind', { 'screens[1].kind': 'video' }, ['screens[1].kind: must be one of "dashboard", "audioPlayer", "about"']],
-    ['a colour in another notation', { 'theme.colorScheme.primary': '#fff' }, ['theme.colorScheme.primary: must be an ARGB colour such as "0xFF1E4478"']],
-    ['a malformed route', { startRoute: '/home' }, ['startRoute: must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits>']],
+    ['an unknown screen kind', { 'screens[1].kind': 'video' }, ['screens[1].kind: must be one of "dashboard", "audioPlayer", "about" (is "video")']],
+    ['a colour in another notation', { 'theme.colorScheme.primary': '#fff' }, ['theme.colorScheme.primary: must be an ARGB colour such as "0xFF1E4478" (is "#fff")']],
+    ['a malformed route', { startRoute: '/home' }, ['startRoute: must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits> (is "/home")']],
     [
       'a picture outside the asset scheme',
       { 'screens[0].backgroundImage': 'pictures/back.png' },
-      ['screens[0].backgroundImage: must be downloaded_assets/[<owner identifier>/]file_<13 digits>.<png, jpg, jpeg, webp>'],
+      ['screens[0].backgroundImage: must be downloaded_assets/[<owner identifier>/]file_<13 digits>.<png, jpg, jpeg, webp> (is "pictures/back.png")'],
     ],
     ['a route of another kind', { 'screens[1].route': '/dashboard_1700000001_bbbbbbbbbb' }, [
       'screens[1].route: must start with "/audioplayer_" for a audioPlayer screen',
@@ -189,7 +189,7 @@ describe('app description validation', () => {
     ['a card opening no screen', { [`screens[1].cards["${DASHBOARD}"].target`]: '/audioplayer_1700000009_ffffffffff' }, [
       `screens[1].cards["${DASHBOARD}"].target: no screen has the route "/audioplayer_1700000009_ffffffffff"`,
     ]],
-    ['a drawer item opening no screen', { 'drawer.items[0].screen': '/about_x' }, ['drawer.items[0].screen: must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits>']],
+    ['a drawer item opening no screen', { 'drawer.items[0].screen': '/about_x' }, ['drawer.items[0].screen: must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits> (is "/about_x"); did you mean "/about"?']],
     ['a drawer item opening a missing screen', { 'drawer.items[0].screen': '/audioplayer_1700000009_ffffffffff' }, [
       'drawer.items[0].screen: no screen has the route "/audioplayer_1700000009_ffffffffff"',
     ]],
@@ -203,13 +203,15 @@ describe('app description validation', () => {
       'screens[1].tracks[0].path: must be an https address with a valid host name for a url track',
     ]],
     ['a splash picture of another size', { 'splash.imageHeight': 1900 }, ['splash.imageWidth: the picture is 1080 × 1920 pixels, not 1080 × 1900']],
-    ['a launcher icon that is no PNG file', { 'webApp.launcherIcon': 'icon.svg' }, ['webApp.launcherIcon: must be the path of a PNG file in the app folder']],
+    ['a launcher icon that is no PNG file', { 'webApp.launcherIcon': 'icon.svg' }, ['webApp.launcherIcon: must be the path of a PNG file in the app folder (is "icon.svg")']],
     ['a launcher icon that is no square', { 'webApp.launcherIcon': 'wide.png' }, ['webApp.launcherIcon: must be a square PNG picture of 512 to 4096 pixels a side']],
     ['a launcher icon that is too small', { 'webApp.launcherIcon': 'small.png' }, ['webApp.launcherIcon: must be a square PNG picture of 512 to 4096 pixels a side']],
     [
-      'a font family that is not installed',
+      'a font family that is not accepted',
       { [`screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily`]: 'Comic Sans' },
-      [`screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily: no font "Comic Sans" can be bundled (installed: Inter, Lato, Merriweather, Roboto)`],
+      [
+        `screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily: no font family "Comic Sans" (accepted: Inter, Lato, Merriweather, Roboto, Noto Naskh Arabic, Noto Sans Arabic, Amiri, Vazirmatn, Noto Sans Hebrew, Heebo; or a family of "fonts")`,
+      ],
     ],
     [
       'a weight the family does not have',
@@ -225,6 +227,29 @@ describe('app description validation', () => {
     ['a top bar action icon that the set lacks', { 'screens[1].actions': [{ ...linkAction, icon: { codePoint: '0xF0FF', fontFamily: 'FontAwesome5_Solid' } }] }, [
       'screens[1].actions[0].icon.codePoint: no Font Awesome 5 solid icon has the code point 0xF0FF',
     ]],
+    ['a screen kind with a slip', { 'screens[1].kind': 'audioplayer' }, ['screens[1].kind: must be one of "dashboard", "audioPlayer", "about" (is "audioplayer"); did you mean "audioPlayer"?']],
+    ['a font family that is no text', { 'theme.textTheme.fontFamily': 7 }, [
+      // The fixture's two text themes are one object.
+      'theme.textTheme.fontFamily: must be a string (is 7)',
+      'theme.primaryTextTheme.fontFamily: must be a string (is 7)',
+    ]],
+    ['an unknown field near a known one', { 'screens[1].showBaner': true }, ['screens[1].showBaner: unknown field; did you mean "showBanner"?']],
+    [
+      'an enumeration value with a slip',
+      { 'screens[1].navigationMode': 'backbutton' },
+      ['screens[1].navigationMode: must be one of "drawer", "backButton", "null", "none" (is "backbutton"); did you mean "backButton"?'],
+    ],
+    ['a route with a slip', { startRoute: '/dashboard_1700000000_aaaaaaaaab' }, [`startRoute: no screen has the route "/dashboard_1700000000_aaaaaaaaab"; did you mean "${DASHBOARD}"?`]],
+    [
+      'a card key with a slip',
+      { 'screens[0].cardRefs[0].cardKey': 'dashboardcard_1700000002_cccccccccd' },
+      [`screens[0].cardRefs[0].cardKey: the screen "${DASHBOARD}" has no card "dashboardcard_1700000002_cccccccccd"; did you mean "${HEADER}"?`],
+    ],
+    [
+      'a statistics address with a path, which the app would drop',
+      { 'statistics.baseUrl': 'https://stats.example/v2/' },
+      ['statistics.baseUrl: must be the service\'s address without a path, query or fragment, such as "https://stats.example" (the app sends to its own paths on that host) (is "https://stats.example/v2/")'],
+    ],
     ['statistics enabled without a signing key setting', { 'statistics.signingKeySetting': undefined }, ['statistics.signingKeySetting: is required when statistics is enabled']],
     ['a signing key setting without a value', { 'statistics.signingKeySetting': 'VITE_OTHER_KEY' }, [
       "statistics.signingKeySetting: the build setting VITE_OTHER_KEY has no value (set it in the environment or in the app folder's .env)",
@@ -232,7 +257,7 @@ describe('app description validation', () => {
     [
       'faults of shape and of references together',
       { 'screens[1].title': 7, 'drawer.items[0].screen': '/audioplayer_1700000009_ffffffffff' },
-      ['screens[1].title: must be a string', 'drawer.items[0].screen: no screen has the route "/audioplayer_1700000009_ffffffffff"'],
+      ['screens[1].title: must be a string (is 7)', 'drawer.items[0].screen: no screen has the route "/audioplayer_1700000009_ffffffffff"'],
     ],
     [
       'several faults at once',

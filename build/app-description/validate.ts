@@ -3,13 +3,16 @@
 // fonts, icons and secrets can be bundled. Every fault is reported, each with its JSON path.
 import type { $ZodIssue } from 'zod/v4/core';
 import { FileFault } from './appFiles.ts';
-import { installedFontPackages } from './bundledFonts.ts';
+import { descriptionWarnings } from './descriptionWarnings.ts';
+import { faultDetails } from './faultDetails.ts';
+import { didYouMean } from './suggestNearest.ts';
+import { fontFaults } from './fontChecks.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import { isFault, type Fault, type Severity } from './fault.ts';
 import { jsonPath } from './jsonPath.ts';
 import { checkPicture, MAX_ICON_SIDE } from './pictureBounds.ts';
 import { pngSize } from './pngImage.ts';
-import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription, type TextStyleDescription } from './schema.ts';
+import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription } from './schema.ts';
 import { invisibleCharacters, shownTexts } from './shownTexts.ts';
 import { terminalText } from './terminalText.ts';
 import { httpsOrigin } from './webOrigin.ts';
@@ -131,7 +134,7 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
   });
   const screenAt = (route: string) => description.screens[routes.get(route) ?? -1];
   const needScreen = (path: readonly PropertyKey[], route: string) => {
-    if (!routes.has(route)) faults.add(path, `no screen has the route "${route}"`);
+    if (!routes.has(route)) faults.add(path, `no screen has the route "${route}"${didYouMean(route, [...routes.keys()])}`);
   };
   const dashboardRoutes = new Set(description.screens.filter((screen) => screen.kind === 'dashboard').map((screen) => screen.route));
 
@@ -140,7 +143,7 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
       if (screen.kind === 'dashboard' ? !IDENTIFIER.test(key) : !dashboardRoutes.has(key)) {
         faults.add(
           ['screens', s, 'cards', key],
-          screen.kind === 'dashboard' ? 'a dashboard keys its own cards by identifier (kind_<10 digits>_<10 lowercase hex digits)' : `no dashboard has the route "${key}"`,
+          screen.kind === 'dashboard' ? 'a dashboard keys its own cards by identifier (kind_<10 digits>_<10 lowercase hex digits)' : `no dashboard has the route "${key}"${didYouMean(key, [...dashboardRoutes])}`,
         );
       }
       if (card.kind === 'screen') needScreen(['screens', s, 'cards', key, 'target'], card.target);
@@ -157,7 +160,7 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
       if (!target) return needScreen(['screens', s, 'cardRefs', r, 'screenRoute'], ref.screenRoute);
       const targetCards = cardsOf(target);
       const card = Object.hasOwn(targetCards, ref.cardKey) ? targetCards[ref.cardKey] : undefined;
-      if (!card) faults.add(['screens', s, 'cardRefs', r, 'cardKey'], `the screen "${ref.screenRoute}" has no card "${ref.cardKey}"`);
+      if (!card) faults.add(['screens', s, 'cardRefs', r, 'cardKey'], `the screen "${ref.screenRoute}" has no card "${ref.cardKey}"${didYouMean(ref.cardKey, Object.keys(targetCards))}`);
       else if (card.columnSpan > screen.columns) faults.add(['screens', s, 'cardRefs', r], `the card spans ${card.columnSpan} columns; the dashboard has ${screen.columns}`);
     });
   });
@@ -168,35 +171,8 @@ function checkReferences(description: AppDescription, faults: FaultList): void {
   if (!routes.has('/about')) faults.add(['screens'], 'no screen has the route "/about", which the About action of every page opens');
 }
 
-function checkFonts(description: AppDescription, faults: FaultList): void {
-  const packages = installedFontPackages();
-  const check = (path: readonly PropertyKey[], style: Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>) => {
-    const font = packages.get(style.fontFamily);
-    if (!font) faults.add([...path, 'fontFamily'], `no font "${style.fontFamily}" can be bundled (installed: ${[...packages.keys()].join(', ')})`);
-    else if (!font.weights.includes(style.fontWeight)) {
-      faults.add([...path, 'fontWeight'], `"${style.fontFamily}" has no weight ${style.fontWeight} to bundle (it has ${font.weights.join(', ')})`);
-    }
-  };
-  for (const [path, style] of textStyles(description)) check(path, style);
-}
-
-/** Every text style and text theme of the description with its JSON path. */
-export function textStyles(description: AppDescription): Array<[PropertyKey[], Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>]> {
-  const styles: Array<[PropertyKey[], Pick<TextStyleDescription, 'fontFamily' | 'fontWeight'>]> = [];
-  const fromTheme = (path: PropertyKey[], theme: Partial<AppDescription['theme']> | undefined) => {
-    if (!theme) return;
-    if (theme.textTheme) styles.push([[...path, 'textTheme'], theme.textTheme]);
-    if (theme.primaryTextTheme) styles.push([[...path, 'primaryTextTheme'], theme.primaryTextTheme]);
-    if (theme.topBarStyle) styles.push([[...path, 'topBarStyle', 'titleStyle'], theme.topBarStyle.titleStyle]);
-  };
-  fromTheme(['theme'], description.theme);
-  description.screens.forEach((screen, s) => {
-    fromTheme(['screens', s, 'theme'], screen.theme);
-    for (const [key, card] of Object.entries(cardsOf(screen))) {
-      styles.push([['screens', s, 'cards', key, 'titleStyle'], card.titleStyle], [['screens', s, 'cards', key, 'subtitleStyle'], card.subtitleStyle]);
-    }
-  });
-  return styles;
+function checkFonts(description: AppDescription, faults: FaultList, context: ValidationContext): void {
+  for (const fault of fontFaults(description, context.readFile)) faults.add(fault.path, fault.message);
 }
 
 function checkIcons(description: AppDescription, faults: FaultList): void {
@@ -248,7 +224,9 @@ const within = (path: string, part: string) => path === part || path.startsWith(
 export function validateDescription(input: unknown, context: ValidationContext): Validation {
   const parsed = appDescriptionSchema.safeParse(input, { reportInput: true });
   const issues = parsed.success ? [] : parsed.error.issues;
-  const shapeFaults: Fault[] = issues.flatMap(issueFaults).map((fault) => ({ ...fault, severity: 'fault' }));
+  const shapeFaults: Fault[] = issues.flatMap((issue) =>
+    issueFaults(issue).map((fault, i) => ({ ...fault, message: fault.message + faultDetails(issue, i, input), severity: 'fault' as const })),
+  );
   // A description with more entries than a list may have is not looked at further: its size is the
   // fault, and checking each entry could take long.
   if (issues.some((issue) => issue.code === 'too_big' && issue.origin === 'array')) return { ok: false, faults: shapeFaults };
@@ -266,10 +244,11 @@ export function validateDescription(input: unknown, context: ValidationContext):
   }
   const further = faults.faults.filter((fault) => !shapeFaults.some((shape) => within(fault.path, shape.path)));
   const all = [...shapeFaults, ...further];
-  return parsed.success && !all.some(isFault) ? { ok: true, description: parsed.data, faults: all } : { ok: false, faults: all };
+  if (!parsed.success || all.some(isFault)) return { ok: false, faults: all };
+  return { ok: true, description: parsed.data, faults: [...all, ...descriptionWarnings(parsed.data, context.readFile)] };
 }
 
 /** One line per fault, as the build prints them; no text of the description reaches the terminal raw. */
 export function faultReport(faults: readonly Fault[]): string {
-  return faults.map((fault) => `${terminalText(fault.path)}: ${terminalText(fault.message)}`).join('\n');
+  return faults.map((fault) => `${terminalText(fault.path)}: ${fault.severity === 'warning' ? 'warning: ' : ''}${terminalText(fault.message)}`).join('\n');
 }

@@ -74,6 +74,13 @@ test.describe('a second app from its own description', { tag: '@evening-stories'
       .toBe(true);
     expect(await page.locator('[data-testid="audio-output"]').last().evaluate((audio: HTMLAudioElement) => audio.currentSrc)).toContain(player.tracks[0].path);
 
+    // The current track's row: its text in the on-primary-container colour on the primary container.
+    await playerPage.getByRole('button', { name: 'Track list' }).click();
+    const current = playerPage.getByRole('listbox', { name: 'Tracks' }).getByRole('option', { selected: true });
+    const rgb = (argb: string) => `rgb(${[4, 6, 8].map((at) => parseInt(argb.slice(at, at + 2), 16)).join(', ')})`;
+    await expect(current).toHaveCSS('background-color', rgb(description.theme.colorScheme.primaryContainer));
+    await expect(current.getByText(player.tracks[0].info.title)).toHaveCSS('color', rgb(description.theme.colorScheme.onPrimaryContainer));
+
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByLabel('About page')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);

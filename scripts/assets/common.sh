@@ -67,6 +67,13 @@ png_from_svg() { # svg out colours
   "$CONVERT" "$raster" -strip +dither -colors "$3" "PNG8:$2"
 }
 
+# The same with error diffusion: soft gradients keep no visible steps (bands) in the palette.
+dithered_png_from_svg() { # svg out colours
+  local raster="$WORK/raster.png"
+  rsvg-convert "$1" -o "$raster"
+  "$CONVERT" "$raster" -strip -dither FloydSteinberg -colors "$3" "PNG8:$2"
+}
+
 # Renders an SVG file to a small baseline JPEG.
 jpeg_from_svg() { # svg out
   local raster="$WORK/raster.png"

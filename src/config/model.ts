@@ -32,6 +32,8 @@ export interface ColorScheme {
   readonly primary: Color;
   readonly onPrimary: Color;
   readonly primaryContainer: Color;
+  /** Text and icons on the primary container (the current track row). */
+  readonly onPrimaryContainer: Color;
   readonly secondary: Color;
   readonly onSecondary: Color;
   readonly secondaryContainer: Color;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 export const DASHBOARD = '/dashboard_1720000000_f00dfacade';
 const RAIN = '/audioplayer_1720000100_aa11bb22cc';
 const STORM = '/audioplayer_1720000200_dd33ee44ff';
-const style = (fontFamily: string, fontSize: number) => ({ fontFamily, fontSize, fontWeight: 400, color: '0xFFFFFFFF' });
+export const style = (fontFamily: string, fontSize: number) => ({ fontFamily, fontSize, fontWeight: 400, color: '0xFFFFFFFF' });
 const sizes = { titleLarge: 22, titleMedium: 16, bodyMedium: 14 };
 const playerCard = (target: string, image: string, title: string) => ({
   kind: 'screen',

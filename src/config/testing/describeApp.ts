@@ -25,6 +25,7 @@ const lightScheme: ColorScheme = {
   primary: 0xff3f51b5,
   onPrimary: 0xffffffff,
   primaryContainer: 0xffc5cae9,
+  onPrimaryContainer: 0xff1a237e,
   secondary: 0xff009688,
   onSecondary: 0xffffffff,
   secondaryContainer: 0xffb2dfdb,

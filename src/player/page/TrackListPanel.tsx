@@ -30,7 +30,7 @@ export function TrackListPanel({ open }: { open: boolean }) {
   const appTheme = useAppConfig().theme;
   const scheme = (config.theme ?? appTheme).colorScheme;
   const selectedBackground = cssColor(scheme.primaryContainer);
-  const selectedText = cssColor(scheme.onPrimary);
+  const selectedText = cssColor(scheme.onPrimaryContainer);
   const { items, selected, isActive } = useStateSelector(controller.view, selectRows, shallowEqual);
   const list = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
