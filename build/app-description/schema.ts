@@ -294,7 +294,7 @@ const screen = z.discriminatedUnion('kind', [
         sleepTimerFadeOut: z.boolean().default(false).describe('every sleep timer fades the volume out over its last 10 seconds; the volume is back once it paused'),
       })
       .optional()
-      .meta({ id: 'Listening', description: 'what the player keeps for its listener and offers beyond the standard controls; absent: none of it' }),
+      .describe('what the player keeps for its listener and offers beyond the standard controls; absent: none of it'),
   }),
   z.strictObject({
     kind: z.literal('about').describe('the About page, opened by the About action of every other page'),

@@ -1,6 +1,5 @@
 // Records shared by the audio playback subsystem.
 import type { SessionItem } from '../platform/media/MediaSessionService';
-import type { Remembered } from './listening/ListeningMemory';
 
 /**
  * The playable form of one track: the media session's item (its id is "asset:///" + a packaged
@@ -44,6 +43,13 @@ export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | '
 
 export type SessionProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
+
+/** What a player remembers for its listener, as the page uses it. */
+export interface Remembered {
+  /** The track's index in the player's list and where in it the listener stopped. */
+  readonly place?: { readonly index: number; readonly positionUs: number; readonly durationUs: number };
+  readonly speed?: number;
+}
 
 /** What one player page keeps of its own; the session's state is the session's (`SessionState`). */
 export interface PageState {

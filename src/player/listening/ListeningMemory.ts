@@ -7,16 +7,10 @@ import type { ActivePlayerHolder } from '../ActivePlayerHolder';
 import type { HandlerSlot } from '../session/HandlerSlot';
 import type { SessionStore } from '../session/SessionStore';
 import { trackItemId } from '../tracks/TrackRepository';
+import type { Remembered } from '../model';
 
 /** How often the place is saved while playing. */
 export const SAVE_EVERY_MS = 5_000;
-
-/** What a player remembers for its listener, as the page uses it. */
-export interface Remembered {
-  /** The track's index in the player's list and where in it the listener stopped. */
-  readonly place?: { readonly index: number; readonly positionUs: number; readonly durationUs: number };
-  readonly speed?: number;
-}
 
 export interface ListeningMemoryDeps {
   readonly preferences: Preferences;
