@@ -22,8 +22,7 @@ const speedKey = (route: string) => `listening.speed.${route}`;
 /** The route of the player whose place was saved last (the one a "Continue" card offers). */
 const LAST_PLAYER_KEY = 'listening.lastPlayer';
 
-function parsed(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
+function parsed(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -42,11 +41,11 @@ export function placeIndex(player: AudioPlayerScreenConfig, place: RememberedPla
 /** The place stored for `player`, if it still fits the player's tracks; a stale one is removed. */
 export function readPlace(preferences: Preferences, player: AudioPlayerScreenConfig): RememberedPlace | undefined {
   const key = placeKey(player.route);
-  const value = parsed(preferences.getString(key));
-  if (value === undefined) return undefined;
-  const candidate = value as Partial<RememberedPlace> | null;
+  const text = preferences.getString(key);
+  if (text === undefined) return undefined;
+  const candidate = parsed(text) as Partial<RememberedPlace> | null | undefined;
   const place =
-    candidate !== null && typeof candidate === 'object' && typeof candidate.track === 'string' && isWholeMs(candidate.positionMs) && isWholeMs(candidate.durationMs)
+    typeof candidate === 'object' && candidate !== null && typeof candidate.track === 'string' && isWholeMs(candidate.positionMs) && isWholeMs(candidate.durationMs)
       ? { track: candidate.track, positionMs: candidate.positionMs, durationMs: candidate.durationMs }
       : undefined;
   if (place && placeIndex(player, place) >= 0) return place;
@@ -65,7 +64,8 @@ export function clearPlace(preferences: Preferences, route: string): void {
 
 /** The speed stored for the player at `route`, if it is one the player offers. */
 export function readSpeed(preferences: Preferences, route: string): number | undefined {
-  const value = parsed(preferences.getString(speedKey(route)));
+  const text = preferences.getString(speedKey(route));
+  const value = text === undefined ? undefined : parsed(text);
   return typeof value === 'number' && value >= MIN_SPEED && value <= MAX_SPEED ? value : undefined;
 }
 
