@@ -89,6 +89,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
       pages: {
         urlLauncher: browserUrlLauncher,
         webProbe: fetchWebPageProbe,
+        preferences,
         reportError,
       },
       app: {
