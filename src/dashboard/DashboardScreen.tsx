@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useMemo, useRef, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { CardConfig, DashboardScreenConfig } from '../config/model';
 import { useAppConfig } from '../config/ConfigContext';
 import { resolvedCards } from '../config/lookup';
 import { useAdCoordinator } from '../navigation/AdCoordinatorContext';
-import { useNavigator, useRoute } from '../lib/navigator/NavigatorContext';
-import type { Preferences } from '../platform/preferences/Preferences';
-import { continuePlace } from './continuePlace';
+import { useNavigator } from '../lib/navigator/NavigatorContext';
+import { useContinuePlace } from './useContinuePlace';
 import { openExternalLink } from '../pages/openExternalLink';
 import { usePagesServices } from '../pages/PagesServicesContext';
 import { TOP_BAR_HEIGHT, TopBar } from '../navigation/topbar/TopBar';
@@ -25,17 +24,7 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
   const coordinator = useAdCoordinator();
   const { urlLauncher, reportError, preferences: loadPreferences } = usePagesServices();
   const parts = useFrameParts(dashboard, []);
-  const [preferences, setPreferences] = useState<Preferences | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    loadPreferences().then((loaded) => open && setPreferences(loaded), reportError);
-    return () => {
-      open = false;
-    };
-  }, [loadPreferences, reportError]);
-  // Read again each time the dashboard comes back on top: a player shown over it saves its place.
-  const isCurrent = useRoute().isCurrent;
-  const place = useMemo(() => (preferences && isCurrent ? continuePlace(app, preferences) : undefined), [app, preferences, isCurrent]);
+  const place = useContinuePlace(app, dashboard, loadPreferences, reportError);
   const cards = useMemo(
     () =>
       resolvedCards(app, dashboard).flatMap((card): CardConfig[] => {
