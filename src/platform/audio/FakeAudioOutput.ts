@@ -30,8 +30,6 @@ export class FakeAudioOutput implements AudioOutput {
   playing = false;
   disposed = false;
   private loadStartUs = 0;
-  /** Counts loads, so that events of replaced media are not reported. */
-  private loads = 0;
   private load$: { resolve(): void; reject(error: Error): void } | undefined;
 
   readonly events$ = new Subject<AudioOutputEvent>();
@@ -50,7 +48,6 @@ export class FakeAudioOutput implements AudioOutput {
 
   load(uri: string, startUs: number): Promise<void> {
     this.calls.push(['load', uri, startUs]);
-    this.loads++;
     // A prepared source that failed is fetched anew.
     if (this.prepared !== uri || this.failingUris.has(uri)) this.fetches.push(uri);
     this.prepared = undefined;
@@ -155,10 +152,8 @@ export class FakeAudioOutput implements AudioOutput {
     this.positionUs = Math.min(this.positionUs + ms * 1000 * this.rate, end);
     if (this.positionUs < end) return;
     this.playing = false;
-    const loads = this.loads;
     this.events$.next('changed');
-    // As a media element drops the events still queued for media that a new load replaced.
-    if (loads === this.loads) this.events$.next('ended');
+    this.events$.next('ended');
   }
 
   /** The stalled load of the current source answers now, as that source does (loaded or failing). */

@@ -136,7 +136,9 @@ export class PlaylistPlayer<Tag> {
       case 'seeked':
         return this.emitPosition();
       case 'ended':
-        return void this.onEnded();
+        // An end that arrives while another item loads is that of the media it replaced (a listener
+        // of the same end, as the list's rewind, may have moved on already).
+        return this.state === 'loading' ? undefined : void this.onEnded();
       case 'durationChanged':
         return this.emit({ type: 'duration', durationUs: this.durationUs });
     }
