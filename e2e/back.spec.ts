@@ -66,4 +66,41 @@ test.describe('back navigation', { tag: EVERY_APP }, () => {
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await backLeavesTheApp(page);
   });
+
+  // The page's own history moves the frame only; the app follows each entry it adds with one of
+  // its own, so the session history grows by two per step of the frame.
+  const sessionLength = (page: Page) => page.evaluate(() => history.length);
+
+  test('after two anchors followed inside the terms page, one back closes it', async ({ page, app }) => {
+    const sections = '<a href="#one">Part one</a><a href="#two">Part two</a><p id="one">One</p><p id="two">Two</p>';
+    await page.route(app.termsUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><h1>Terms of use</h1>${sections}` }));
+    await openDashboard(page, 'consent=notRequired');
+    await openAbout(page, app);
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+    const opened = await sessionLength(page);
+    for (const [step, name] of ['Part one', 'Part two'].entries()) {
+      await frame.getByRole('link', { name }).click();
+      await expect.poll(() => sessionLength(page)).toBe(opened + 2 * (step + 1));
+    }
+    await page.goBack();
+    await expectAboutOnTop(page, app);
+  });
+
+  test('after the terms page pushed twenty entries of its own, one back closes it', async ({ page, app }) => {
+    const script = "for (let i = 0; i < 20; i++) history.pushState(null, '', '#step-' + i); document.querySelector('h1').textContent = 'Pushed';";
+    await page.route(app.termsUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><h1>Terms of use</h1><script>${script}</script>` }));
+    await openDashboard(page, 'consent=notRequired');
+    await openAbout(page, app);
+    const about = await sessionLength(page);
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Pushed' })).toBeVisible();
+    // The terms page's own entry, the frame's twenty, and the app's one after them.
+    await expect.poll(() => sessionLength(page)).toBe(about + 22);
+    await page.goBack();
+    await expectAboutOnTop(page, app);
+    await page.goBack();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  });
 });

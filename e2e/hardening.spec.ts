@@ -152,7 +152,7 @@ test.describe('faults of the outside world', () => {
     });
   }
 
-  test('when the Cache API refuses every write, the page shows the track picture, the session the default icon, and each failure is reported', async ({ page }) => {
+  test('when the Cache API refuses every write, the page shows the track picture, the session the default icon, and the failure is reported once', async ({ page }) => {
     await page.addInitScript(() => {
       const seen = { reported: [] as string[], unhandled: [] as string[] };
       (window as unknown as { failures: typeof seen }).failures = seen;
@@ -166,9 +166,14 @@ test.describe('faults of the outside world', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.map((art) => new URL(art.src).pathname))).toEqual([
       '/packages/audio_utilities/assets/music-icon.png',
     ]);
+    // The next track's picture comes after its own refused write.
+    const picture = page.getByRole('img', { name: 'Track picture' });
+    const first = await picture.getAttribute('src');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(picture).not.toHaveAttribute('src', first!);
     const failures = await page.evaluate(() => (window as unknown as { failures: { reported: string[]; unhandled: string[] } }).failures);
     expect(failures.unhandled).toEqual([]);
-    expect(failures.reported).toContain('QuotaExceededError');
+    expect(failures.reported).toEqual(['QuotaExceededError']);
   });
 
   for (const failure of ['404', 'aborted'] as const) {

@@ -29,8 +29,8 @@ test.describe('offline', () => {
     await openDashboard(page, 'consent=notRequired&adsFill=0');
     // Every packaged track of the app is in the precache.
     await expect.poll(() => precachedTracks(page).then((t) => t.length), { timeout: 30_000 }).toBeGreaterThanOrEqual(app.packagedTracks);
-    // The first visit stays uncontrolled: the worker claims no open page.
-    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    // The worker takes the first visit over once installed.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     await context.setOffline(true);
     await page.reload();
@@ -84,12 +84,5 @@ test.describe('offline', () => {
     await page.clock.fastForward('05:00');
     await page.getByRole('region', { name: 'Promotion' }).getByRole('button', { name: 'Some button text' }).click();
     await expect(page.frameLocator('iframe[title="Promotion"]').getByText('This page could not be loaded')).toBeVisible();
-  });
-
-  test('the worker never takes over an open page on its own', { tag: EVERY_APP }, async ({ request }) => {
-    // A new version waits until every page of the old one is closed: no skip-waiting, no claiming.
-    const worker = await (await request.get('/sw.js')).text();
-    expect(worker).toContain('precache');
-    expect(worker).not.toMatch(/skipWaiting|clientsClaim|clients\.claim/);
   });
 });

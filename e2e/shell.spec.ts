@@ -1,4 +1,5 @@
-import { expect, openDashboard, test } from './support/fixtures';
+import type { Route } from '@playwright/test';
+import { expect, openDashboard, STATISTICS_ORIGIN, test } from './support/fixtures';
 import { expectSplashStay, openOnPausedClock, runToSplash, SPLASH_MAX_MS, SPLASH_MIN_MS } from './support/launch';
 
 const APP_KEY = '3f6d2b8a-41c7-4e95-a0d2-7b19c5e4f803';
@@ -27,6 +28,34 @@ test.describe('launch and dashboard', () => {
     await replied;
     await runToSplash(page);
     await expectSplashStay(page, 8_000, 8_000);
+  });
+
+  test('remote splash durations never keep the splash past 10 s from its start, however many arrive', async ({ page }) => {
+    const reply = JSON.stringify({ splashDelayMin: 10_000, splashDelayMax: 10_000 });
+    let first: Route | undefined;
+    await page.route(`${STATISTICS_ORIGIN}/v3/ping/**`, (route) => {
+      if (!first) first = route;
+      else return route.fulfill({ status: 200, contentType: 'application/json', body: reply });
+    });
+    const replies = () => page.waitForEvent('console', (message) => message.text().includes('splashDelayMin'));
+    await openOnPausedClock(page, 'consent=notRequired');
+    await runToSplash(page);
+    // A 10 s reply 2 s after the splash came up (before its configured 3–5 s are over), and another
+    // one 7 s later (a return from the background).
+    await page.clock.runFor(2_000);
+    const firstReply = replies();
+    await first!.fulfill({ status: 200, contentType: 'application/json', body: reply });
+    await firstReply;
+    await page.clock.runFor(7_000);
+    const secondReply = replies();
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible'] as const) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await secondReply;
+    await expectSplashStay(page, 1_000, 1_000);
   });
 
   test('pings with the query in order on launch and on return from the background', async ({ page, stats }) => {

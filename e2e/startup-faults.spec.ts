@@ -125,6 +125,27 @@ test.describe('a page whose code does not arrive', { tag: EVERY_APP }, () => {
   });
 });
 
+test.describe('a cross-promotion overlay whose code does not arrive', { tag: EVERY_APP }, () => {
+  test('fails the framed page only until its code comes: "Try again" and the next page load it', async ({ page, app }) => {
+    const overlayCode = /\/assets\/GamificationOverlay-[^/]*\.js$/;
+    await page.route(overlayCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/?consent=notRequired&adsFill=0');
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    const failed = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(failed).toBeVisible();
+
+    await page.unroute(overlayCode);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText(app.versionLine)).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const player = new PlayerPage(page);
+    await player.open(app.player);
+    await player.play.click();
+    await player.expectAdvancing();
+  });
+});
+
 test.describe('pings whose reply is late or never comes', () => {
   const HALF_HOUR = 30 * 60 * 1000;
 
@@ -172,6 +193,21 @@ test.describe('pings whose reply is late or never comes', () => {
     await setVisibility(page, 'visible');
     await expect.poll(() => sent.length).toBe(2);
     expect(Object.fromEntries(sent[1]!.searchParams)).toMatchObject({ l: '0', f: '1' });
+  });
+
+  test('a page opened hidden sends its launch ping and no timed one until it shows', async ({ page }) => {
+    const { sent, answerFirst } = await holdFirstPing(page);
+    await page.addInitScript(() => Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true }));
+    await page.clock.install();
+    await page.goto('/?consent=notRequired&adsFill=0');
+    const replied = page.waitForEvent('console', (message) => message.text() === '{}');
+    await answerFirst();
+    await replied;
+    await page.clock.runFor(2 * HALF_HOUR);
+    expect(sent).toHaveLength(1);
+
+    await setVisibility(page, 'visible');
+    await expect.poll(() => sent.length).toBe(2);
   });
 
   test('a first ping that never answers is given up, and the next comes 30 minutes later', async ({ page }) => {

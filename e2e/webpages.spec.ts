@@ -56,4 +56,17 @@ test.describe('web pages in frames', () => {
     expect(terms).toBeDefined();
     expect(await rightsOf(terms!)).toEqual({ origin: 'null', readsParent: false });
   });
+
+  test('a framed page gets no location, even where the app may have it', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['geolocation'], { origin: baseURL });
+    await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+    // The page tries to read the position and shows what it got.
+    const script = `navigator.geolocation.getCurrentPosition(
+      (position) => { document.querySelector('h1').textContent = 'At ' + position.coords.latitude; },
+      (error) => { document.querySelector('h1').textContent = 'Refused ' + error.code; })`;
+    await page.route(TERMS_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><h1>Asking</h1><script>${script}</script>` }));
+    await openDashboard(page, ADS_QUERY);
+    await openTerms(page);
+    await expect(page.frameLocator('iframe[title="About"]').getByRole('heading', { name: /^Refused/ })).toBeVisible();
+  });
 });

@@ -115,4 +115,33 @@ test.describe('a second app from its own description', { tag: '@evening-stories'
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });
+
+  test('a drawer whose code does not arrive fails into a view with a way back, and loads at the next try', async ({ page, context }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
+    const drawerCode = /\/assets\/NavigationDrawer-[^/]*\.js$/;
+    await page.route(drawerCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const home = page.getByLabel('Dashboard page');
+    await expect(home).toBeVisible({ timeout: 15_000 });
+    const failed = page.getByRole('alert').filter({ hasText: 'could not be loaded' });
+    const openMenu = page.getByRole('button', { name: 'Open navigation menu' });
+    const drawerPaper = page.locator('.MuiDrawer-paper');
+
+    await openMenu.click();
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(home).toBeVisible();
+
+    await openMenu.click();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(failed).toBeVisible();
+    await page.unroute(drawerCode);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(drawerPaper.getByRole('button', { name: player.title })).toBeVisible();
+    await page.goBack();
+    await expect(drawerPaper).toHaveCount(0);
+    await openMenu.click();
+    await expect(drawerPaper.getByRole('button', { name: player.title })).toBeVisible();
+  });
 });

@@ -1,4 +1,5 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
+import { lazyView } from '../lib/lazyCode/lazyView';
 import type { AppConfig } from '../config/model';
 import type { Navigator } from '../lib/navigator/Navigator';
 import { NavigatorView } from '../lib/navigator/NavigatorView';
@@ -8,9 +9,11 @@ import type { ActivePlayerHolder } from '../player/ActivePlayerHolder';
 import type { GamificationController } from '../service/gamification/GamificationController';
 import type { CrashReporting } from '../platform/crash/CrashReporting';
 import type { ScreenOrientation } from '../platform/orientation/ScreenOrientation';
+import type { AppUpdates } from '../platform/serviceWorker/AppUpdates';
 import { RootContexts, type ContextServices, type ViewSlots } from './RootContexts';
 import { preloadPages } from './routeTable';
 import { useAfterSplash } from './useAfterSplash';
+import { UpdateNotice } from './UpdateNotice';
 
 export interface RootServices extends ContextServices {
   readonly crashReporting: CrashReporting;
@@ -18,6 +21,7 @@ export interface RootServices extends ContextServices {
   readonly activePlayerHolder: ActivePlayerHolder;
   /** The player's device services, loaded with the first player page. */
   readonly loadPlayerServices: () => Promise<PlayerServices>;
+  readonly updates: AppUpdates;
 }
 
 interface RootAppProps {
@@ -31,7 +35,7 @@ interface RootAppProps {
 // The overlay comes with the pages that show it, not with the first screen (the dashboard has none).
 const viewSlots: ViewSlots = {
   BannerSlot,
-  Overlay: lazy(() => import('../service/gamification/GamificationOverlay').then((m) => ({ default: m.GamificationOverlay }))),
+  Overlay: lazyView(() => import('../service/gamification/GamificationOverlay').then((m) => m.GamificationOverlay)),
 };
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
@@ -49,6 +53,7 @@ export function RootApp({ config, services, navigator, gamification }: RootAppPr
       <div className="app-column">
         <NavigatorView navigator={navigator} />
       </div>
+      <UpdateNotice updates={services.updates} />
     </RootContexts>
   );
 }

@@ -31,7 +31,7 @@ export interface ContextServices {
 }
 
 /** The frame's slots that draw: the root view shows the ads' and cross-promotion's views in them. */
-export type ViewSlots = Omit<FrameSlots, 'openLink'>;
+export type ViewSlots = Omit<FrameSlots, 'openLink' | 'reportError'>;
 
 /** Every context the root view gives its pages: the description, the app-wide services and
  * holders, the frame's slots (links open through the pages' launcher), the theme, the message bar
@@ -54,7 +54,7 @@ export function RootContexts({
   const texts = toolkitTextsFor(locale.language);
   const frameSlots = useMemo<FrameSlots>(() => {
     const { urlLauncher, reportError } = services.pages;
-    return { ...viewSlots, openLink: (url) => void openExternalLink(url, urlLauncher).catch(reportError) };
+    return { ...viewSlots, reportError, openLink: (url) => void openExternalLink(url, urlLauncher).catch(reportError) };
   }, [viewSlots, services.pages]);
   return (
     <ConfigContext.Provider value={config}>

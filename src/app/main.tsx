@@ -36,9 +36,16 @@ import { lazyGamificationRepository } from './lazyGamificationRepository';
 import { attachApp } from './attachApp';
 import { main } from './startup';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
+import { reloadIntoDeployedVersion } from '../platform/serviceWorker/deployedVersion';
+import { whenCodeFails } from '../lib/lazyCode/LazyCode';
 import { visibilityLifecycle } from '../platform/lifecycle/VisibilityLifecycle';
 
 const preview = previewAdsSettingsFromQuery(location.search);
+// Code of this version that is gone from the host (a deploy, with no worker keeping it) is no
+// failure to show: the page reloads into the new version, and the failure stays pending meanwhile.
+whenCodeFails(async () => {
+  if (await reloadIntoDeployedVersion()) await new Promise<never>(() => undefined);
+});
 const crashReporting = browserCrashReporting();
 const reportError = (error: unknown) => void crashReporting.captureException(error);
 // Where the browser keeps no site data, preferences and the consent choice last for this session.
@@ -67,6 +74,8 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
   let splashState: SplashStateHolder | undefined;
   const statistics = ads.statisticsClient;
   const cache = await styleCache;
+  // Registered once the start-up is through, so precaching never competes with it.
+  const updates = registerServiceWorker();
   attachApp(
     document.getElementById('root')!,
     config,
@@ -77,6 +86,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
       styleCache: cache,
       coordinator,
       activePlayerHolder,
+      updates,
       // Kept once loaded; a failed load is forgotten so that opening a player tries again.
       loadPlayerServices: () =>
         (playerServices ??= Promise.all([import('./composition/browserPlayerServices'), preferences()])
@@ -106,7 +116,6 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
       createHistory: (navigator) => new BrowserHistory(navigator),
     },
   );
-  registerServiceWorker();
 }
 
 void main<AdsStartupResult>({

@@ -2,7 +2,8 @@ import type { AppConfig } from '../config/model';
 import { findScreenEntry } from '../config/lookup';
 import type { RouteBuilder } from '../lib/navigator/Navigator';
 import type { PlayerServices } from '../player/PlayerServicesContext';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { retryFailedCode } from '../lib/lazyCode/LazyCode';
+import { LoadFailureBoundary } from '../lib/lazyCode/LoadFailureBoundary';
 import { pagesByKind, SCREEN_KINDS, screenView } from './screens/screenKinds';
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -15,9 +16,6 @@ export function buildRouteTable(
   reportError: (error: unknown) => void,
 ): Map<string, RouteBuilder> {
   const pages = pagesByKind({ loadPlayerServices });
-  const retryFailedCode = () => {
-    for (const kind of Object.values(pages)) kind.retry();
-  };
   const routes = new Map<string, RouteBuilder>();
   for (const entry of config.screens) {
     const route = entry.config.route;
@@ -26,9 +24,7 @@ export function buildRouteTable(
     routes.set(route, () => {
       retryFailedCode();
       return (
-        <PageErrorBoundary report={reportError} retry={retryFailedCode}>
-          {screenView((findScreenEntry(config, route) ?? entry).config, pages)}
-        </PageErrorBoundary>
+        <LoadFailureBoundary report={reportError}>{screenView((findScreenEntry(config, route) ?? entry).config, pages)}</LoadFailureBoundary>
       );
     });
   }

@@ -1,8 +1,11 @@
 /// <reference lib="webworker" />
 // The service worker: precaches the shell and every packaged picture and track, so the app starts,
-// shows every page and plays every track offline. A new version waits until every page of the old
-// one is closed, so it takes over on the next start and never in the middle of playback.
-import { cacheNames } from 'workbox-core';
+// shows every page and plays every track offline. It takes control of the first visit once it has
+// installed, so the page's own version stays served whatever is deployed meanwhile. A new version
+// waits until every page of the old one is closed, so it takes over on the next start and never in
+// the middle of playback, unless a page asks for it ("New version available", Reload); activated,
+// it removes the old version's files from the precache.
+import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkOnly } from 'workbox-strategies';
@@ -27,6 +30,13 @@ registerRoute(
   ({ url, request }) => url.origin === self.location.origin && request.mode === 'no-cors' && request.destination === '',
   new NetworkOnly(),
 );
+
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+// A worker that activates controls every open page of the app: a first visit has none before it,
+// and a new version activates only when no old page is left or the pages reload into it.
+clientsClaim();
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);

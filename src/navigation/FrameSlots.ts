@@ -11,6 +11,8 @@ export interface FrameSlots {
   readonly Overlay: ComponentType<{ route: string }>;
   /** Hands a web address to the system (a link action of the top bar). */
   readonly openLink: (url: string) => void;
+  /** Reports a failure the user sees as a view (the drawer's or a menu's code did not arrive). */
+  readonly reportError: (error: unknown) => void;
 }
 
 export const [FrameSlotsContext, useFrameSlots] = requiredContext<FrameSlots>('useFrameSlots', 'the root view');

@@ -1,9 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { ThemeScope } from '../lib/ThemeScope';
+import { lazyView } from '../lib/lazyCode/lazyView';
 import type { ScreenConfig, ThemeConfig } from '../config/model';
 import { useAppConfig } from '../config/ConfigContext';
 import { useNavigator } from '../lib/navigator/NavigatorContext';
+import { useFrameSlots } from './FrameSlots';
+import { pushLazyPopup } from './pushLazyPopup';
 import type { TopBarAction } from './TopBarAction';
 import { useScreenTheme } from './screenTheme';
 import { ABOUT_ROUTE, aboutAction, useOpenAbout } from './topbar/AboutAction';
@@ -11,7 +13,7 @@ import { useConfiguredActions } from './topbar/configuredActions';
 import { useLeadingControl } from './topbar/LeadingControl';
 
 // Only screens that ask for a drawer ever load it.
-const NavigationDrawer = lazy(() => import('./drawer/NavigationDrawer').then((m) => ({ default: m.NavigationDrawer })));
+const NavigationDrawer = lazyView(() => import('./drawer/NavigationDrawer').then((m) => m.NavigationDrawer));
 
 export interface FrameParts {
   readonly themeConfig: ThemeConfig;
@@ -30,15 +32,10 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
   const openAbout = useOpenAbout();
   const { config: themeConfig, theme } = useScreenTheme(screen);
   const configured = useConfiguredActions(screen, themeConfig);
-  // The drawer is a pop-up route (the back action closes it) drawn above the page, so it carries
-  // the page's theme along.
+  const { reportError } = useFrameSlots();
   const openDrawer = () =>
-    void navigator.pushPopup((close) => (
-      <ThemeScope theme={theme}>
-        <Suspense fallback={null}>
-          <NavigationDrawer drawer={app.drawer} theme={themeConfig} currentRoute={screen.route} onClose={() => close()} />
-        </Suspense>
-      </ThemeScope>
+    pushLazyPopup(navigator, theme, reportError, (close) => (
+      <NavigationDrawer drawer={app.drawer} theme={themeConfig} currentRoute={screen.route} onClose={close} />
     ));
   const leading = useLeadingControl(screen.navigationMode, openDrawer);
   const own = [...extraActions, ...configured];

@@ -16,6 +16,8 @@ import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { DeviceInfo } from '../../platform/device/DeviceInfo';
 import { channelRingtoneService } from '../../platform/ringtone/ringtoneChannel';
 import { browserMediaSessionService } from '../../platform/media/BrowserMediaSessionService';
+import { broadcastPlaybackTabs } from '../../platform/tabs/BroadcastPlaybackTabs';
+import { pausedByOtherTabs } from './pausedByOtherTabs';
 import { browserPermissionService } from '../../platform/permissions/BrowserPermissionService';
 import { browserRingtoneChannel } from '../../platform/ringtone/BrowserRingtoneChannel';
 import { cacheFileStorage } from '../../platform/files/CacheFileStorage';
@@ -45,7 +47,8 @@ export function createBrowserPlayerServices(
     session,
     itemEnds: new ItemEnds(session),
     listening: new ListeningMemory({ preferences, session, activePlayerHolder, handlerSlot, visibility: documentVisibility, playerOf }),
-    mediaSession: browserMediaSessionService(files, assets),
+    // One app plays at a time: a tab that starts playing pauses the others.
+    mediaSession: pausedByOtherTabs(browserMediaSessionService(files, assets), broadcastPlaybackTabs()),
     preparedOutputs,
     createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(preparedOutputs.take() ?? htmlAudioOutput(assets), documentVisibility),
     sessionChannel: { id: config.appId, name: config.notificationChannelName },

@@ -10,8 +10,6 @@ export interface ScreenServices {
 /** The pages of one screen kind in one route table. */
 export interface ScreenPages<S extends ScreenConfig> {
   view(screen: S): ReactNode;
-  /** Forgets code that failed to arrive, so that the next drawing fetches it anew. */
-  retry(): void;
 }
 
 /** Everything the app shell knows of one screen kind. */

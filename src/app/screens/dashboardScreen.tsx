@@ -2,8 +2,8 @@ import type { DashboardScreenConfig } from '../../config/model';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import type { ScreenKind } from './ScreenKind';
 
-/** The dashboard comes with the first screen's code: nothing to load or retry. */
+/** The dashboard comes with the first screen's code: nothing to load. */
 export const dashboardScreen: ScreenKind<DashboardScreenConfig> = {
-  pages: () => ({ view: (screen) => <DashboardScreen dashboard={screen} />, retry: () => undefined }),
+  pages: () => ({ view: (screen) => <DashboardScreen dashboard={screen} /> }),
   preload: () => undefined,
 };

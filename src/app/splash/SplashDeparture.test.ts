@@ -52,6 +52,30 @@ describe('splash departure', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  // Configured bounds hold; remote replies never keep the splash past max(configured maximum, 10 s)
+  // from its start, however many arrive.
+  it.each([
+    ['a configured 12–15 s stay holds', { minDelayMs: 12_000, maxDelayMs: 15_000 }, [], 15_000],
+    ['two 10 s replies at 4 s and 9 s end the stay at 10 s', {}, [[4000, 10_000], [9000, 10_000]], 10_000],
+    ['an hour-long reply ends a 12–15 s stay at 15 s', { minDelayMs: 12_000, maxDelayMs: 15_000 }, [[1000, 3_600_000]], 15_000],
+    ['a short reply still shortens a long configured stay', { minDelayMs: 12_000, maxDelayMs: 15_000 }, [[1000, 2000]], 2000],
+  ] as const)('%s', (_name, bounds, replies, leavesAt) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.9999);
+    const leave = vi.fn();
+    const delays = new Delays();
+    new SplashDeparture({ ...splash, ...bounds }, delays, leave).start();
+    let now = 0;
+    for (const [at, delay] of replies) {
+      vi.advanceTimersByTime(at - now);
+      now = at;
+      delays.listener?.(delay);
+    }
+    vi.advanceTimersByTime(leavesAt - 1 - now);
+    expect(leave).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
   it('stops listening to remote delays once it has left', () => {
     const leave = vi.fn();
     const delays = new Delays();

@@ -8,19 +8,22 @@ export interface SplashDelaySource {
 }
 
 /**
- * The longest the splash stays, whatever delay the statistics service sends: a few seconds over
- * the configured bounds, so that one bad reply cannot hold users on the splash.
+ * The longest remote replies may keep the splash, counted from its start, where the configured
+ * maximum is shorter: a few seconds over the usual bounds, so that no reply, nor a series of them,
+ * can hold users on the splash.
  */
 export const MAX_SPLASH_DELAY_MS = 10_000;
 
 /**
  * Decides when the splash leaves: a random delay within the configured bounds, rescheduled by
- * each remote delay, always measured from the previous scheduling. At most one departure is pending.
+ * each remote delay, always measured from the previous scheduling. At most one departure is pending,
+ * and it comes at the latest max(configured maximum, `MAX_SPLASH_DELAY_MS`) after the start.
  */
 export class SplashDeparture {
   private timer: TimerHandle | undefined;
   private delaySubscription: { unsubscribe(): void } | undefined;
-  private scheduledAtMs = 0;
+  private scheduledAtMs: number | undefined;
+  private latestAtMs = 0;
   private departed = false;
 
   constructor(
@@ -31,18 +34,18 @@ export class SplashDeparture {
 
   /** Runs when the splash state becomes ready. */
   start(): void {
+    this.latestAtMs = clock.now() + Math.max(this.splash.maxDelayMs, MAX_SPLASH_DELAY_MS);
     this.schedule(this.splash.minDelayMs + randomIntInclusive(0, this.splash.maxDelayMs - this.splash.minDelayMs));
     this.delaySubscription = this.delays?.subscribe((delay) => this.schedule(delay));
   }
 
-  schedule(requestedMs: number): void {
+  private schedule(requestedMs: number): void {
     if (this.departed) return;
-    const delayMs = Math.min(requestedMs, MAX_SPLASH_DELAY_MS);
     const now = clock.now();
-    const remaining = this.scheduledAtMs !== 0 ? Math.max(delayMs - (now - this.scheduledAtMs), 0) : delayMs;
+    const remaining = this.scheduledAtMs !== undefined ? Math.max(requestedMs - (now - this.scheduledAtMs), 0) : requestedMs;
     this.scheduledAtMs = now;
     clock.clearTimeout(this.timer);
-    this.timer = clock.setTimeout(() => this.depart(), remaining);
+    this.timer = clock.setTimeout(() => this.depart(), Math.min(remaining, Math.max(this.latestAtMs - now, 0)));
   }
 
   /** Cancels a pending departure (the view went away). */

@@ -50,6 +50,8 @@ export function testServices(overrides: TestServiceOverrides = {}): TestServices
     coordinator: new AdCoordinator(crashReporting),
     activePlayerHolder: player.fakes.activePlayerHolder,
     loadPlayerServices: async () => player.services,
+    // No new version ever arrives in a test.
+    updates: { onReady: () => () => undefined, apply: vi.fn() },
     ...overrides,
     crashReporting,
     player,

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { SnackbarMessage } from './SnackbarMessage';
 
 /** A drag further down than this dismisses the message. */
@@ -71,7 +72,22 @@ export function SnackbarView({ message, onDismiss }: { message: SnackbarMessage;
           transition: dragY === 0 ? 'transform 150ms ease-out' : 'none',
         })}
       >
-        {message.text}
+        <Box component="span" sx={{ flex: 1 }}>
+          {message.text}
+        </Box>
+        {message.action && (
+          <ButtonBase
+            focusRipple
+            onPointerDown={(event) => event.stopPropagation()}
+            onClick={() => {
+              onDismiss();
+              message.action?.run();
+            }}
+            sx={(theme) => ({ ...theme.typography.button, minHeight: 48, minWidth: 64, px: 1, ml: 1, color: isError ? 'inherit' : theme.palette.primary.light })}
+          >
+            {message.action.label}
+          </ButtonBase>
+        )}
       </Box>
     </Box>
   );

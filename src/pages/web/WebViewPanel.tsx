@@ -11,9 +11,10 @@ import { useWebViewStateHolder } from './WebViewStateContext';
 /** The packaged page shown in place of a page that cannot be reached. */
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
 
-// Settings of the frame, fixed for its life: media may play without a gesture and inline, and the
-// page may ask for the location. Everything else is the browser's default.
-const FRAME_ALLOW = 'autoplay; geolocation; fullscreen';
+// Settings of the frame, fixed for its life: media may play without a gesture and inline.
+// Nothing the app may use is handed on: the app never reads the location, so a framed page must
+// not gain it in the app's name. Everything else is the browser's default.
+const FRAME_ALLOW = 'autoplay; fullscreen';
 
 interface FrameLoad {
   readonly src: string;

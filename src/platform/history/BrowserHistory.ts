@@ -1,3 +1,4 @@
+import { clock, type IntervalHandle } from '../../lib/clock';
 import type { Navigator, NavigatorHistory } from '../../lib/navigator/Navigator';
 
 /** What the app writes into the state of each session history entry it adds. */
@@ -11,6 +12,10 @@ interface EntryMark {
 const MARK_KEY = 'navigator';
 /** The entry the app was opened on carries no mark. */
 const BASE: EntryMark = { depth: 0, serial: 0 };
+
+/** How often the session history's length is read while a frame shows: a frame's own entries
+ * (anchors, `pushState`) fire no event in the app's document. */
+const FRAME_HISTORY_CHECK_MS = 100;
 
 function markOf(state: unknown): EntryMark {
   const mark = (state as Record<string, unknown> | null)?.[MARK_KEY] as EntryMark | undefined;
@@ -32,8 +37,12 @@ function markOf(state: unknown): EntryMark {
  * that only moves the frame. The app follows each such load with an entry of its own at the same
  * depth, so a back press always lands on a top-level entry; landing on an older entry of the same
  * depth means back was pressed over a frame's entry, and it closes the top route as back does
- * elsewhere. Walking back goes by top-level entries (the Navigation API), which steps over the
- * frames' entries; where that API is missing, a plain history step may land in a frame's entry.
+ * elsewhere. Entries a frame adds within its document (anchors, `pushState`) fire no event here:
+ * while a frame shows, the session history's length is read every `FRAME_HISTORY_CHECK_MS`, and
+ * growth the app did not make is followed the same way (Chromium keeps at most 50 entries; at that
+ * length growth no longer shows). Walking back goes by top-level entries (the Navigation API), which
+ * steps over the frames' entries; where that API is missing, a plain history step may land in a
+ * frame's entry.
  */
 export class BrowserHistory implements NavigatorHistory {
   private entry: EntryMark;
@@ -41,6 +50,11 @@ export class BrowserHistory implements NavigatorHistory {
   /** A step back that the app asked for has not landed yet. */
   private walking = false;
   private readonly frameLoads = new WeakMap<HTMLIFrameElement, number>();
+  /** Frames that have loaded and may still be in the page. */
+  private readonly frames = new Set<HTMLIFrameElement>();
+  private frameCheck: IntervalHandle | undefined;
+  /** The session history's length as the app last left or found it. */
+  private knownLength = history.length;
 
   private readonly onPopState = (event: PopStateEvent) => {
     const previous = this.entry;
@@ -48,6 +62,7 @@ export class BrowserHistory implements NavigatorHistory {
     const ownStep = this.walking;
     this.entry = landed;
     this.walking = false;
+    this.knownLength = history.length;
     // A step the app asked for pops nothing: the stack already is what the app made it, including
     // a route pushed while the step was under way (a drawer closes, then its entry's page opens).
     if (!ownStep) {
@@ -70,6 +85,18 @@ export class BrowserHistory implements NavigatorHistory {
     // gets an entry of the app's own after it. A frame that loads while the app walks back is on
     // its way out.
     if (loads > 1 && !this.walking) this.add(this.entry.depth);
+    this.frames.add(frame);
+    this.frameCheck ??= clock.setInterval(this.checkFrameHistory, FRAME_HISTORY_CHECK_MS);
+  };
+
+  private readonly checkFrameHistory = () => {
+    for (const frame of this.frames) if (!frame.isConnected) this.frames.delete(frame);
+    if (this.frames.size === 0) {
+      clock.clearInterval(this.frameCheck);
+      this.frameCheck = undefined;
+      return;
+    }
+    if (!this.walking && history.length > this.knownLength) this.add(this.entry.depth);
   };
 
   constructor(private readonly navigator: Navigator) {
@@ -90,6 +117,7 @@ export class BrowserHistory implements NavigatorHistory {
   dispose(): void {
     window.removeEventListener('popstate', this.onPopState);
     document.removeEventListener('load', this.onLoad, true);
+    clock.clearInterval(this.frameCheck);
   }
 
   /** Brings the history to the stack's depth: adds an entry per pushed route, or steps back. */
@@ -103,6 +131,7 @@ export class BrowserHistory implements NavigatorHistory {
   private add(depth: number): void {
     this.entry = { depth, serial: ++this.lastSerial };
     history.pushState({ [MARK_KEY]: this.entry }, '');
+    this.knownLength = history.length;
   }
 
   private stepBack(): void {

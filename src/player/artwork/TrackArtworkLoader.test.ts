@@ -76,7 +76,7 @@ describe('track artwork when no file can be written', () => {
   it.each([
     ['storage is full', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })],
     ['storage is refused', new TypeError('Failed to execute put on Cache')],
-  ])('when %s, the page still shows the picture, the session keeps the default icon, and each failure is reported', async (_, failure) => {
+  ])('when %s, the page still shows the picture, the session keeps the default icon, and the failure is reported once', async (_, failure) => {
     const reported: unknown[] = [];
     vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
     const track = assetTrack(1, { title: 'Al-Fatiha' });
@@ -89,12 +89,11 @@ describe('track artwork when no file can be written', () => {
     expect(controller.page.state.artwork).toEqual(picture);
     // No art of its own: the session shows its packaged default icon.
     expect(item().artUri).toBeUndefined();
-    expect(reported).not.toHaveLength(0);
-    expect(reported.every((error) => error === failure)).toBe(true);
 
     // The artwork subscription lives on: the next track gets its own step.
     await controller.skipToNext();
     await until(controller.page.state$, (s) => s.status === 'imageError');
     expect(fakes.tagReader.reads).toHaveLength(2);
+    expect(reported).toEqual([failure]);
   });
 });

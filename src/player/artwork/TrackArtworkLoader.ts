@@ -11,6 +11,9 @@ import type { SessionState } from '../session/SessionState';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 
+/** Storages whose refusal was reported: a storage that refuses once refuses every track after. */
+const refusalReported = new WeakSet<FileStorage>();
+
 export interface ArtworkDeps {
   readonly assets: AssetBundle;
   readonly files: FileStorage;
@@ -66,8 +69,9 @@ export class TrackArtworkLoader {
 
   /**
    * Writes a file of the temporary directory and makes it the session item's art. When the file
-   * cannot be made (storage full, refused or absent, asset missing) the failure is reported and the
-   * item's art stays as it was: an item without art of its own shows the packaged default icon.
+   * cannot be made (storage full, refused or absent, asset missing) the failure is reported, once
+   * per storage and so per session, and the item's art stays as it was: an item without art of its
+   * own shows the packaged default icon.
    */
   private async handToSession(name: string, bytes: () => Uint8Array | Promise<Uint8Array>): Promise<void> {
     let path: string;
@@ -75,7 +79,8 @@ export class TrackArtworkLoader {
       path = `${await this.deps.files.temporaryDirectory()}/${name}`;
       await this.deps.files.writeFile(path, await bytes());
     } catch (error) {
-      reportUncaught(error);
+      if (!refusalReported.has(this.deps.files)) reportUncaught(error);
+      refusalReported.add(this.deps.files);
       return;
     }
     await this.currentHandler()?.setArtwork(fileUriOf(path));

@@ -47,13 +47,15 @@ export class StatisticsClient {
   private returnFlag = false;
   private pingTimer: TimerHandle | undefined;
   /** No ping is sent or scheduled while the app is in the background. */
-  private inBackground = false;
+  private inBackground: boolean;
 
   constructor(
     readonly settings: StatisticsSettings,
     private readonly deps: StatisticsClientDeps,
   ) {
     deps.lifecycle.subscribe((state) => this.onLifecycle(state));
+    // A page opened hidden sends its launch ping and leaves the next one to its first showing.
+    this.inBackground = deps.lifecycle.current === 'paused';
     if (settings.enabled) void this.ping();
   }
 

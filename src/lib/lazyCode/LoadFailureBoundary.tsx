@@ -1,25 +1,28 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useNavigator, useRoute } from '../lib/navigator/NavigatorContext';
+import Box from '@mui/material/Box';
+import { useNavigator, useRoute } from '../navigator/NavigatorContext';
+import { retryFailedCode } from './LazyCode';
 
 interface Props {
   readonly children: ReactNode;
   readonly report: (error: unknown) => void;
-  /** Lets the next draw load the code of pages whose load failed. */
-  readonly retry: () => void;
+  /** What failed, as the user sees it. */
+  readonly message?: string;
 }
 
 interface State {
   readonly error: boolean;
-  /** Remounts the page on each try. */
+  /** Remounts the content on each try. */
   readonly attempt: number;
 }
 
 /**
- * Keeps a page that fails to draw (most often its code did not arrive) from taking the whole app
- * down: the failure is reported and the page offers a way back and another try.
+ * Keeps a route that fails to draw (most often its code did not arrive) from taking the whole app
+ * down: the failure is reported, and the route offers a way back and another try, which loads
+ * every code that failed to arrive anew.
  */
-export class PageErrorBoundary extends Component<Props, State> {
+export class LoadFailureBoundary extends Component<Props, State> {
   override state: State = { error: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -31,12 +34,12 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 
   private readonly tryAgain = () => {
-    this.props.retry();
+    retryFailedCode();
     this.setState(({ attempt }) => ({ error: false, attempt: attempt + 1 }));
   };
 
   override render(): ReactNode {
-    if (this.state.error) return <PageFailed onTryAgain={this.tryAgain} />;
+    if (this.state.error) return <LoadFailed message={this.props.message ?? 'This page could not be loaded.'} onTryAgain={this.tryAgain} />;
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
@@ -46,16 +49,28 @@ export class PageErrorBoundary extends Component<Props, State> {
 const BUTTON_SX = { typography: 'button', minWidth: 64, px: 2, py: 0.75, borderRadius: 1, border: 1, borderColor: 'primary.main' } as const;
 const OUTLINED_SX = { ...BUTTON_SX, color: 'primary.main' } as const;
 const CONTAINED_SX = { ...BUTTON_SX, color: 'primary.contrastText', bgcolor: 'primary.main', boxShadow: 2 } as const;
+// Covers the route, a pop-up's too, above the page's bars.
+const VIEW_SX = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 'modal',
+  bgcolor: 'background.default',
+  color: 'text.primary',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  p: 3,
+  textAlign: 'center',
+} as const;
 
-function PageFailed({ onTryAgain }: { onTryAgain: () => void }) {
+function LoadFailed({ message, onTryAgain }: { message: string; onTryAgain: () => void }) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
   return (
-    <div
-      role="alert"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}
-    >
-      <p style={{ margin: 0 }}>This page could not be loaded.</p>
+    <Box role="alert" sx={VIEW_SX}>
+      <p style={{ margin: 0 }}>{message}</p>
       <div style={{ display: 'flex', gap: 8 }}>
         {canPop && (
           <ButtonBase focusRipple sx={OUTLINED_SX} onClick={() => navigator.pop()}>
@@ -66,6 +81,6 @@ function PageFailed({ onTryAgain }: { onTryAgain: () => void }) {
           Try again
         </ButtonBase>
       </div>
-    </div>
+    </Box>
   );
 }
