@@ -1,4 +1,4 @@
-import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import { filter, type Subscription } from 'rxjs';
 import type { MediaSessionService, SessionHandler } from '../../platform/media/MediaSessionService';
 import type { PlaybackTabs } from '../../platform/tabs/PlaybackTabs';
 
@@ -16,12 +16,9 @@ export function pausedByOtherTabs(session: MediaSessionService, tabs: PlaybackTa
         const handler = builder();
         current = handler;
         started?.unsubscribe();
-        started = handler.playbackState$
-          .pipe(
-            map((state) => state.playing),
-            distinctUntilChanged(),
-            filter(Boolean),
-          )
+        started = handler.state
+          .select((state) => state.playing)
+          .pipe(filter(Boolean))
           .subscribe(() => tabs.announcePlaying());
         return handler;
       });
