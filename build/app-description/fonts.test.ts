@@ -24,7 +24,7 @@ function allIn(description: AppDescription, fontFamily: string): AppDescription 
 describe('fonts of a description', () => {
   it('names a wrong family once, at its first place, with the nearest accepted family', () => {
     expect(lines(allIn(storiesDescription(), 'Hebo'))).toEqual([
-      expect.stringMatching(/^theme\.textTheme\.fontFamily: fault: no font family "Hebo"; did you mean "Heebo"\? \(accepted: Inter, .*\) \(the same at 9 more places\)$/),
+      expect.stringMatching(/^theme\.textTheme\.fontFamily: fault: no font family "Hebo"; did you mean "Heebo"\? \(accepted: Inter, .*\) \(the same at 11 more places\)$/),
     ]);
   });
 
