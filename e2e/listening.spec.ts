@@ -198,3 +198,30 @@ test.describe('listening', () => {
     expect(fade.every((level, i) => i === 0 || level <= fade[i - 1]!)).toBe(true);
   });
 });
+
+test('the disabled "Sleep timer" label before Play is readable: at least 4.5 : 1 on its background', async ({ page }) => {
+  const player = await openPlayer(page);
+  const label = player.button('Sleep timer');
+  await expect(label).toBeDisabled();
+  const ratio = await label.evaluate((element) => {
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    // The text colour over the nearest opaque background around it.
+    let background: number[] = [255, 255, 255];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const [r, g, b, a = 1] = rgba(getComputedStyle(node).backgroundColor);
+      if (a === 1) {
+        background = [r!, g!, b!];
+        break;
+      }
+    }
+    const [r, g, b, a = 1] = rgba(getComputedStyle(element).color);
+    const text = [r!, g!, b!].map((c, i) => c * a + background[i]! * (1 - a));
+    const luminance = (rgb: number[]) => {
+      const [lr, lg, lb] = rgb.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+    };
+    const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
+});
