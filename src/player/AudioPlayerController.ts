@@ -215,6 +215,8 @@ export class AudioPlayerController {
     if (this.services.listening.recall(this.playerId).speed === undefined) void this.handler?.setSpeed(1.0);
     void this.seek(0);
     this.services.listening.forgetPlace(this.playerId);
+    // The rewind is the pause a sleep timer's "End of track" waits for: that timer ends here.
+    this.pauseAtEnd(false);
   }
 
   play(): void {

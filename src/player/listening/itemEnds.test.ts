@@ -111,4 +111,14 @@ describe('"End of track"', () => {
     await playToEnd(driver);
     expect([driver.state.session.playing, driver.state.session.index]).toEqual([true, 2]);
   });
+
+  it('on the last track, the rewind of the list is that pause: the request ends with it', async () => {
+    const driver = await openPlayer();
+    await driver.playTrack(2);
+    driver.controller.pauseAtEnd(true);
+    driver.session.playsTo(900_000);
+    await driver.waitFor((s) => !s.session.playing && s.session.index === 0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(driver.services.fakes.itemEnds.state.state.pauseAtEnd).toBe(false);
+  });
 });
