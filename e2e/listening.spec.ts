@@ -119,9 +119,11 @@ test.describe('listening', () => {
     await expect(progress).toHaveText('1 / 3');
     await player.button('Change playback speed').click();
     await page.getByRole('menuitemradio', { name: '2x' }).click();
+    // From here the page's time moves only as the journey runs it; the media plays on by itself. It
+    // stops before the track ends: a jump of the page's time over a load under way would run out its
+    // time limit.
+    await page.clock.pauseAt(Date.now() + 1_000);
     await playToEnd(player);
-    // From here the page's time moves only as the journey runs it; the media plays on by itself.
-    await page.clock.pauseAt(Date.now() + 60_000);
     const first = PLAYER_1.files[0]!;
     const ends = async () => (await mediaEvents(page)).filter((e) => e.type === 'ended' && e.src.includes(first)).length;
 
