@@ -7,7 +7,8 @@ import { PlayerError, sourceUriOf, type TrackItem } from '../model';
 import { PlaybackError, type PlayerSource, type PlaylistPlayer } from '../playlist/PlaylistPlayer';
 import { relativeSeekTarget } from '../relativeSeek';
 import { playbackStateOf } from './playbackStateOf';
-import { startingSession, type SessionEvent } from './SessionState';
+import type { StateHolder } from '../../lib/StateHolder';
+import { startingSession, type SessionEvent, type SessionState } from './SessionState';
 import type { SessionStore } from './SessionStore';
 
 const MAX_SET_SOURCE_RETRIES = 6;
@@ -51,7 +52,7 @@ export class MediaSessionHandler implements SessionHandler {
   }
 
   /** The session's state (the store's, which this handler publishes while it is the session). */
-  get state() {
+  get state(): StateHolder<SessionState> {
     return this.store.holder;
   }
 
