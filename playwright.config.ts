@@ -7,6 +7,8 @@ const port = Number(process.env.E2E_PORT ?? 4199);
 /** The second sample app (apps/evening-stories), built by scripts/run-e2e.mjs into its own folder. */
 const samplePort = port + 1000;
 const SAMPLE_APP_OUT_DIR = 'dist-apps/evening-stories';
+/** The default app built with BASE_PATH=/x/y/ (scripts/run-e2e.mjs), served from port + 2000. */
+const basePathPort = port + 2000;
 
 export default defineConfig<AppOption>({
   testDir: 'e2e',
@@ -47,6 +49,13 @@ export default defineConfig<AppOption>({
       command: `node scripts/serve.mjs`,
       env: { PORT: String(samplePort), OUT_DIR: SAMPLE_APP_OUT_DIR },
       url: `http://127.0.0.1:${samplePort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve.mjs`,
+      env: { PORT: String(basePathPort), OUT_DIR: 'dist-apps/base-path' },
+      url: `http://127.0.0.1:${basePathPort}/x/y/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

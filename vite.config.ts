@@ -2,15 +2,27 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FILE_LIMITS } from './build/app-description/appFiles.ts';
+import { basePath } from './build/app-description/basePath.ts';
 import { appDescriptionPlugin, DEFAULT_APP, loadApp } from './build/app-description/plugin.ts';
 import { precacheReport } from './build/app-description/precacheReport.ts';
 import { webManifest } from './build/app-description/webIdentity.ts';
+import { DEV_PORT, portSetting, PREVIEW_PORT, standInAddresses } from './build/preview-services/addresses.ts';
+import { previewServicesPlugin } from './build/preview-services/plugin.ts';
 import { wholeOutputPlugin } from './build/wholeOutput.ts';
 
-// The app to build: the folder of its description (APP=apps/<name>), by default the recitation app.
-export default defineConfig(({ mode }) => {
-  const app = loadApp(process.env.APP || DEFAULT_APP, mode);
+// The app to build: the folder of its description (APP=apps/<name>), by default the recitation app;
+// BASE_PATH=/some/path/ serves it under that path. The development server and a preview build
+// (`--mode preview`, made by `npm start`) point the app at the stand-in services beside it on
+// loopback; every other build keeps the description's addresses. PORT moves either server.
+export default defineConfig(({ command, mode }) => {
+  const base = basePath(process.env.BASE_PATH);
+  const app = loadApp(process.env.APP || DEFAULT_APP, mode, base);
+  const devPort = portSetting(process.env.PORT, DEV_PORT);
+  const previewPort = portSetting(process.env.PORT, PREVIEW_PORT);
+  const standInPort = command === 'serve' ? devPort : mode === 'preview' ? previewPort : undefined;
+  const standIns = standInPort === undefined ? undefined : standInAddresses(`http://127.0.0.1:${standInPort}`, base);
   return {
+    base,
     // The profiling build (`--mode profiling`, used by the benchmark) swaps in React's profiling
     // renderer, which reports every commit to a developer-tools hook.
     resolve: mode === 'profiling' ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] } : undefined,
@@ -18,7 +30,8 @@ export default defineConfig(({ mode }) => {
       react(),
       // Validates the description, hands it to the app, fills in the page's identity and policy, and
       // emits the app's files and icons.
-      appDescriptionPlugin(app),
+      appDescriptionPlugin(app, { standIns }),
+      previewServicesPlugin(app),
       // Writes beside the output folder and replaces it only when the whole build succeeded.
       wholeOutputPlugin(),
       VitePWA({
@@ -32,18 +45,15 @@ export default defineConfig(({ mode }) => {
           // Every file the description may name is precached, the largest packaged track included.
           maximumFileSizeToCacheInBytes: FILE_LIMITS.track,
           manifestTransforms: [precacheReport],
+          // Read by the preview server only (which app the build holds); the app never asks for it.
+          globIgnores: ['app-build.json'],
         },
-        manifest: app.description ? webManifest(app.description, app.icons) : false,
+        manifest: app.description ? webManifest(app.description, app.icons, base) : false,
       }),
     ],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: {
-      host: '127.0.0.1',
-      port: Number(process.env.PORT ?? 4173),
-      strictPort: true,
-      // Only a header can refuse framing by other sites; the rest of the policy is in index.html.
-      headers: { 'Content-Security-Policy': "frame-ancestors 'self'" },
-    },
+    server: { host: '127.0.0.1', port: devPort, strictPort: true },
+    // The headers, framing refused by other sites among them, come from the build's `_headers` file.
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
     build: {
       target: 'es2022',
       modulePreload: { polyfill: false },

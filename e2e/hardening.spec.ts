@@ -48,8 +48,9 @@ async function backTo(page: Page, label: string): Promise<void> {
 test.describe('content security policy', () => {
   test('is served with the app, allows no evaluated or foreign script, and refuses framing by others', async ({ page }) => {
     const response = await page.goto('/?consent=notRequired');
-    expect(response!.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    // The header (from the build's _headers file) carries the page's policy and what only a header can: frame-ancestors.
+    expect(response!.headers()['content-security-policy']).toBe(`${policy}; frame-ancestors 'self'`);
     const directives = new Map(policy!.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(policy).not.toContain('unsafe-eval');

@@ -5,8 +5,9 @@ import type { Page } from '@playwright/test';
 const SCRIPTS = /\/assets\/.*\.js$/;
 
 /**
- * The page's largest-contentful-paint entries, with the element each one names: the first report,
- * or none when the launch picture has been decoded and a few frames have gone by without one.
+ * The page's largest-contentful-paint entries, with the element each one names: the first report.
+ * The browser reports a paint once the frame that drew it has been presented, which on a busy
+ * machine can come many frames after the picture was decoded, so this waits for the report itself.
  */
 function largestPaints(page: Page) {
   return page.evaluate(
@@ -17,12 +18,7 @@ function largestPaints(page: Page) {
             const paint = entry as PerformanceEntry & { element: Element | null; url: string; size: number };
             return { tag: paint.element?.tagName, inLaunch: !!paint.element?.closest('.launch'), url: paint.url, size: paint.size };
           });
-        const observer = new PerformanceObserver((list) => resolve(described(list.getEntries())));
-        observer.observe({ type: 'largest-contentful-paint', buffered: true });
-        const frames = (count: number): Promise<void> => (count ? new Promise((next) => requestAnimationFrame(() => next(frames(count - 1)))) : Promise.resolve());
-        void Promise.all([...document.images].map((image) => image.decode()))
-          .then(() => frames(5))
-          .then(() => resolve(described(observer.takeRecords())));
+        new PerformanceObserver((list) => resolve(described(list.getEntries()))).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
 }

@@ -1,10 +1,7 @@
-// Serves the production build on loopback (PORT, default 4173; OUT_DIR, default dist).
-import { spawn } from 'node:child_process';
+// Serves the build in dist/ (OUT_DIR moves it) as it stands, on loopback (PORT, default 4173), and
+// says which app it holds.
+import { runnerImport } from 'vite';
+import { runServer } from './runServer.mjs';
 
-const port = process.env.PORT ?? '4173';
-const outDir = process.env.OUT_DIR ? ['--outDir', process.env.OUT_DIR] : [];
-const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock', ...outDir], {
-  stdio: 'inherit',
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code) => process.exit(code ?? 0));
+const { module } = await runnerImport('./build/preview-services/servers.ts');
+await runServer(module, () => module.serveBuild(process.env.OUT_DIR || 'dist'));

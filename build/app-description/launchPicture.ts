@@ -25,8 +25,8 @@ export interface LaunchPicture {
   readonly sizes: string;
 }
 
-/** Which files the splash picture becomes and how the page names them (no pixels are read). */
-export function launchPicture(splash: AppDescription['splash']): LaunchPicture {
+/** Which files the splash picture becomes and how the page under `base` names them (no pixels are read). */
+export function launchPicture(splash: AppDescription['splash'], base = '/'): LaunchPicture {
   const widest = Math.min(splash.imageWidth, MAX_WIDTH);
   const widths = [...WIDTHS.filter((width) => width < widest), widest];
   const files = widths.map((width) => ({ fileName: `launch/splash-${width}.webp`, width }));
@@ -35,8 +35,8 @@ export function launchPicture(splash: AppDescription['splash']): LaunchPicture {
   const aspectPercent = Number(((splash.imageWidth / splash.imageHeight) * 100).toFixed(4));
   return {
     files,
-    src: `/${files[Math.min(1, files.length - 1)].fileName}`,
-    srcSet: files.map((file) => `/${file.fileName} ${file.width}w`).join(', '),
+    src: `${base}${files[Math.min(1, files.length - 1)].fileName}`,
+    srcSet: files.map((file) => `${base}${file.fileName} ${file.width}w`).join(', '),
     sizes: `max(100vw, ${aspectPercent}vh)`,
   };
 }

@@ -1,15 +1,11 @@
-import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createServer } from 'vite';
+import { viteBuild } from '../testing/viteBuild.ts';
 import { DEFAULT_APP, loadApp } from './plugin.ts';
 import { DASHBOARD, OUTSIDE_APP, pngHeader, replaceFile, SPLASH, STORM_TRACK, style, track, urlTrack, writeOutsideApp } from './testing/outsideApp.ts';
-
-/** Builds the app in `folder` into `outDir` as the journeys and the benchmark do. */
-const viteBuild = (folder: string, outDir: string) =>
-  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
 
 describe('the build of an app', () => {
   it.each([DEFAULT_APP, 'apps/evening-stories'])('reads %s without faults', (folder) => {
@@ -22,7 +18,7 @@ describe('the build of an app', () => {
       const description = JSON.parse(JSON.stringify({ displayName: 7, screens: [], projectId: 'x' }));
       writeFileSync(join(folder, 'app.json'), JSON.stringify(description));
       const outDir = join(folder, 'out');
-      const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
+      const build = viteBuild(outDir, { APP: folder });
       expect(build.status).not.toBe(0);
       const lines = build.stderr.split('\n');
       expect(lines).toEqual(expect.arrayContaining(['displayName: must be a string (is 7)', 'screens: must be at least 1 entries', 'projectId: must be decimal digits (is "x")', 'webApp: is missing']));
@@ -42,7 +38,7 @@ describe('the build of an app', () => {
     try {
       expect(loadApp(folder, 'production').faults).toEqual([]);
       const outDir = join(folder, 'out');
-      const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], { env: { ...process.env, APP: folder }, encoding: 'utf8' });
+      const build = viteBuild(outDir, { APP: folder }, '--logLevel', 'error');
       expect(build.status, build.stderr).toBe(0);
       const page = readFileSync(join(outDir, 'index.html'), 'utf8');
       expect(page).toContain('<title>Waldregen</title>');
@@ -99,7 +95,7 @@ describe('the build of an app', () => {
     try {
       // About five minutes of speech.
       truncateSync(join(folder, STORM_TRACK), 6 * 1024 * 1024);
-      const first = viteBuild(folder, outDir);
+      const first = viteBuild(outDir, { APP: folder }, '--logLevel', 'warn');
       expect(first.status, first.stderr).toBe(0);
       expect(first.stdout).toMatch(/precache: \d+ files, \d+(\.\d)? MiB/);
       const serviceWorker = readFileSync(join(outDir, 'sw.js'), 'utf8');
@@ -109,7 +105,7 @@ describe('the build of an app', () => {
 
       // The launcher icon and the launch picture are made late, from the pictures' pixels.
       replaceFile(folder, SPLASH, pngHeader(720, 1280));
-      const second = viteBuild(folder, outDir);
+      const second = viteBuild(outDir, { APP: folder }, '--logLevel', 'warn');
       expect(second.status).not.toBe(0);
       expect(second.stderr).toContain('splash.image: the picture cannot be read');
       expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toBe(page);

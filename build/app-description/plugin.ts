@@ -7,7 +7,11 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { appFilePath, FileFault, readAppFile } from './appFiles.ts';
 import { fontModuleSource, iconModuleSource } from './assetModules.ts';
+import { withStandIns, type StandInAddresses } from '../preview-services/addresses.ts';
+import { BUILD_RECORD_FILE, buildRecord } from './buildRecord.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { withoutLaunchPicture, withReadableOverlay } from './devOverlay.ts';
+import { headersFileText, hostHeaderRules } from './hostHeaders.ts';
 import { firstPaintPlugin } from './firstPaint.ts';
 import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
 import { readJson } from './jsonText.ts';
@@ -25,6 +29,8 @@ export const DEFAULT_APP = 'apps/recitation';
 
 export interface LoadedApp {
   readonly folder: string;
+  /** The path the app is served under (BASE_PATH), "/" by default. */
+  readonly base: string;
   /** Faults and warnings; the app is described only when there is no fault. */
   readonly faults: readonly Fault[];
   readonly description?: AppDescription;
@@ -57,10 +63,10 @@ const fault = (path: string, message: string): Fault => ({ path, message, severi
 /** The description's fault of a picture the build could not decode. */
 const unreadablePicture = (path: string, error: unknown) => fault(path, `the picture cannot be read (${(error as Error).message})`);
 
-/** Reads and validates the app in `folder` (relative to the working directory or absolute). */
-export function loadApp(folderName: string, mode: string): LoadedApp {
+/** Reads and validates the app in `folder` (relative to the working directory or absolute), served under `base`. */
+export function loadApp(folderName: string, mode: string, base = '/'): LoadedApp {
   const folder = resolve(folderName);
-  const empty = { folder, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
+  const empty = { folder, base, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
   let source: Buffer | undefined;
   try {
     source = readAppFile(folder, 'app.json');
@@ -91,7 +97,7 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   const named = [...new Set([description.splash.image, ...screenFiles(description)])];
   const fontFiles = description.fonts.flatMap((font) => font.faces.map((face) => face.file));
   const files = new Map([...named, ...fontFiles].map((path) => [path, appFilePath(folder, path) as string]));
-  const picture = launchPicture(description.splash);
+  const picture = launchPicture(description.splash, base);
   let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
   const makeLaunchFiles = async () => {
     try {
@@ -102,6 +108,7 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   };
   return {
     folder,
+    base,
     faults,
     description,
     secrets: buildSecrets(description, settings),
@@ -112,9 +119,17 @@ export function loadApp(folderName: string, mode: string): LoadedApp {
   };
 }
 
+export interface BuildOptions {
+  /** A preview build's stand-in services, which replace the description's statistics, terms and developer addresses. */
+  readonly standIns?: StandInAddresses;
+}
+
 const VIRTUAL = {
-  'virtual:app-config': (app: Required<LoadedApp>) =>
-    moduleSource(toAppConfig(app.description, app.secrets), `// The description of the app in ${jsLiteral(relative(process.cwd(), app.folder))}, as literal data.`),
+  'virtual:app-config': (app: Required<LoadedApp>, options: BuildOptions) =>
+    moduleSource(
+      toAppConfig(options.standIns ? withStandIns(app.description, options.standIns) : app.description, app.secrets),
+      `// The description of the app in ${jsLiteral(relative(process.cwd(), app.folder))}, as literal data.`,
+    ),
   'virtual:app-fonts': (app: Required<LoadedApp>) => fontModuleSource(app.description),
   'virtual:app-icons': (app: Required<LoadedApp>) => iconModuleSource(app.description),
   'virtual:app-launch-picture': (app: Required<LoadedApp>) => {
@@ -126,7 +141,7 @@ type VirtualId = keyof typeof VIRTUAL;
 const isVirtual = (id: string): id is VirtualId => Object.hasOwn(VIRTUAL, id);
 
 /** The warnings of a described app under a heading, or nothing. */
-function warningReport(app: LoadedApp): string | undefined {
+export function warningReport(app: LoadedApp): string | undefined {
   if (app.faults.some(isFault) || !app.faults.length) return undefined;
   const count = `${app.faults.length} warning${app.faults.length === 1 ? '' : 's'}`;
   return `The app description in ${terminalText(relative(process.cwd(), app.folder) || '.')} has ${count} (${WARNINGS_AS_FAULTS_SETTING}=1 makes them faults):\n${faultReport(app.faults)}`;
@@ -160,8 +175,10 @@ function sendRange(response: ServerResponse, rangeHeader: string | undefined, si
 
 function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
   server.middlewares.use(async (request, response, next) => {
-    const path = decodeURIComponent((request.url ?? '').split('?')[0]).slice(1);
     const app = current();
+    const address = decodeURIComponent((request.url ?? '').split('?')[0]);
+    if (!address.startsWith(app.base)) return next();
+    const path = address.slice(app.base.length);
     const file = app.files.get(path);
     const bytes = file ? undefined : (app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path));
     if (!file && !bytes) return next();
@@ -173,11 +190,30 @@ function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
 }
 
 /** The app's build step; `initial` is the app as vite.config.ts loaded it for the manifest. */
-export function appDescriptionPlugin(initial: LoadedApp): Plugin[] {
-  return [descriptionPlugin(initial), firstPaintPlugin()];
+export function appDescriptionPlugin(initial: LoadedApp, options: BuildOptions = {}): Plugin[] {
+  return [descriptionPlugin(initial, options), firstPaintPlugin(), hostFilesPlugin(initial, options)];
 }
 
-function descriptionPlugin(initial: LoadedApp): Plugin {
+/** The site's `_headers` file and the record of which app the build holds, beside the built files. */
+function hostFilesPlugin(app: LoadedApp, options: BuildOptions): Plugin {
+  return {
+    name: 'app-description:host-files',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_output, bundle) {
+        const { description, secrets } = app;
+        if (!description || !secrets) return;
+        const rules = hostHeaderRules(app.base, contentSecurityPolicy(description, secrets), Object.keys(bundle));
+        this.emitFile({ type: 'asset', fileName: '_headers', source: headersFileText(rules) });
+        const record = buildRecord(app.folder, description, app.base, options.standIns ? new URL(options.standIns.statistics).origin : null);
+        this.emitFile({ type: 'asset', fileName: BUILD_RECORD_FILE, source: `${JSON.stringify(record, null, 2)}\n` });
+      },
+    },
+  };
+}
+
+function descriptionPlugin(initial: LoadedApp, options: BuildOptions): Plugin {
   let app = initial;
   let mode = 'development';
   const described = () => {
@@ -210,15 +246,15 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
     },
     load(id) {
       const name = id.slice(1);
-      return id.startsWith('\0') && isVirtual(name) ? VIRTUAL[name](described()) : undefined;
+      return id.startsWith('\0') && isVirtual(name) ? VIRTUAL[name](described(), options) : undefined;
     },
     transformIndexHtml: {
       order: 'pre',
       handler(html, context) {
-      if (context.server) html = html.replace(CSP_META, '');
+      if (context.server) html = withReadableOverlay(html.replace(CSP_META, ''));
       // With faults the development server still serves the page, whose module then shows them.
       const { description, secrets } = app;
-      html = description ? fillPage(html, pageIdentity(description)) : html.replace(/%APP_[A-Z_]+%/g, '');
+      html = description ? fillPage(html, pageIdentity(description, app.base)) : withoutLaunchPicture(html).replace(/%APP_[A-Z_]+%/g, '');
       if (context.server || !description || !secrets) return html;
       const policy = escapeHtml(contentSecurityPolicy(description, secrets));
       return html.replace(CSP_META, (meta) => meta.replace(/content="[^"]*"/, () => `content="${policy}"`));
@@ -228,7 +264,7 @@ function descriptionPlugin(initial: LoadedApp): Plugin {
       server.watcher.add(app.folder);
       server.watcher.on('all', (_event, file) => {
         if (!resolve(file).startsWith(app.folder + sep)) return;
-        app = loadApp(app.folder, mode);
+        app = loadApp(app.folder, mode, app.base);
         const warnings = warningReport(app);
         if (warnings) server.config.logger.warn(warnings);
         for (const id of Object.keys(VIRTUAL)) {

@@ -23,7 +23,11 @@ export const IDENTIFIER = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
 export const ROUTE = /^\/([a-z]+_\d{10}_[0-9a-f]{10}|about)$/;
 const route = text
   .regex(ROUTE, 'must be "/about" or "/" + kind_<10 digits>_<10 lowercase hex digits>')
-  .meta({ id: 'Route', description: 'a screen\'s route: "/about" or "/" + its identifier' });
+  .meta({
+    id: 'Route',
+    description:
+      'a screen\'s route: "/about" for the About screen, else "/" + its identifier, <kind>_<creation time in Unix seconds, 10 digits>_<10 lowercase hex digits> (a dashboard\'s kind is "dashboard", a player\'s "audioplayer")',
+  });
 
 const color = text
   .regex(/^0x[0-9A-Fa-f]{8}$/, 'must be an ARGB colour such as "0xFF1E4478"')
@@ -37,7 +41,10 @@ const assetPath = (extensions: string) =>
       `must be downloaded_assets/[<owner identifier>/]file_<13 digits>.<${extensions.replaceAll('|', ', ')}>`,
     )
     .meta({ description: 'path of a file in the app folder' });
-const imagePath = assetPath('png|jpg|jpeg|webp').meta({ id: 'Image', description: 'path of a picture in the app folder' });
+const imagePath = assetPath('png|jpg|jpeg|webp').meta({
+  id: 'Image',
+  description: 'path of a picture in the app folder: downloaded_assets/[<identifier of its record>/]file_<13 digits, a time in milliseconds>.<png, jpg, jpeg, webp>',
+});
 const webAddress = z.url({ protocol: /^https?$/, hostname: HOST_NAME, error: 'must be an http or https address with a valid host name' });
 const httpsAddress = z.url({ protocol: /^https$/, hostname: HOST_NAME, error: 'must be an https address with a valid host name' });
 /** The statistics service's host: the app sends to its own paths there, so any other path is refused. */
@@ -331,7 +338,7 @@ export const appDescriptionSchema = z
     versionCode: int.min(1).describe('the app\'s build number, raised with every release; sent with crash reports'),
     appId: text
       .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'must be a reverse-domain identifier such as "com.example.app"')
-      .describe('the app\'s identifier in the platform store (reverse-domain form); names the app to the cross-promotion service and in crash reports'),
+      .describe('the app\'s identifier in the platform store (reverse-domain form), and the Android package\'s id; names the app to the cross-promotion service and in crash reports'),
     builderVersion: text.describe('the version of the builder that wrote the description: shown on About as "VERSION <builderVersion> / <appVersion>" and sent with crash reports'),
     webApp: z
       .strictObject({

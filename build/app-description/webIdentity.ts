@@ -12,7 +12,7 @@ export const cssHex = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
 export const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
 
 /** The colour of the system bars around the app: the start screen's top bar, else the app's primary. */
-function themeColor(description: AppDescription): string {
+export function themeColor(description: AppDescription): string {
   const start = description.screens.find((screen) => screen.route === description.startRoute);
   const topBar = start?.theme?.topBarStyle ?? description.theme.topBarStyle;
   return cssHex(topBar?.backgroundColor ?? description.theme.colorScheme.primary);
@@ -37,10 +37,11 @@ export function launchSpinnerStyle(splash: AppDescription['splash']): string {
   ].join(' ');
 }
 
-/** The values that index.html's %APP_…% placeholders take. */
-export function pageIdentity(description: AppDescription): Record<string, string> {
-  const picture = launchPicture(description.splash);
+/** The values that index.html's %APP_…% placeholders take for a page served under `base`. */
+export function pageIdentity(description: AppDescription, base = '/'): Record<string, string> {
+  const picture = launchPicture(description.splash, base);
   return {
+    APP_BASE: base,
     APP_LANGUAGE: escapeHtml(description.webApp.language),
     APP_TITLE: escapeHtml(description.displayName),
     APP_DESCRIPTION: escapeHtml(description.webApp.description),
@@ -62,20 +63,21 @@ export function fillPage(html: string, values: Record<string, string>): string {
   });
 }
 
-export function webManifest(description: AppDescription, icons: readonly LauncherIconFile[]): Partial<ManifestOptions> {
+/** The web manifest of the app served under `base`: it starts there, and its scope is that path. */
+export function webManifest(description: AppDescription, icons: readonly LauncherIconFile[], base = '/'): Partial<ManifestOptions> {
   return {
     name: description.displayName,
     short_name: description.webApp.shortName,
     description: description.webApp.description,
     lang: description.webApp.language,
-    start_url: '/',
-    scope: '/',
+    start_url: base,
+    scope: base,
     display: 'standalone',
     orientation: 'any',
     background_color: cssHex(description.theme.colorScheme.background),
     theme_color: themeColor(description),
     icons: icons
       .filter((icon) => icon.fileName.startsWith('icons/icon-') || icon.purpose)
-      .map((icon) => ({ src: `/${icon.fileName}`, sizes: `${icon.size}x${icon.size}`, type: 'image/png', ...(icon.purpose ? { purpose: icon.purpose } : {}) })),
+      .map((icon) => ({ src: `${base}${icon.fileName}`, sizes: `${icon.size}x${icon.size}`, type: 'image/png', ...(icon.purpose ? { purpose: icon.purpose } : {}) })),
   };
 }

@@ -5,6 +5,6 @@ import { GamificationSampleService, sampleGamificationPreviewFromQuery } from '.
 
 /** This build's cross-promotion repository: its HTTP client is the in-app sample service. */
 export function createGamificationRepository(config: AppConfig, preferences: PreferencesProvider, location: Pick<Location, 'origin' | 'search'>): GamificationRepository {
-  const samples = new GamificationSampleService(location.origin, sampleGamificationPreviewFromQuery(location.search));
+  const samples = new GamificationSampleService(new URL(import.meta.env.BASE_URL, location.origin).href, sampleGamificationPreviewFromQuery(location.search));
   return new GamificationRepository(config.appId, config.projectId, samples, preferences);
 }

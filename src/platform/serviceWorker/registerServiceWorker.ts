@@ -39,7 +39,8 @@ export function registerServiceWorker(): AppUpdates {
     });
 
   const register = async () => {
-    const registration = await container.register('/sw.js', { scope: '/' });
+    // The worker and its scope lie under the base path.
+    const registration = await container.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
     if (registration.waiting) ready(registration.waiting);
     watch(registration.installing);
     registration.addEventListener('updatefound', () => watch(registration.installing));

@@ -1,8 +1,9 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'];
-const SAMPLE_PAGE = '/gamification/sample-page.html';
-const SAMPLE_ICON = '/gamification/sample-icon.png';
+// Relative to the address the app is served under.
+const SAMPLE_PAGE = 'gamification/sample-page.html';
+const SAMPLE_ICON = 'gamification/sample-icon.png';
 
 /**
  * A preview choice of what the sample answers: the pages it names, which form the repository's
@@ -33,11 +34,11 @@ export function sampleGamificationPreviewFromQuery(search: string): SampleGamifi
 /**
  * The request handler behind the cross-promotion repository in this build: it answers with
  * built-in sample configurations instead of reaching a network service. The sample addresses are
- * packaged pages of the app, made absolute against the app's origin.
+ * packaged pages of the app, made absolute against the app's address (origin and base path).
  */
 export class GamificationSampleService implements HttpClient {
   constructor(
-    private readonly appOrigin: string,
+    private readonly appAddress: string,
     private readonly preview?: SampleGamificationPreview,
   ) {}
 
@@ -46,7 +47,7 @@ export class GamificationSampleService implements HttpClient {
     if (!REQUIRED_HEADERS.every((name) => headerNames.includes(name.toLowerCase()))) {
       return reply(400, 'Bad Request', 'Headers are not found');
     }
-    const path = new URL(request.url, this.appOrigin).pathname;
+    const path = new URL(request.url, this.appAddress).pathname;
     if (path === '/gamification_banner') {
       return jsonReply(this.previewed(this.preview?.form === 'icon' ? this.iconSample() : this.bannerSample()));
     }
@@ -81,7 +82,7 @@ export class GamificationSampleService implements HttpClient {
   }
 
   private absolute(path: string): string {
-    return new URL(path, this.appOrigin).href;
+    return new URL(path, this.appAddress).href;
   }
 }
 
