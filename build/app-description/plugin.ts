@@ -12,7 +12,7 @@ import { BUILD_RECORD_FILE, buildRecord } from './buildRecord.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { withoutLaunchPicture, withReadableOverlay } from './devOverlay.ts';
 import { headersFileText, hostHeaderRules } from './hostHeaders.ts';
-import { firstPaintPlugin } from './firstPaint.ts';
+import { CSP_META, firstPaintPlugin } from './firstPaint.ts';
 import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
 import { readJson } from './jsonText.ts';
 import { jsLiteral, moduleSource } from './moduleSource.ts';
@@ -147,7 +147,6 @@ export function warningReport(app: LoadedApp): string | undefined {
   return `The app description in ${terminalText(relative(process.cwd(), app.folder) || '.')} has ${count} (${WARNINGS_AS_FAULTS_SETTING}=1 makes them faults):\n${faultReport(app.faults)}`;
 }
 
-const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/;
 const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.woff2': 'font/woff2' };
 
 /** The description's faults, each on its own line under a heading. */
@@ -191,11 +190,19 @@ function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
 
 /** The app's build step; `initial` is the app as vite.config.ts loaded it for the manifest. */
 export function appDescriptionPlugin(initial: LoadedApp, options: BuildOptions = {}): Plugin[] {
-  return [descriptionPlugin(initial, options), firstPaintPlugin(), hostFilesPlugin(initial, options)];
+  // The policy is made once the build knows the page's inline entry, which it allows by its hash; the
+  // site's headers carry the same policy.
+  let pagePolicy: string | undefined;
+  const policy = (scriptHashes: readonly string[]) => {
+    if (!initial.description || !initial.secrets) return undefined;
+    pagePolicy = contentSecurityPolicy(initial.description, initial.secrets, scriptHashes);
+    return escapeHtml(pagePolicy);
+  };
+  return [descriptionPlugin(initial, options), firstPaintPlugin(policy), hostFilesPlugin(initial, options, () => pagePolicy)];
 }
 
 /** The site's `_headers` file and the record of which app the build holds, beside the built files. */
-function hostFilesPlugin(app: LoadedApp, options: BuildOptions): Plugin {
+function hostFilesPlugin(app: LoadedApp, options: BuildOptions, pagePolicy: () => string | undefined): Plugin {
   return {
     name: 'app-description:host-files',
     apply: 'build',
@@ -204,7 +211,9 @@ function hostFilesPlugin(app: LoadedApp, options: BuildOptions): Plugin {
       handler(_output, bundle) {
         const { description, secrets } = app;
         if (!description || !secrets) return;
-        const rules = hostHeaderRules(app.base, contentSecurityPolicy(description, secrets), Object.keys(bundle));
+        const policy = pagePolicy();
+        if (policy === undefined) throw new Error('the page\'s security policy was not made before the site\'s headers');
+        const rules = hostHeaderRules(app.base, policy, Object.keys(bundle));
         this.emitFile({ type: 'asset', fileName: '_headers', source: headersFileText(rules) });
         const record = buildRecord(app.folder, description, app.base, options.standIns ? new URL(options.standIns.statistics).origin : null);
         this.emitFile({ type: 'asset', fileName: BUILD_RECORD_FILE, source: `${JSON.stringify(record, null, 2)}\n` });
@@ -253,11 +262,8 @@ function descriptionPlugin(initial: LoadedApp, options: BuildOptions): Plugin {
       handler(html, context) {
       if (context.server) html = withReadableOverlay(html.replace(CSP_META, ''));
       // With faults the development server still serves the page, whose module then shows them.
-      const { description, secrets } = app;
-      html = description ? fillPage(html, pageIdentity(description, app.base)) : withoutLaunchPicture(html).replace(/%APP_[A-Z_]+%/g, '');
-      if (context.server || !description || !secrets) return html;
-      const policy = escapeHtml(contentSecurityPolicy(description, secrets));
-      return html.replace(CSP_META, (meta) => meta.replace(/content="[^"]*"/, () => `content="${policy}"`));
+      const { description } = app;
+      return description ? fillPage(html, pageIdentity(description, app.base)) : withoutLaunchPicture(html).replace(/%APP_[A-Z_]+%/g, '');
       },
     },
     configureServer(server) {

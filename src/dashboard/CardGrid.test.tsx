@@ -25,4 +25,16 @@ describe('CardGrid', () => {
     const inset = getComputedStyle(cell.firstElementChild!);
     expect([inset.left, inset.top, inset.right, inset.bottom]).toEqual(['5px', '7px', '30px', '12px']);
   });
+
+  it('draws every card of a long dashboard, those after the first screen included', async () => {
+    const cards = Array.from({ length: 120 }, (_, i) => screenCard(audioPlayerScreen(), { title: `Card ${i + 1}` }));
+    render(
+      <ThemeProvider theme={createMuiTheme(testTheme(), 'ltr')}>
+        <CardGrid cards={cards} columns={2} onTap={() => undefined} />
+      </ThemeProvider>,
+    );
+    const list = within(screen.getByRole('list', { name: 'Cards' }));
+    expect(await list.findByText('Card 120')).toBeDefined();
+    expect(list.getAllByRole('listitem')).toHaveLength(120);
+  });
 });
