@@ -24,13 +24,13 @@ function allIn(description: AppDescription, fontFamily: string): AppDescription 
 describe('fonts of a description', () => {
   it('names a wrong family once, at its first place, with the nearest accepted family', () => {
     expect(lines(allIn(storiesDescription(), 'Hebo'))).toEqual([
-      expect.stringMatching(/^theme\.textTheme\.fontFamily: fault: no font family "Hebo"; did you mean "Heebo"\? \(accepted: Inter, .*\) \(the same at 9 more places\)$/),
+      expect.stringMatching(/^theme\.textTheme\.fontFamily: fault: no font family "Hebo"; did you mean "Heebo"\? \(accepted: Inter, .*\) \(the same at 11 more places\)$/),
     ]);
   });
 
   it('names a weight the family lacks once for all the styles that repeat it', () => {
     const description = JSON.parse(JSON.stringify(allIn(storiesDescription(), 'Amiri')).replaceAll('"fontWeight":700', '"fontWeight":500')) as AppDescription;
-    expect(lines(description)).toEqual(['screens[0].theme.topBarStyle.titleStyle.fontWeight: fault: "Amiri" has no weight 500 to bundle (it has 400, 700) (the same at 4 more places)']);
+    expect(lines(description)).toEqual(['screens[0].theme.topBarStyle.titleStyle.fontWeight: fault: "Amiri" has no weight 500 to bundle (it has 400, 700) (the same at 5 more places)']);
   });
 
   it('accepts the right-to-left families and warns of no text they draw', () => {
