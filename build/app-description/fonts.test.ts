@@ -44,8 +44,11 @@ describe('fonts of a description', () => {
     const player = description.screens[1];
     if (player.kind !== 'audioPlayer') throw new Error('the sample\'s second screen is its player');
     player.tracks[0].info.title = HEBREW_TITLE;
+    // The app's own texts are drawn in its text theme's family.
+    description.texts = { 'Sleep timer': 'ער' };
     expect(lines(description)).toEqual([
       'screens[1].tracks[0].info.title: warning: "Inter" has no glyph for "ס" (U+05E1), "י" (U+05D9), "פ" (U+05E4), "ו" (U+05D5), "ר" (U+05E8), "ע" (U+05E2), "ב" (U+05D1); the device\'s fallback font draws them (choose a family with the text\'s script)',
+      `texts["Sleep timer"]: warning: "${description.theme.textTheme.fontFamily}" has no glyph for "ע" (U+05E2), "ר" (U+05E8); the device's fallback font draws them (choose a family with the text's script)`,
     ]);
   });
 
