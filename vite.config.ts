@@ -8,6 +8,7 @@ import { precacheReport } from './build/app-description/precacheReport.ts';
 import { webManifest } from './build/app-description/webIdentity.ts';
 import { DEV_PORT, portSetting, PREVIEW_PORT, standInAddresses } from './build/preview-services/addresses.ts';
 import { previewServicesPlugin } from './build/preview-services/plugin.ts';
+import { themeWithoutCssVariablesPlugin } from './build/themeWithoutCssVariables.ts';
 import { wholeOutputPlugin } from './build/wholeOutput.ts';
 
 // The app to build: the folder of its description (APP=apps/<name>), by default the recitation app;
@@ -32,6 +33,8 @@ export default defineConfig(({ command, mode }) => {
     },
     plugins: [
       react(),
+      // The toolkit's builder of themes with CSS variables, which no theme of the app uses, stays out.
+      themeWithoutCssVariablesPlugin(),
       // Validates the description, hands it to the app, fills in the page's identity and policy, and
       // emits the app's files and icons.
       appDescriptionPlugin(app, { standIns }),
