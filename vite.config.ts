@@ -51,6 +51,8 @@ export default defineConfig(({ command, mode }) => {
         manifest: app.description ? webManifest(app.description, app.icons, base) : false,
       }),
     ],
+    // The tag reader's worker is a module: its parser loads its parts on demand, as chunks.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1', port: devPort, strictPort: true },
     // The headers, framing refused by other sites among them, come from the build's `_headers` file.
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
