@@ -247,6 +247,8 @@ async function measurePlay(context, page, button, playMs, taskInto) {
   await armPlayTimer(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  // The window opens at the press: Playwright's checks before a click (visible, stable) come first.
+  await button.click({ trial: true });
   const before = await taskSeconds(cdp);
   const pressedAt = performance.now();
   await button.click();
