@@ -55,8 +55,11 @@ export default defineConfig(({ command, mode }) => {
         manifest: app.description ? webManifest(app.description, app.icons, base) : false,
       }),
     ],
-    // The tag reader's worker is a module: its parser loads its parts on demand, as chunks.
+    // The tag reader's worker is a module: its parser loads its parts on demand, as chunks. The
+    // development server's scan does not follow the worker's address, so its parser is named here,
+    // or the first read would make the server optimize it then and reload the page.
     worker: { format: 'es' },
+    optimizeDeps: { include: ['music-metadata'] },
     server: { host: '127.0.0.1', port: devPort, strictPort: true },
     // The headers, framing refused by other sites among them, come from the build's `_headers` file.
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
