@@ -61,6 +61,9 @@ export default defineConfig(({ command, mode }) => {
     worker: { format: 'es' },
     optimizeDeps: { include: ['music-metadata'] },
     server: { host: '127.0.0.1', port: devPort, strictPort: true },
+    // The development server finds the packages to pre-bundle in every module of the app, those loaded
+    // on demand included: a package first met when a page opens would make it reload the preview.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/testing/**', '!src/test/**'] },
     // The headers, framing refused by other sites among them, come from the build's `_headers` file.
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
     build: {
