@@ -58,6 +58,8 @@ export default defineConfig(({ command, mode }) => {
         manifest: app.description ? webManifest(app.description, app.icons, base) : false,
       }),
     ],
+    // The tag reader's worker is a module: its parser loads its parts on demand, as chunks.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1', port: devPort, strictPort: true },
     // The development server finds the packages to pre-bundle in every module of the app, those loaded
     // on demand included: a package first met when a page opens would make it reload the preview.

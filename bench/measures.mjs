@@ -192,9 +192,9 @@ const taskSeconds = async (cdp) => {
 };
 
 /**
- * Waits until the player page has drawn the track's picture (it is read from the track after Play,
- * once), so that a window opened then holds only what playing costs; a track without a picture
- * lets the wait end after a few seconds.
+ * Waits until the player page has drawn the track's picture (it fades in after Play), so that a
+ * window opened then holds only what playing costs; a track without a picture lets the wait end
+ * after a few seconds.
  */
 const pictureDrawn = (page) =>
   page
@@ -226,16 +226,15 @@ async function openPlayer(browser, app, init) {
  * Press Play → `playing`, in the app's first player and on bare pages playing the same file: one
  * whose audio element is made by the press (the baseline) and one whose element has already loaded
  * the file (the floor). The first `taskRuns` runs of the app and of the plain seek page (an audio
- * element, a range input and two time labels updated on timeupdate) then keep playing for `playMs`
- * and take the main thread's task time over that window (the app's from when it has drawn the
- * track's picture).
+ * element, a range input and two time labels updated on timeupdate) take the main thread's task
+ * time over `playMs` counted from the press: the work Play sets off, its first second included.
  */
 export async function playback(browser, app, bare, runs, taskRuns, playMs) {
   const out = { appMs: [], onPressMs: [], loadedMs: [], appTaskMs: [], plainTaskMs: [], track: undefined };
   for (let i = 0; i < runs; i++) {
     const { context, page } = await openPlayer(browser, app);
     const play = page.getByRole('button', { name: 'Play', exact: true });
-    out.appMs.push(await measurePlay(context, page, play, i < taskRuns ? playMs : 0, out.appTaskMs, pictureDrawn));
+    out.appMs.push(await measurePlay(context, page, play, i < taskRuns ? playMs : 0, out.appTaskMs));
     out.track ??= await page.$eval('[data-testid="audio-output"]', (a) => new URL(a.currentSrc || a.src).pathname);
     await context.close();
 
@@ -258,16 +257,19 @@ export async function playback(browser, app, bare, runs, taskRuns, playMs) {
   return out;
 }
 
-async function measurePlay(context, page, button, playMs, taskInto, settled = async () => {}) {
+async function measurePlay(context, page, button, playMs, taskInto) {
   await armPlayTimer(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  // The window opens at the press: Playwright's checks before a click (visible, stable) come first.
+  await button.click({ trial: true });
+  const before = await taskSeconds(cdp);
+  const pressedAt = performance.now();
   await button.click();
   const delay = await playDelay(page);
   if (playMs > 0) {
-    await settled(page);
-    const before = await taskSeconds(cdp);
-    await page.waitForTimeout(playMs); // the measuring window itself
+    // The measuring window itself: `playMs` from the press.
+    await page.waitForTimeout(Math.max(0, playMs - (performance.now() - pressedAt)));
     taskInto.push((await taskSeconds(cdp) - before) * 1000);
   }
   return delay;

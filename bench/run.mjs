@@ -148,7 +148,7 @@ try {
   });
   const taskRatio = median(play.appTaskMs) / median(play.plainTaskMs);
   figures.push({
-    measure: `main-thread task time over ${PLAY_MS / 1000} s of playback`,
+    measure: `main-thread task time over ${PLAY_MS / 1000} s of playback from the press`,
     app: `${round(median(play.appTaskMs), 1)} ms`,
     baseline: `${round(median(play.plainTaskMs), 1)} ms (an <audio>, a range input and two time labels updated on timeupdate)`,
     figure: `×${round(taskRatio)}`,

@@ -50,12 +50,12 @@ export class AudioPlayerController {
       isActive: active.activeId === playerId,
     }));
     this.artwork = new TrackArtworkLoader(
-      services,
+      services.pictures,
       () => this.handler,
       session.holder,
       (fields) => this.page.update(fields),
     );
-    if (this.isActive) void this.reconnect();
+    if (this.isActive) this.reconnect();
     this.subscriptions.add(
       active
         .select((s) => s.activeId === playerId)
@@ -92,7 +92,10 @@ export class AudioPlayerController {
     return this.slot?.handler;
   }
 
-  /** A page that Play would start prepares the output for its shown track once it has drawn. */
+  /**
+   * A page that Play would start prepares the output for its shown track once it has drawn, and
+   * reads its picture.
+   */
   private prepare(item: TrackItem): void {
     if (this.isActive || !sameItem(this.page.state.shownItem, item)) return;
     let uri: string;
@@ -102,6 +105,7 @@ export class AudioPlayerController {
       return; // the session reports the bad address when Play hands it over
     }
     this.services.preparedOutputs.prepare(this, uri);
+    this.artwork.prepare(item);
   }
 
   /** The session went to another player or stopped: the page shows the track the session stood at. */
@@ -167,19 +171,18 @@ export class AudioPlayerController {
       }),
     );
     this.sendTrackDuration();
-    await this.restartArtwork();
+    this.restartArtwork();
   }
 
   /** Attaches to the handler that the slot holds (a reopened page of the active player). */
-  private async reconnect(): Promise<void> {
+  private reconnect(): void {
     this.slot = this.services.handlerSlot;
-    await this.restartArtwork();
+    this.restartArtwork();
   }
 
-  private async restartArtwork(): Promise<void> {
+  private restartArtwork(): void {
     this.watch('artwork', undefined);
-    await this.artwork.loadDefaultArtwork();
-    this.watch('artwork', await this.artwork.watchArtwork());
+    this.watch('artwork', this.artwork.watchArtwork());
   }
 
   /** Replaces the watch of that kind (the previous one ends first). */

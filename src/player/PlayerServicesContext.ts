@@ -5,8 +5,8 @@ import type { FileStorage } from '../platform/files/FileStorage';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { PermissionService } from '../platform/permissions/PermissionService';
 import type { RingtoneService } from '../platform/ringtone/RingtoneService';
-import type { TagReader } from '../platform/tags/TagReader';
 import type { ActivePlayerHolder } from './ActivePlayerHolder';
+import type { TrackPictures } from './artwork/TrackPictures';
 import type { TrackItem } from './model';
 import type { PlaylistPlayer } from './playlist/PlaylistPlayer';
 import type { PreparedOutputs } from './PreparedOutputs';
@@ -40,7 +40,8 @@ export interface PlayerServices {
    */
   readonly createPlaylistPlayer: () => PlaylistPlayer<TrackItem>;
   readonly sessionChannel: SessionChannel;
-  readonly tagReader: TagReader;
+  /** The tracks' pictures, read and written once for the session. */
+  readonly pictures: TrackPictures;
   readonly assets: AssetBundle;
   readonly files: FileStorage;
   readonly ringtones: RingtoneService;

@@ -6,6 +6,7 @@ import type { TrackItem } from '../../player/model';
 import type { PlayerServices } from '../../player/PlayerServicesContext';
 import { PlaylistPlayer } from '../../player/playlist/PlaylistPlayer';
 import { PreparedOutputs } from '../../player/PreparedOutputs';
+import { TrackPictures } from '../../player/artwork/TrackPictures';
 import { HandlerSlot } from '../../player/session/HandlerSlot';
 import { ItemEnds } from '../../player/listening/ItemEnds';
 import { ListeningMemory } from '../../player/listening/ListeningMemory';
@@ -24,7 +25,7 @@ import { cacheFileStorage } from '../../platform/files/CacheFileStorage';
 import { documentVisibility } from '../../platform/visibility/DocumentVisibility';
 import { fetchHttpClient } from '../../platform/http/FetchHttpClient';
 import { htmlAudioOutput } from '../../platform/audio/HtmlAudioOutput';
-import { musicMetadataTagReader } from '../../platform/tags/MusicMetadataTagReader';
+import { workerTagReader } from '../../platform/tags/WorkerTagReader';
 
 export function createBrowserPlayerServices(
   config: AppConfig,
@@ -52,7 +53,7 @@ export function createBrowserPlayerServices(
     preparedOutputs,
     createPlaylistPlayer: () => new PlaylistPlayer<TrackItem>(preparedOutputs.take() ?? htmlAudioOutput(assets), documentVisibility),
     sessionChannel: { id: config.appId, name: config.notificationChannelName },
-    tagReader: musicMetadataTagReader(),
+    pictures: new TrackPictures({ assets, files, tagReader: workerTagReader() }),
     assets,
     files,
     ringtones: channelRingtoneService(browserRingtoneChannel(deviceInfo)),

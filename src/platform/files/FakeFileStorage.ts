@@ -1,9 +1,10 @@
 import { pathOfFileUri } from './fileUri';
 import type { FileStorage, StorageDirectoryKind } from './FileStorage';
 
-/** Files in a map of path → bytes. */
+/** Files in a map of path → bytes; `writes` lists the paths written, in order. */
 export class FakeFileStorage implements FileStorage {
   readonly files = new Map<string, Uint8Array>();
+  readonly writes: string[] = [];
   readonly externalDirectories: Record<StorageDirectoryKind, string[]> = {
     ringtones: ['/storage/emulated/0/Android/data/app/files/Ringtones'],
     notifications: ['/storage/emulated/0/Android/data/app/files/Notifications'],
@@ -21,6 +22,7 @@ export class FakeFileStorage implements FileStorage {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.writes.push(path);
     this.files.set(path, bytes);
   }
 

@@ -14,6 +14,9 @@ export interface AudioTag {
 }
 
 export interface TagReader {
-  /** The tags of the wanted versions found in `bytes`; an empty list when there are none or on any failure. */
+  /**
+   * The tags of the wanted versions found in `bytes`; an empty list when there are none or on any
+   * failure. The bytes are the reader's from the call on (it may hand them to another thread).
+   */
   read(bytes: Uint8Array, versions: readonly TagVersion[]): Promise<readonly AudioTag[]>;
 }

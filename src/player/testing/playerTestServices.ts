@@ -7,7 +7,7 @@ import { FakePermissionService } from '../../platform/permissions/FakePermission
 import { FakeRingtoneService } from '../../platform/ringtone/FakeRingtoneService';
 import { FakeTagReader } from '../../platform/tags/FakeTagReader';
 import { ActivePlayerHolder } from '../ActivePlayerHolder';
-import { DEFAULT_ARTWORK_ASSET } from '../artwork/TrackArtworkLoader';
+import { DEFAULT_ARTWORK_ASSET, TrackPictures } from '../artwork/TrackPictures';
 import type { TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
 import { PreparedOutputs } from '../PreparedOutputs';
@@ -64,6 +64,7 @@ export function playerTestServices(
   };
   const services: PlayerServices = {
     ...fakes,
+    pictures: new TrackPictures(fakes),
     sessionChannel: { id: 'com.example.app', name: 'Recitations' },
     createPlaylistPlayer: () => {
       const playback = new TestPlayback(undefined, fakes.preparedOutputs.take());
