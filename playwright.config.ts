@@ -9,6 +9,10 @@ const samplePort = port + 1000;
 const SAMPLE_APP_OUT_DIR = 'dist-apps/evening-stories';
 /** The default app built with BASE_PATH=/x/y/ (scripts/run-e2e.mjs), served from port + 2000. */
 const basePathPort = port + 2000;
+/** The Hebrew app that e2e/hebrew-app.spec.ts opens, written outside the repository and built by
+ * scripts/run-e2e.mjs. (port + 3000 to + 3002 are the journeys' own servers, e2e/support/servers.ts.) */
+const hebrewPort = port + 4000;
+const HEBREW_APP_OUT_DIR = 'dist-apps/hebrew';
 
 export default defineConfig<AppOption>({
   testDir: 'e2e',
@@ -56,6 +60,13 @@ export default defineConfig<AppOption>({
       command: `node scripts/serve.mjs`,
       env: { PORT: String(basePathPort), OUT_DIR: 'dist-apps/base-path' },
       url: `http://127.0.0.1:${basePathPort}/x/y/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve.mjs`,
+      env: { PORT: String(hebrewPort), OUT_DIR: HEBREW_APP_OUT_DIR },
+      url: `http://127.0.0.1:${hebrewPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

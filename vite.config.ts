@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FILE_LIMITS } from './build/app-description/appFiles.ts';
@@ -23,9 +23,13 @@ export default defineConfig(({ command, mode }) => {
   const standIns = standInPort === undefined ? undefined : standInAddresses(`http://127.0.0.1:${standInPort}`, base);
   return {
     base,
-    // The profiling build (`--mode profiling`, used by the benchmark) swaps in React's profiling
-    // renderer, which reports every commit to a developer-tools hook.
-    resolve: mode === 'profiling' ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] } : undefined,
+    resolve: {
+      // Packages built for ES2015 as well (RxJS) are taken in that form: native classes, no helpers.
+      conditions: ['es2015', ...defaultClientConditions],
+      // The profiling build (`--mode profiling`, used by the benchmark) swaps in React's profiling
+      // renderer, which reports every commit to a developer-tools hook.
+      alias: mode === 'profiling' ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] : [],
+    },
     plugins: [
       react(),
       // Validates the description, hands it to the app, fills in the page's identity and policy, and
@@ -52,6 +56,9 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     server: { host: '127.0.0.1', port: devPort, strictPort: true },
+    // The development server finds the packages to pre-bundle in every module of the app, those loaded
+    // on demand included: a package first met when a page opens would make it reload the preview.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/testing/**', '!src/test/**'] },
     // The headers, framing refused by other sites among them, come from the build's `_headers` file.
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
     build: {
@@ -60,6 +67,11 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       // Font files stay files (cached by the service worker) instead of swelling the stylesheet.
       assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+      rolldownOptions: {
+        // The style engine imports this CommonJS helper (with the old react-is it needs) only for a
+        // wrapper the app never uses; declared free of side effects, it stays out of the bundle.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+      },
     },
   };
 });

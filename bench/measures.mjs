@@ -7,14 +7,14 @@ export const APP_QUERY = '/?consent=notRequired';
 /** No ad fill, so no interstitial stands between the dashboard and a player page. */
 export const QUIET_QUERY = '/?consent=notRequired&adsFill=0';
 export const PLAYER_CARD = 'المصحف المرتل';
-const DASHBOARD = '[aria-label="Dashboard page"]';
-const PLAYER_PAGE = '[aria-label="Audio player page"]';
+export const DASHBOARD = '[aria-label="Dashboard page"]';
+export const PLAYER_PAGE = '[aria-label="Audio player page"]';
 const VIEWPORT = { width: 412, height: 915 };
 // Waits go through locators: an element handle (as `waitForSelector` returns) would keep every
 // page it found alive and show up as a leak in the memory figures.
 
 /** A fresh context (empty cache), with the outside world refused as in the browser journeys. */
-async function freshPage(browser) {
+export async function freshPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
@@ -32,13 +32,18 @@ const firstContentfulPaint = (page) =>
       }),
   );
 
-/** First contentful paint of the app and of the bare splash page, alternating, `runs` times each. */
-export async function launchPaint(browser, app, bare, runs) {
+/**
+ * First contentful paint of the app's built page and of the bare splash page, alternating, `runs`
+ * times each. The bare server serves both (it serves the app's build), so that the figure holds what
+ * the page costs and not what one server costs more than another: on a busy machine the preview
+ * server answers some 20 ms later than a plain one.
+ */
+export async function launchPaint(browser, bare, runs) {
   const appMs = [];
   const bareMs = [];
   for (let i = 0; i < runs; i++) {
     for (const [url, into] of [
-      [`${app.origin}${APP_QUERY}`, appMs],
+      [`${bare.origin}${APP_QUERY}`, appMs],
       [`${bare.origin}/splash.html`, bareMs],
     ]) {
       const { context, page } = await freshPage(browser);
@@ -101,6 +106,9 @@ export async function initialJavaScript(browser, app, buildDir) {
   const initial = [...new Set(requested)];
   await context.close();
   const files = initial.map((path) => ({ file: path.slice(1), gzipBytes: gzipOf(join(buildDir, path)) }));
+  // The page's entry is written into the page itself.
+  const inline = [...readFileSync(join(buildDir, 'index.html'), 'utf8').matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  if (inline.length) files.unshift({ file: 'index.html (inline entry)', gzipBytes: inline.reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0) });
   const lazy = readdirSync(join(buildDir, 'assets'))
     .filter((name) => name.endsWith('.js') && !initial.includes(`/assets/${name}`))
     .map((name) => ({ file: `assets/${name}`, gzipBytes: gzipOf(join(buildDir, 'assets', name)) }))
@@ -140,8 +148,13 @@ export async function lighthouseScore(url, chromePath, runs, settings = {}) {
       const lhr = result.lhr;
       const audit = (id) => lhr.audits[id]?.numericValue;
       const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+      // The scored metrics with their weights; a metric Lighthouse could not compute has no score.
+      const metrics = lhr.categories.performance.auditRefs
+        .filter((ref) => ref.weight > 0)
+        .map((ref) => ({ id: ref.id, acronym: ref.acronym ?? ref.id, weight: ref.weight, score: lhr.audits[ref.id]?.score ?? null }));
       samples.push({
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        score: lhr.categories.performance.score === null ? undefined : Math.round(lhr.categories.performance.score * 100),
+        metrics,
         fcpMs: audit('first-contentful-paint'),
         lcpMs: audit('largest-contentful-paint'),
         tbtMs: audit('total-blocking-time'),
@@ -150,6 +163,7 @@ export async function lighthouseScore(url, chromePath, runs, settings = {}) {
         lcpElement,
         runtimeError: lhr.runtimeError?.message,
         lcpError: lhr.audits['largest-contentful-paint']?.errorMessage,
+        tbtError: lhr.audits['total-blocking-time']?.errorMessage,
       });
     }
   } finally {
@@ -355,7 +369,7 @@ export async function commitsWhilePlaying(browser, profilingApp, hookScript, pla
   };
 }
 
-async function counters(cdp) {
+export async function counters(cdp) {
   // Timers of the page just closed (a button's ripple, a fade) still hold its nodes for a moment;
   // once they have run, what remains is what the page really keeps.
   await new Promise((done) => setTimeout(done, 1_000));
@@ -392,8 +406,7 @@ async function heapComposition(cdp) {
 }
 
 /**
- * Runs `cycle` `cycles` times, with counters after the cycles in `marks` and the heap's
- * composition after the first two marks.
+ * Runs `cycle` `cycles` times, with counters and the heap's composition after the cycles in `marks`.
  */
 async function measuredCycles(cdp, cycles, marks, cycle) {
   const snapshots = {};
@@ -401,7 +414,7 @@ async function measuredCycles(cdp, cycles, marks, cycle) {
     await cycle(n);
     if (!marks.includes(n)) continue;
     snapshots[n] = await counters(cdp);
-    if (marks.indexOf(n) < 2) Object.assign(snapshots[n], await heapComposition(cdp));
+    Object.assign(snapshots[n], await heapComposition(cdp));
   }
   return snapshots;
 }

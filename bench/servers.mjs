@@ -7,13 +7,19 @@ import { extname, join, normalize, resolve } from 'node:path';
 const ROOT = resolve(import.meta.dirname, '..');
 const VITE = join(ROOT, 'node_modules', '.bin', 'vite');
 
-/** Builds the app into `outDir` (below bench/results, so the shared dist/ is left alone). */
-export function build(outDir, extraArgs = []) {
+/**
+ * Builds the app (the one in the `app` folder, by default the recitation app) into `outDir` (below
+ * bench/results, so the shared dist/ is left alone); returns the build's wall-clock time in ms.
+ */
+export function build(outDir, extraArgs = [], app = undefined) {
+  const started = performance.now();
   const run = spawnSync(VITE, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...extraArgs], {
     cwd: ROOT,
+    env: app ? { ...process.env, APP: app } : process.env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (run.status !== 0) throw new Error(`vite build ${extraArgs.join(' ')} failed`);
+  if (run.status !== 0) throw new Error(`vite build ${app ?? ''} ${extraArgs.join(' ')} failed`);
+  return performance.now() - started;
 }
 
 /** Builds the memory baseline page (bench/toolkit) into `outDir`; it is served under /toolkit/. */

@@ -33,6 +33,11 @@ test('main journey', async ({ app }) => {
     await app.tap(PLAY);
     await app.expectShown(PAUSE);
     await expectTrack(app, 0);
+    // Every engine reads the times as Chromium does: MM:SS below an hour, never H:MM:SS.
+    await expect.poll(async () => (await app.timeLabels()).elapsed).not.toBe('00:00');
+    const { elapsed, remaining } = await app.timeLabels();
+    expect(elapsed).toMatch(/^\d{2}:\d{2}$/);
+    expect(remaining).toMatch(/^\d{2}:\d{2}$/);
   });
 
   await test.step('Next plays the second track', async () => {

@@ -14,8 +14,8 @@ test.use({ serviceWorkers: 'allow' });
 const A = appProfile('recitation');
 const B_FOLDER = 'dist-apps/evening-stories';
 const B_NAME: string = JSON.parse(readFileSync('apps/evening-stories/app.json', 'utf8')).displayName;
-/** Build A's entry script, which no file of build B shares. */
-const A_ENTRY = /src="\/assets\/(index-[^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))![1]!;
+/** Build A's first-screen code (the entry written into its page names it), which no file of build B shares. */
+const A_ENTRY = /"module":"\/assets\/(main-[^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))![1]!;
 const QUERY = '/?consent=notRequired&adsFill=0';
 
 const dashboard = (page: Page) => page.getByLabel('Dashboard page');

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { statisticsKeys } from './support/ads';
 import { expect, openDashboard, STATISTICS_ORIGIN, test } from './support/fixtures';
@@ -52,15 +53,16 @@ test.describe('content security policy', () => {
     // The header (from the build's _headers file) carries the page's policy and what only a header can: frame-ancestors.
     expect(response!.headers()['content-security-policy']).toBe(`${policy}; frame-ancestors 'self'`);
     const directives = new Map(policy!.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // The page's own inline entry is allowed by the hash of its text, nothing else inline.
+    const inline = await page.locator('script:not([src])').allTextContents();
+    expect(inline).toHaveLength(1);
+    expect(directives.get('script-src')).toEqual(["'self'", ...inline.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`)]);
     expect(policy).not.toContain('unsafe-eval');
     expect(directives.get('object-src')).toEqual(["'none'"]);
     // Requests reach what frames may show (the web view checks a page before framing it), no more.
     expect(directives.get('frame-src')).toEqual(["'self'", 'https:']);
     const dsn = process.env['VITE_CRASH_REPORTING_DSN'];
     expect(directives.get('connect-src')).toEqual(["'self'", 'https:', ...(dsn ? [new URL(dsn).origin] : [])]);
-    // The production page carries no inline script that the policy would have to allow.
-    expect(await page.locator('script:not([src])').count()).toBe(0);
   });
 
   test('a full journey runs without a violation and shows no key', async ({ page, context }) => {

@@ -45,12 +45,11 @@ test.describe('offline', () => {
 
     const duration = await audio(page).evaluate((el: HTMLAudioElement) => el.duration);
     expect(duration).toBeGreaterThan(4);
-    // Click the seek bar at 70 % of the track (the slider runs right to left in an RTL layout).
+    // Click the seek bar at 70 % of the track (the slider runs left to right in either layout direction).
     const slider = page.getByRole('slider', { name: 'Seek' });
     const box = (await page.locator('.seek-slider').filter({ has: slider }).boundingBox())!;
-    const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
     const fraction = 0.7;
-    const x = box.x + box.width * (rtl ? 1 - fraction : fraction);
+    const x = box.x + box.width * fraction;
     await page.mouse.click(x, box.y + box.height / 2);
     const target = duration * fraction;
     await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(target - 1);

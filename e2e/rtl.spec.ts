@@ -26,6 +26,30 @@ async function expectFrame(page: Page, scope: Locator, rtl: boolean, withAbout: 
   expect(await scope.evaluate((element) => getComputedStyle(element).direction)).toBe(rtl ? 'rtl' : 'ltr');
 }
 
+test.describe('ar-EG first, a new visitor', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test("reads the preview consent dialog's English left to right, full stops at the ends", async ({ page }) => {
+    await page.goto('/?adsFill=0');
+    const dialog = page.getByRole('dialog', { name: 'Consent' });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // Where the text's first and last characters are drawn: the full stop ends the line on the right.
+    const ends = await dialog.locator('p').evaluate((p) => {
+      const text = p.firstChild!;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return { first: at(0), last: at(text.textContent!.length - 1), box: p.getBoundingClientRect().x };
+    });
+    expect(ends.first).toBeLessThan(ends.last);
+    expect(ends.first - ends.box).toBeLessThan(2);
+  });
+});
+
 for (const [locale, rtl] of [
   ['ar-EG', true],
   ['fr-FR', false],
@@ -40,12 +64,23 @@ for (const [locale, rtl] of [
       await expect(player).toBeVisible();
       await expectFrame(page, player, rtl, true);
 
-      // The controls run loop, previous, play, next, track list in reading order.
+      // Media controls keep playback direction in either layout: the transport row runs loop,
+      // previous, play, next, track list from left to right with unmirrored icons, and the seek bar
+      // fills from the left with the elapsed time under its left end.
       const order = ['Loop', 'Previous', 'Play', 'Next', 'Track list'];
       const xs = await Promise.all(order.map((name) => centreX(player.getByRole('button', { name, exact: true }))));
-      const sorted = [...xs].sort((a, b) => a - b);
-      expect(xs).toEqual(rtl ? sorted.reverse() : sorted);
-      expect(await transformOf(player.getByRole('button', { name: 'Track list' }).locator('svg'))).toBe(rtl ? FLIP : 'none');
+      expect(xs).toEqual([...xs].sort((a, b) => a - b));
+      for (const name of ['Previous', 'Next', 'Track list']) expect(await transformOf(player.getByRole('button', { name, exact: true }).locator('svg'))).toBe('none');
+      expect(await centreX(player.getByTestId('elapsed-time'))).toBeLessThan(await centreX(player.getByTestId('remaining-time')));
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(player.getByTestId('elapsed-time')).not.toHaveText('00:00');
+      const slider = page.locator('.seek-slider');
+      const sliderBox = (await slider.boundingBox())!;
+      const thumbX = await centreX(slider.locator('.seek-thumb'));
+      expect(thumbX - sliderBox.x).toBeLessThan(sliderBox.width / 2);
+      await player.getByRole('button', { name: 'Pause', exact: true }).click();
+      // The document is in the app's language whatever the device's.
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
 
       await player.getByRole('button', { name: 'About' }).click();
       const about = page.getByLabel('About page');

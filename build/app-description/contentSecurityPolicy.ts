@@ -18,16 +18,17 @@ const unique = (values: readonly string[]) => [...new Set(values)];
  * before a frame shows a page, the web view checks that the address answers, and a promoted page's
  * address comes from the cross-promotion service at run time, so no list of hosts can be written in
  * advance; the statistics service and the crash-reporting service (its origin, never its key) are
- * among them. Audio comes from the app, object URLs and the hosts of url tracks.
+ * among them. Audio comes from the app, object URLs and the hosts of url tracks. `scriptHashes` allow
+ * the page's own inline scripts (its entry), each by the hash of its text.
  */
-export function contentSecurityPolicy(description: AppDescription, secrets: BuildSecrets): string {
+export function contentSecurityPolicy(description: AppDescription, secrets: BuildSecrets, scriptHashes: readonly string[] = []): string {
   const crashReporting = secrets.crashReportingDsn ? [origin(secrets.crashReportingDsn)] : [];
   const audioHosts = description.screens.flatMap((screen) =>
     screen.kind === 'audioPlayer' ? screen.tracks.filter((track) => track.sourceType === 'url').map((track) => origin(track.path)) : [],
   );
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...scriptHashes.map((hash) => `'${hash}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:'],
     ['font-src', "'self'", 'data:'],

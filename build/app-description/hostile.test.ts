@@ -179,6 +179,13 @@ const CASES: HostileCase[] = [
     message: /invisible.*U\+200B/,
     severity: 'warning',
   },
+  {
+    name: "an app's text with a bidirectional override",
+    describe: (d) => (d.texts = { Play: '\u202Eניגון' }),
+    path: 'texts.Play',
+    message: /invisible.*U\+202E/,
+    severity: 'warning',
+  },
 ];
 
 describe('a hostile or mistaken description', () => {

@@ -11,8 +11,9 @@ import { withStandIns, type StandInAddresses } from '../preview-services/address
 import { BUILD_RECORD_FILE, buildRecord } from './buildRecord.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { withoutLaunchPicture, withReadableOverlay } from './devOverlay.ts';
+import { ERROR_PAGE, errorPageHtml } from './errorPage.ts';
 import { headersFileText, hostHeaderRules } from './hostHeaders.ts';
-import { firstPaintPlugin } from './firstPaint.ts';
+import { CSP_META, firstPaintPlugin } from './firstPaint.ts';
 import { launchPicture, launchPictureBytes, type LaunchPicture } from './launchPicture.ts';
 import { readJson } from './jsonText.ts';
 import { jsLiteral, moduleSource } from './moduleSource.ts';
@@ -23,6 +24,9 @@ import { buildSecrets, toAppConfig, type BuildSecrets } from './toModel.ts';
 import { isFault, WARNINGS_AS_FAULTS_SETTING, type Fault } from './fault.ts';
 import { faultReport, validateDescription } from './validate.ts';
 import { escapeHtml, fillPage, pageIdentity } from './webIdentity.ts';
+
+/** The runtime's own files (Vite's public folder). */
+const PUBLIC_DIR = 'public';
 
 /** The app the build makes when APP names none. */
 export const DEFAULT_APP = 'apps/recitation';
@@ -42,6 +46,9 @@ export interface LoadedApp {
   readonly launchPicture?: LaunchPicture;
   /** The launch picture's files by their path in the build, made on first use. */
   readonly launchFiles: () => Promise<ReadonlyMap<string, Buffer>>;
+  /** The runtime's own pages written with the app's texts, by their path in the build; they take
+   * the place of the English originals in public/. */
+  readonly pages: ReadonlyMap<string, Buffer>;
 }
 
 /** The files of the app folder that the screens name (pictures and packaged tracks). */
@@ -66,7 +73,7 @@ const unreadablePicture = (path: string, error: unknown) => fault(path, `the pic
 /** Reads and validates the app in `folder` (relative to the working directory or absolute), served under `base`. */
 export function loadApp(folderName: string, mode: string, base = '/'): LoadedApp {
   const folder = resolve(folderName);
-  const empty = { folder, base, icons: [], files: new Map(), launchFiles: () => Promise.resolve(new Map()) };
+  const empty = { folder, base, icons: [], files: new Map(), pages: new Map(), launchFiles: () => Promise.resolve(new Map()) };
   let source: Buffer | undefined;
   try {
     source = readAppFile(folder, 'app.json');
@@ -99,6 +106,7 @@ export function loadApp(folderName: string, mode: string, base = '/'): LoadedApp
   const files = new Map([...named, ...fontFiles].map((path) => [path, appFilePath(folder, path) as string]));
   const picture = launchPicture(description.splash, base);
   let launchFiles: Promise<ReadonlyMap<string, Buffer>> | undefined;
+  const errorPage = errorPageHtml(readFileSync(resolve(PUBLIC_DIR, ERROR_PAGE), 'utf8'), description);
   const makeLaunchFiles = async () => {
     try {
       return await launchPictureBytes(picture, readFileSync(files.get(description.splash.image) as string));
@@ -116,6 +124,7 @@ export function loadApp(folderName: string, mode: string, base = '/'): LoadedApp
     files,
     launchPicture: picture,
     launchFiles: () => (launchFiles ??= makeLaunchFiles()),
+    pages: new Map(errorPage === undefined ? [] : [[ERROR_PAGE, Buffer.from(errorPage)]]),
   };
 }
 
@@ -147,8 +156,7 @@ export function warningReport(app: LoadedApp): string | undefined {
   return `The app description in ${terminalText(relative(process.cwd(), app.folder) || '.')} has ${count} (${WARNINGS_AS_FAULTS_SETTING}=1 makes them faults):\n${faultReport(app.faults)}`;
 }
 
-const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/;
-const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.woff2': 'font/woff2' };
+const CONTENT_TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp3': 'audio/mpeg', '.woff2': 'font/woff2' };
 
 /** The description's faults, each on its own line under a heading. */
 export class DescriptionFaults extends Error {
@@ -180,7 +188,7 @@ function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
     if (!address.startsWith(app.base)) return next();
     const path = address.slice(app.base.length);
     const file = app.files.get(path);
-    const bytes = file ? undefined : (app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path));
+    const bytes = file ? undefined : (app.pages.get(path) ?? app.icons.find((icon) => icon.fileName === path)?.bytes ?? (await app.launchFiles()).get(path));
     if (!file && !bytes) return next();
     const type = Object.hasOwn(CONTENT_TYPES, extname(path)) ? CONTENT_TYPES[extname(path)] : 'application/octet-stream';
     response.setHeader('Content-Type', type);
@@ -191,11 +199,19 @@ function serveAppFiles(server: ViteDevServer, current: () => LoadedApp): void {
 
 /** The app's build step; `initial` is the app as vite.config.ts loaded it for the manifest. */
 export function appDescriptionPlugin(initial: LoadedApp, options: BuildOptions = {}): Plugin[] {
-  return [descriptionPlugin(initial, options), firstPaintPlugin(), hostFilesPlugin(initial, options)];
+  // The policy is made once the build knows the page's inline entry, which it allows by its hash; the
+  // site's headers carry the same policy.
+  let pagePolicy: string | undefined;
+  const policy = (scriptHashes: readonly string[]) => {
+    if (!initial.description || !initial.secrets) return undefined;
+    pagePolicy = contentSecurityPolicy(initial.description, initial.secrets, scriptHashes);
+    return escapeHtml(pagePolicy);
+  };
+  return [descriptionPlugin(initial, options), firstPaintPlugin(policy), hostFilesPlugin(initial, options, () => pagePolicy)];
 }
 
 /** The site's `_headers` file and the record of which app the build holds, beside the built files. */
-function hostFilesPlugin(app: LoadedApp, options: BuildOptions): Plugin {
+function hostFilesPlugin(app: LoadedApp, options: BuildOptions, pagePolicy: () => string | undefined): Plugin {
   return {
     name: 'app-description:host-files',
     apply: 'build',
@@ -204,7 +220,9 @@ function hostFilesPlugin(app: LoadedApp, options: BuildOptions): Plugin {
       handler(_output, bundle) {
         const { description, secrets } = app;
         if (!description || !secrets) return;
-        const rules = hostHeaderRules(app.base, contentSecurityPolicy(description, secrets), Object.keys(bundle));
+        const policy = pagePolicy();
+        if (policy === undefined) throw new Error('the page\'s security policy was not made before the site\'s headers');
+        const rules = hostHeaderRules(app.base, policy, Object.keys(bundle));
         this.emitFile({ type: 'asset', fileName: '_headers', source: headersFileText(rules) });
         const record = buildRecord(app.folder, description, app.base, options.standIns ? new URL(options.standIns.statistics).origin : null);
         this.emitFile({ type: 'asset', fileName: BUILD_RECORD_FILE, source: `${JSON.stringify(record, null, 2)}\n` });
@@ -253,11 +271,8 @@ function descriptionPlugin(initial: LoadedApp, options: BuildOptions): Plugin {
       handler(html, context) {
       if (context.server) html = withReadableOverlay(html.replace(CSP_META, ''));
       // With faults the development server still serves the page, whose module then shows them.
-      const { description, secrets } = app;
-      html = description ? fillPage(html, pageIdentity(description, app.base)) : withoutLaunchPicture(html).replace(/%APP_[A-Z_]+%/g, '');
-      if (context.server || !description || !secrets) return html;
-      const policy = escapeHtml(contentSecurityPolicy(description, secrets));
-      return html.replace(CSP_META, (meta) => meta.replace(/content="[^"]*"/, () => `content="${policy}"`));
+      const { description } = app;
+      return description ? fillPage(html, pageIdentity(description, app.base)) : withoutLaunchPicture(html).replace(/%APP_[A-Z_]+%/g, '');
       },
     },
     configureServer(server) {
@@ -276,7 +291,8 @@ function descriptionPlugin(initial: LoadedApp, options: BuildOptions): Plugin {
       serveAppFiles(server, () => app);
     },
     async generateBundle() {
-      const { description, files, icons, launchFiles } = described();
+      const { description, files, icons, launchFiles, pages } = described();
+      for (const [fileName, source] of pages) this.emitFile({ type: 'asset', fileName, source });
       for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });
       for (const face of description.fonts.flatMap((font) => font.faces)) {
         this.emitFile({ type: 'asset', fileName: face.file, source: readFileSync(files.get(face.file) as string) });

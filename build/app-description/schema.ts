@@ -1,6 +1,7 @@
 // The shape of an app description (apps/<name>/app.json). Build-time only: the app receives the
 // validated description as literal data and never loads this module or zod.
 import { z } from 'zod';
+import { textsSchema } from './textsDescription.ts';
 import { MAX_PICTURE_SIDE } from './pictureBounds.ts';
 import { HOST_NAME } from './webOrigin.ts';
 import { ACCEPTED_FAMILIES, familySummary } from './fontFamilies.ts';
@@ -330,6 +331,10 @@ export const appDescriptionSchema = z
         description: longText.describe('the web manifest\'s description of the app'),
         language: text.regex(/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, 'must be a language tag such as "ar" or "en-GB"').describe('the language of the app\'s texts, a language tag: the page\'s and the manifest\'s lang'),
         launcherIcon: text.regex(/^[\w./-]+\.png$/, 'must be the path of a PNG file in the app folder').describe('path of a square PNG picture of 512 to 4096 pixels a side in the app folder: the installed app\'s icons are made from it'),
+        layoutDirection: z.enum(['device', 'language']).default('device').meta({
+          description:
+            '"device": right to left when the device\'s first language is Arabic, Persian, Hebrew, Pashto or Urdu; "language": when `language` is one of them. The document\'s language is `language` either way',
+        }),
       })
       .meta({ description: 'identity of the installable web app: manifest, page title and icons' }),
     screens: z.array(screen).min(1).max(500).describe('the app\'s screens; exactly one has the route "/about"'),
@@ -380,6 +385,7 @@ export const appDescriptionSchema = z
     projectId: text.regex(/^\d+$/, 'must be decimal digits').describe('the builder\'s project number (decimal digits), sent to the cross-promotion service'),
     notificationChannelName: name.default('Audio playback').describe('the name of the playback notification\'s channel in the installed app'),
     environment: text.default('production').describe('the deployment environment named in crash reports'),
+    texts: textsSchema.optional().describe('the app\'s own texts for the runtime\'s built-in English ones, keyed by the English text; a text left out stays English'),
   })
   .meta({ title: 'App description', description: 'One app for the audio app runtime: apps/<name>/app.json' });
 

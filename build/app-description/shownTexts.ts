@@ -40,5 +40,6 @@ export function shownTexts(description: AppDescription): Array<[PropertyKey[], s
     }
     if (screen.kind === 'about') texts.push([['screens', s, 'firstText'], screen.firstText], [['screens', s, 'secondText'], screen.secondText]);
   });
+  for (const [key, value] of Object.entries(description.texts ?? {})) texts.push([['texts', key], typeof value === 'string' ? value : undefined]);
   return texts.filter((entry): entry is [PropertyKey[], string] => typeof entry[1] === 'string');
 }

@@ -12,6 +12,8 @@ import type {
   ThemeConfig,
   TopBarStyle,
 } from '../../src/config/model.ts';
+import { TEXT_KEYS } from '../../src/config/textCatalogue.ts';
+import type { AppTexts } from '../../src/config/texts.ts';
 import { readableOn } from './contrastChecks.ts';
 import type { AppDescription, CardDescription, IconDescription, ScreenDescription, TextStyleDescription } from './schema.ts';
 
@@ -92,6 +94,11 @@ function cardConfig(card: CardDescription, screenOf: (route: string) => ScreenCo
   return common.kind === 'screen' ? { ...common, target: screenOf(common.target) } : common;
 }
 
+/** The texts of the catalogue's keys; the check has refused any other. */
+function appTexts(texts: Readonly<Record<string, string | undefined>>): AppTexts {
+  return Object.fromEntries(TEXT_KEYS.flatMap((key) => (Object.hasOwn(texts, key) && typeof texts[key] === 'string' ? [[key, texts[key]]] : [])));
+}
+
 /** The runtime's description. Every ScreenConfig exists once, shared by its entry, its cards and its
  * drawer items; a route names the first screen that has it. */
 export function toAppConfig(description: AppDescription, secrets: BuildSecrets): AppConfig {
@@ -128,5 +135,8 @@ export function toAppConfig(description: AppDescription, secrets: BuildSecrets):
     projectId: description.projectId,
     notificationChannelName: description.notificationChannelName,
     environment: description.environment,
+    language: description.webApp.language,
+    layoutDirection: description.webApp.layoutDirection,
+    texts: appTexts(description.texts ?? {}),
   };
 }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { TEXT_KEYS } from '../../src/config/textCatalogue.ts';
 import { appJsonSchemaText, JSON_SCHEMA_FILE } from './jsonSchema.ts';
 import { toAppConfig } from './toModel.ts';
 import { validateDescription, type ValidationContext } from './validate.ts';
@@ -297,6 +298,49 @@ describe('app description validation', () => {
 
   it('lets statistics off go without keys', () => {
     expect(faultsOf({ statistics: { enabled: false } })).toEqual([]);
+  });
+});
+
+describe('the app\'s texts and direction', () => {
+  const modelOf = (change: Change) => {
+    const description = fixture();
+    if (typeof change === 'function') change(description);
+    else for (const [path, value] of Object.entries(change)) setAt(description, path, value);
+    const result = validateDescription(description, context);
+    if (!result.ok) throw new Error(result.faults.map((fault) => fault.message).join('\n'));
+    return toAppConfig(result.description, { statisticsSigningKey: '', crashReportingDsn: '' });
+  };
+
+  it('hands the given texts, the language and the direction rule to the app; without them the texts stay English and the device decides', () => {
+    const texts = { 'Sleep timer': 'טיימר שינה', 'VERSION {builderVersion} / {appVersion}': 'גרסה {appVersion}' };
+    expect(modelOf({ texts, 'webApp.language': 'he', 'webApp.layoutDirection': 'language' })).toMatchObject({ texts, language: 'he', layoutDirection: 'language' });
+    expect(modelOf({})).toMatchObject({ texts: {}, language: 'en', layoutDirection: 'device' });
+  });
+
+  it.each<[string, Change, string[]]>([
+    ['a misspelt key, with the nearest key', { texts: { 'Sleep timr': 'x', 'Set as alarms': 'y' } }, [
+      'texts["Sleep timr"]: is no text of the runtime; did you mean "Sleep timer"?',
+      'texts["Set as alarms"]: is no text of the runtime; did you mean "Set as alarm"?',
+    ]],
+    ['a key like no text', { texts: { 'Welcome to the app': 'x' } }, ['texts["Welcome to the app"]: is no text of the runtime (the schema lists them all)']],
+    ['a placeholder the text does not fill', { texts: { 'VERSION {builderVersion} / {appVersion}': '{version}', Play: 'play {track}' } }, [
+      'texts["VERSION {builderVersion} / {appVersion}"]: has the placeholder {version}, which this text does not fill (it has {builderVersion}, {appVersion})',
+      'texts.Play: has the placeholder {track}, which this text does not fill (it has none)',
+    ]],
+    ['a text that is no string, beside an unknown key', { texts: { Play: 7, Pley: 'x' } }, ['texts.Play: must be a string (is 7)', 'texts.Pley: is no text of the runtime; did you mean "Play"?']],
+    ['an unknown direction rule', { 'webApp.layoutDirection': 'rtl' }, ['webApp.layoutDirection: must be one of "device", "language" (is "rtl")']],
+  ])('names %s', (_name, change, faults) => {
+    expect(faultsOf(change)).toEqual(faults);
+  });
+
+  it('publishes every text with its English default, and refuses others', () => {
+    const schema = JSON.parse(appJsonSchemaText()) as { $defs: Record<string, { properties: Record<string, { description: string }>; additionalProperties: unknown }> };
+    const texts = schema.$defs.Texts;
+    expect(texts.additionalProperties).toBe(false);
+    expect(Object.keys(texts.properties)).toEqual(TEXT_KEYS);
+    expect(texts.properties['{minutes} min : {seconds} sec'].description).toBe(
+      '{minutes} min : {seconds} sec — the running sleep timer below one hour; placeholders: {minutes}, {seconds}',
+    );
   });
 });
 

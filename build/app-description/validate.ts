@@ -10,6 +10,7 @@ import { fontFaults } from './fontChecks.ts';
 import { materialIcons, solidGlyphs } from './bundledIcons.ts';
 import { isFault, type Fault, type Severity } from './fault.ts';
 import { jsonPath } from './jsonPath.ts';
+import { textFaults } from './textsDescription.ts';
 import { checkPicture, MAX_ICON_SIDE } from './pictureBounds.ts';
 import { pngSize } from './pngImage.ts';
 import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription } from './schema.ts';
@@ -206,6 +207,10 @@ function checkServices(description: AppDescription, faults: FaultList, context: 
   }
 }
 
+function checkTexts(description: AppDescription, faults: FaultList): void {
+  for (const fault of textFaults(description.texts)) faults.add(['texts', fault.key], fault.message);
+}
+
 /** Shown texts with characters that show nothing, which can make a name look like another. */
 function checkShownTexts(description: AppDescription, faults: FaultList): void {
   for (const [path, text] of shownTexts(description)) {
@@ -232,7 +237,7 @@ export function validateDescription(input: unknown, context: ValidationContext):
   if (issues.some((issue) => issue.code === 'too_big' && issue.origin === 'array')) return { ok: false, faults: shapeFaults };
   const description = parsed.success ? parsed.data : (input as AppDescription);
   const faults = new FaultList();
-  const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices, checkShownTexts];
+  const checks = [checkReferences, checkFiles, checkFonts, checkIcons, checkServices, checkShownTexts, checkTexts];
   for (const check of checks) {
     try {
       check(description, faults, context);

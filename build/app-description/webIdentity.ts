@@ -44,6 +44,8 @@ export function pageIdentity(description: AppDescription, base = '/'): Record<st
     APP_BASE: base,
     APP_LANGUAGE: escapeHtml(description.webApp.language),
     APP_TITLE: escapeHtml(description.displayName),
+    // The launch screen's name, as the splash that takes over from it names itself.
+    APP_SPLASH_LABEL: escapeHtml(description.texts?.Splash ?? 'Splash'),
     APP_DESCRIPTION: escapeHtml(description.webApp.description),
     APP_THEME_COLOR: themeColor(description),
     APP_BACKGROUND: cssHex(description.theme.colorScheme.background),

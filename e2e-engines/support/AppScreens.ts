@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { EngineDriver } from './EngineDriver';
-import { countPrecachedTracks, findTarget, isControlledByWorker, readAudio, takeTapVerdict, type AudioReading, type Target } from './pageQueries';
+import { countPrecachedTracks, findTarget, isControlledByWorker, readAudio, readTimeLabels, takeTapVerdict, type AudioReading, type Target } from './pageQueries';
 
 const page = (name: string): Target => ({ role: 'main', name });
 
@@ -63,6 +63,12 @@ export class AppScreens {
         return this.driver.run(takeTapVerdict);
       }, { message: `tap on ${describe(target)}` })
       .toBe('hit');
+  }
+
+  /** The player's elapsed and remaining times, once it shows them. */
+  async timeLabels(): Promise<{ readonly elapsed: string; readonly remaining: string }> {
+    await expect.poll(() => this.driver.run(readTimeLabels), { message: 'time labels shown' }).not.toBeNull();
+    return (await this.driver.run(readTimeLabels))!;
   }
 
   async audio(): Promise<AudioReading> {

@@ -148,6 +148,14 @@ export function readAudio(): AudioReading | null {
   };
 }
 
+/** The player's elapsed and remaining time labels as shown. */
+export function readTimeLabels(): { readonly elapsed: string; readonly remaining: string } | null {
+  const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;
+  const elapsed = text('elapsed-time');
+  const remaining = text('remaining-time');
+  return elapsed === null || remaining === null ? null : { elapsed, remaining };
+}
+
 /** How many packaged tracks the service worker holds in its caches. */
 export async function countPrecachedTracks(): Promise<number> {
   let tracks = 0;

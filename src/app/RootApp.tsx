@@ -40,12 +40,9 @@ const viewSlots: ViewSlots = {
 
 /** The root of the view tree: provides the description and the app-wide holders, builds the shell. */
 export function RootApp({ config, services, navigator, gamification }: RootAppProps) {
-  const { locale } = services;
   useEffect(() => {
     document.title = config.displayName;
-    document.documentElement.lang = locale.locale;
-    document.documentElement.dir = locale.direction;
-  }, [config.displayName, locale]);
+  }, [config.displayName]);
   useAfterSplash(navigator, preloadPages);
 
   return (

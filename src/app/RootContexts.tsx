@@ -51,7 +51,7 @@ export function RootContexts({
 }) {
   const { locale } = services;
   const theme = useMemo(() => createMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
-  const texts = toolkitTextsFor(locale.language);
+  const texts = useMemo(() => toolkitTextsFor(locale.language, config.texts), [locale.language, config.texts]);
   const frameSlots = useMemo<FrameSlots>(() => {
     const { urlLauncher, reportError } = services.pages;
     return { ...viewSlots, reportError, openLink: (url) => void openExternalLink(url, urlLauncher).catch(reportError) };

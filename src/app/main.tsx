@@ -66,7 +66,12 @@ const deviceInfo = previewDeviceInfo(preview);
 const consentStore = new ConsentChoiceStore(storage);
 const activePlayerHolder = new ActivePlayerHolder();
 let playerServices: Promise<PlayerServices> | undefined;
-const locale = supportedLocale(browserLocaleInfo.preferredLocales());
+const described = buildAppConfig();
+const locale = supportedLocale(browserLocaleInfo.preferredLocales(), described);
+// From the start, so that what shows before the root view (the consent question) is laid out in
+// the app's direction too. The document is in the app's language whatever the direction follows.
+document.documentElement.lang = described.language;
+document.documentElement.dir = locale.direction;
 // Loaded while the start-up runs; the root view needs it for its first frame.
 const styleCache = loadDirectionCache(locale.direction, reportError);
 

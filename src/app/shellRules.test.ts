@@ -20,7 +20,32 @@ describe('supported locale', () => {
   });
 });
 
+describe('layout direction by the app\'s rule', () => {
+  it.each([
+    ['device', 'he', ['en-US'], 'ltr'],
+    ['device', 'en', ['ar-EG'], 'rtl'],
+    ['language', 'he', ['en-US'], 'rtl'],
+    ['language', 'iw', [], 'rtl'],
+    ['language', 'ur-PK', ['fr-FR'], 'rtl'],
+    ['language', 'en', ['ar-EG'], 'ltr'],
+    ['language', 'de', ['de-DE'], 'ltr'],
+  ] as const)('%s, app language %s, device %j → %s', (layoutDirection, language, languages, direction) => {
+    expect(supportedLocale(languages, { language, layoutDirection }).direction).toBe(direction);
+  });
+
+  it('leaves the toolkit\'s language to the device when the app\'s language sets the direction', () => {
+    expect(supportedLocale(['ar-EG'], { language: 'en', layoutDirection: 'language' })).toEqual({ locale: 'ar-EG', language: 'ar', direction: 'ltr' });
+    expect(supportedLocale(['en-US'], { language: 'he', layoutDirection: 'language' })).toMatchObject({ language: 'en' });
+  });
+});
+
 describe("the toolkit's own texts", () => {
+  it('takes the app\'s texts before the device language\'s, each where given', () => {
+    const texts = { Back: 'חזרה', 'More options': 'עוד' };
+    expect(toolkitTextsFor('en', texts)).toEqual({ back: 'חזרה', openNavigationMenu: 'Open navigation menu', moreOptions: 'עוד' });
+    expect(toolkitTextsFor('ar', texts)).toEqual({ back: 'חזרה', openNavigationMenu: 'فتح قائمة التنقل', moreOptions: 'עוד' });
+  });
+
   it.each([
     [[], 'Back', 'Open navigation menu', 'More options'],
     [['en-GB'], 'Back', 'Open navigation menu', 'More options'],

@@ -1,6 +1,8 @@
 // Records of the generated application description. Everything here is immutable data built once
 // before the first frame; nothing in it changes while the app runs.
 
+import type { AppTexts } from './texts';
+
 /** A 32-bit ARGB colour (alpha in the top byte). */
 export type Color = number;
 
@@ -298,4 +300,12 @@ export interface AppConfig {
   /** Display name of the media notification's channel. */
   readonly notificationChannelName: string;
   readonly environment: string;
+  /** The app's language (a language tag): the document's language. */
+  readonly language: string;
+  /** "device": the layout is right to left when the device's first language is; "language": when the app's is. */
+  readonly layoutDirection: LayoutDirectionRule;
+  /** The app's texts for the runtime's own. */
+  readonly texts: AppTexts;
 }
+
+export type LayoutDirectionRule = 'device' | 'language';

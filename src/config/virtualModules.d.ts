@@ -26,3 +26,10 @@ declare module 'virtual:app-launch-picture' {
   /** The splash picture as the build made it: files of a few widths and the rule that picks one. */
   export const launchPicture: { readonly src: string; readonly srcSet: string; readonly sizes: string };
 }
+
+declare module 'virtual:app-entry' {
+  /** The app's code as the page's entry starts it: its module, and the styles and scripts it needs first. */
+  export const appEntry: { readonly module: string; readonly styles: readonly string[]; readonly scripts: readonly string[] };
+  /** The page's own check for a newer deployed version (see src/platform/serviceWorker/deployedVersion.ts). */
+  export const reloadIntoDeployedVersion: typeof import('../platform/serviceWorker/deployedVersion').reloadIntoDeployedVersion;
+}

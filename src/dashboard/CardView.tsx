@@ -22,7 +22,8 @@ export const cardName = (card: CardConfig): string => (card.subtitle === undefin
 export function CardView({ card, onTap }: { card: CardConfig; onTap?: () => void }) {
   const content = (
     <>
-      <Box component="img" src={assetUrl(card.image)} alt="" draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      {/* A dashboard of many cards fetches and decodes only the pictures near the screen. */}
+      <Box component="img" src={assetUrl(card.image)} alt="" loading="lazy" decoding="async" draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <Box
         sx={{
           position: 'absolute',

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
+import type { AppTexts } from '../config/texts';
 
-/** The labels of the toolkit's own controls, which follow the device language. */
+/** The labels of the toolkit's own controls: the app's texts where it gives them, else the device language's. */
 export interface ToolkitTexts {
   readonly back: string;
   readonly openNavigationMenu: string;
@@ -18,9 +19,15 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
   ur: { back: 'پیچھے', openNavigationMenu: 'نیویگیشن مینیو کھولیں', moreOptions: 'مزید اختیارات' },
 };
 
-/** The texts for a language code (current codes only); English for every other language. */
-export function toolkitTextsFor(language: string): ToolkitTexts {
-  return TRANSLATIONS[language] ?? ENGLISH;
+/** The app's texts where it gives them; elsewhere those of a language code (current codes only),
+ * English for every other language. */
+export function toolkitTextsFor(language: string, texts: AppTexts = {}): ToolkitTexts {
+  const device = TRANSLATIONS[language] ?? ENGLISH;
+  return {
+    back: texts.Back ?? device.back,
+    openNavigationMenu: texts['Open navigation menu'] ?? device.openNavigationMenu,
+    moreOptions: texts['More options'] ?? device.moreOptions,
+  };
 }
 
 export const ToolkitTextsContext = createContext<ToolkitTexts>(ENGLISH);

@@ -11,6 +11,7 @@ import { useScreenTheme } from './screenTheme';
 import { ABOUT_ROUTE, aboutAction, useOpenAbout } from './topbar/AboutAction';
 import { useConfiguredActions } from './topbar/configuredActions';
 import { useLeadingControl } from './topbar/LeadingControl';
+import { useTexts } from '../config/useTexts';
 
 // Only screens that ask for a drawer ever load it.
 const NavigationDrawer = lazyView(() => import('./drawer/NavigationDrawer').then((m) => m.NavigationDrawer));
@@ -30,6 +31,7 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
   const app = useAppConfig();
   const navigator = useNavigator();
   const openAbout = useOpenAbout();
+  const text = useTexts();
   const { config: themeConfig, theme } = useScreenTheme(screen);
   const configured = useConfiguredActions(screen, themeConfig);
   const { reportError } = useFrameSlots();
@@ -39,6 +41,6 @@ export function useFrameParts(screen: ScreenConfig, extraActions: readonly TopBa
     ));
   const leading = useLeadingControl(screen.navigationMode, openDrawer);
   const own = [...extraActions, ...configured];
-  const actions = screen.route === ABOUT_ROUTE ? own : [...own, aboutAction(openAbout)];
+  const actions = screen.route === ABOUT_ROUTE ? own : [...own, aboutAction(openAbout, text('About'))];
   return { themeConfig, theme, leading, actions };
 }

@@ -5,6 +5,7 @@ import type { ScriptHandler } from './web/scriptBridge';
 import { useOwnedWebViewState } from './web/useOwnedWebViewState';
 import { WebViewPanel } from './web/WebViewPanel';
 import { WebViewStateContext } from './web/WebViewStateContext';
+import { useTexts } from '../config/useTexts';
 
 const INSET_X = 25;
 const INSET_Y = 65;
@@ -13,6 +14,7 @@ const APP_COLUMN_WIDTH = 600;
 /** The cross-promotion page in a modal dialog, inset 25 left and right and 65 top and bottom. Its
  * script closes it through the "closeWebView" handler; the back action and a tap outside do too. */
 export function CrossPromotionWebDialog({ url, onClose }: { url: string; onClose: () => void }) {
+  const text = useTexts();
   const holder = useOwnedWebViewState(false);
   const handlers = useMemo<readonly ScriptHandler[]>(() => [{ name: 'closeWebView', callback: () => void onClose() }], [onClose]);
   return (
@@ -39,7 +41,7 @@ export function CrossPromotionWebDialog({ url, onClose }: { url: string; onClose
       }}
     >
       <WebViewStateContext.Provider value={holder}>
-        <WebViewPanel url={url} scriptHandlers={handlers} clearCache title="Promotion" />
+        <WebViewPanel url={url} scriptHandlers={handlers} clearCache title={text('Promotion')} />
       </WebViewStateContext.Provider>
     </Dialog>
   );

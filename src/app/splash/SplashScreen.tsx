@@ -5,9 +5,11 @@ import { useAdCoordinator } from '../../navigation/AdCoordinatorContext';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { useAppServices } from '../AppServicesContext';
 import { SplashDeparture } from './SplashDeparture';
+import { useTexts } from '../../config/useTexts';
 
 /** The first screen of every run: the splash picture with its spinner, until the departure. */
 export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; startScreen: ScreenConfig }) {
+  const text = useTexts();
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
   const { splashDelays, splashState } = useAppServices();
@@ -30,12 +32,12 @@ export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; st
   }, [splash, startScreen, splashDelays, splashState, coordinator, navigator]);
 
   return (
-    <div role="img" aria-label="Splash" className="launch">
+    <div role="img" aria-label={text('Splash')} className="launch">
       {/* The launch screen's picture files (index.html), so the picture is fetched once. */}
       <img className="launch-picture" src={launchPicture.src} srcSet={launchPicture.srcSet} sizes={launchPicture.sizes} alt="" decoding="async" />
       {/* The launch screen's spinner, placed by the page's own rule (index.html, made from the
           splash's placement rule), so nothing moves when the app takes over. */}
-      <div className="launch-spinner" role="progressbar" aria-label="Loading" />
+      <div className="launch-spinner" role="progressbar" aria-label={text('Loading')} />
     </div>
   );
 }

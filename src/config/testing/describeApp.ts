@@ -194,6 +194,9 @@ export function describeApp(overrides: Partial<AppConfig> = {}): AppConfig {
     projectId: '1',
     notificationChannelName: 'Playback',
     environment: 'test',
+    language: 'en',
+    layoutDirection: 'device',
+    texts: {},
     ...overrides,
   };
 }

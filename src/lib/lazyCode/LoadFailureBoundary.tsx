@@ -3,12 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { useNavigator, useRoute } from '../navigator/NavigatorContext';
 import { retryFailedCode } from './LazyCode';
+import type { TextKey } from '../../config/texts';
+import { useTexts } from '../../config/useTexts';
 
 interface Props {
   readonly children: ReactNode;
   readonly report: (error: unknown) => void;
-  /** What failed, as the user sees it. */
-  readonly message?: string;
+  /** What failed, as the user sees it (in English: the key of the app's text). */
+  readonly message?: TextKey;
 }
 
 interface State {
@@ -65,20 +67,21 @@ const VIEW_SX = {
   textAlign: 'center',
 } as const;
 
-function LoadFailed({ message, onTryAgain }: { message: string; onTryAgain: () => void }) {
+function LoadFailed({ message, onTryAgain }: { message: TextKey; onTryAgain: () => void }) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
+  const text = useTexts();
   return (
     <Box role="alert" sx={VIEW_SX}>
-      <p style={{ margin: 0 }}>{message}</p>
+      <p style={{ margin: 0 }}>{text(message)}</p>
       <div style={{ display: 'flex', gap: 8 }}>
         {canPop && (
           <ButtonBase focusRipple sx={OUTLINED_SX} onClick={() => navigator.pop()}>
-            Back
+            {text('Back')}
           </ButtonBase>
         )}
         <ButtonBase focusRipple sx={CONTAINED_SX} onClick={onTryAgain}>
-          Try again
+          {text('Try again')}
         </ButtonBase>
       </div>
     </Box>

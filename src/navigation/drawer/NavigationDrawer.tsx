@@ -15,6 +15,7 @@ import { cssColor } from '../cssColor';
 import { openScreen } from '../openScreen';
 import { ABOUT_ROUTE, useOpenAbout } from '../topbar/AboutAction';
 import { ScreenIcon } from './ScreenIcon';
+import { useTexts } from '../../config/useTexts';
 
 /** Scroll position of each drawer's list, shared by every frame that shows that drawer. */
 const listScroll = new WeakMap<DrawerConfig, number>();
@@ -38,6 +39,7 @@ export function NavigationDrawer({
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
   const openAbout = useOpenAbout();
+  const text = useTexts();
   const scheme = theme.colorScheme;
   const list = useRef<HTMLUListElement>(null);
 
@@ -101,7 +103,7 @@ export function NavigationDrawer({
         <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 + 16 }}>
           <InfoOutlined sx={{ color: cssColor(scheme.primaryContainer) }} />
         </ListItemIcon>
-        <ListItemText primary="About" />
+        <ListItemText primary={text('About')} />
       </ListItemButton>
     </Drawer>
   );

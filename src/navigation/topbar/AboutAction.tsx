@@ -14,14 +14,14 @@ export function useOpenAbout(): () => void {
 }
 
 /** The About command every page but the About page itself carries in its top bar. */
-export function aboutAction(open: () => void): TopBarAction {
+export function aboutAction(open: () => void, label: string): TopBarAction {
   return {
     key: 'about',
     iconButton: (
-      <IconButton aria-label="About" onClick={open}>
+      <IconButton aria-label={label} onClick={open}>
         <InfoOutlined />
       </IconButton>
     ),
-    menuEntry: { label: 'About', run: open },
+    menuEntry: { label, run: open },
   };
 }

@@ -9,6 +9,7 @@ import { PageFrame } from '../../navigation/PageFrame';
 import { openExternalLink } from '../openExternalLink';
 import { usePagesServices } from '../PagesServicesContext';
 import { WebPageScreen } from '../web/WebPageScreen';
+import { useTexts } from '../../config/useTexts';
 
 /** A flexible gap that takes its share of the free height. */
 const Gap = ({ weight }: { weight: number }) => <Box aria-hidden sx={{ flexGrow: weight, flexShrink: 0 }} />;
@@ -20,6 +21,7 @@ export function AboutScreen({ config }: { config: AboutScreenConfig }) {
   const app = useAppConfig();
   const navigator = useNavigator();
   const { urlLauncher, reportError } = usePagesServices();
+  const text = useTexts();
 
   return (
     <PageFrame screen={config}>
@@ -33,7 +35,7 @@ export function AboutScreen({ config }: { config: AboutScreenConfig }) {
       >
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2, boxSizing: 'border-box' }}>
           <Typography variant="body2" sx={{ mt: '32px' }}>
-            {'VERSION ' + app.builderVersion + ' / ' + app.appVersion}
+            {text('VERSION {builderVersion} / {appVersion}', { builderVersion: app.builderVersion, appVersion: app.appVersion })}
           </Typography>
           <Typography variant="h5" component="p" sx={{ mt: '24px' }}>
             {app.displayName}
@@ -48,7 +50,7 @@ export function AboutScreen({ config }: { config: AboutScreenConfig }) {
             onClick={() => void openExternalLink(config.developerPageUrl, urlLauncher).catch(reportError)}
             sx={{ mt: '8px', mb: '16px', border: '1px solid', flexShrink: 0 }}
           >
-            DEVELOPER&apos;S PAGE (AD)
+            {text("DEVELOPER'S PAGE (AD)")}
           </Button>
           <Typography variant="body2" sx={{ mb: '32px', minHeight: '1.43em', whiteSpace: 'pre-line' }}>
             {config.secondText}
@@ -63,7 +65,7 @@ export function AboutScreen({ config }: { config: AboutScreenConfig }) {
             onClick={() => void navigator.pushPage(<WebPageScreen url={config.termsUrl} screen={config} />)}
             sx={{ mt: '8px', mb: '20px', p: '8px 16px', flexShrink: 0 }}
           >
-            Terms &amp; Conditions
+            {text('Terms & Conditions')}
           </Link>
         </Box>
       </Box>

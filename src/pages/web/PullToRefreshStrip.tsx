@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Refresh from '@mui/icons-material/Refresh';
 import { useStateSelector } from '../../lib/useStateSelector';
 import type { PullToRefreshController, WebViewStateHolder } from './WebViewStateHolder';
+import { useTexts } from '../../config/useTexts';
 
 /** How far the strip must be pulled down to refresh. */
 export const PULL_DISTANCE = 64;
@@ -13,6 +14,7 @@ export const PULL_DISTANCE = 64;
  * made on this strip above it; the "Reload" button does the same by tap or keyboard. The spinner
  * shows from the refresh until the page has loaded again. */
 export function PullToRefreshStrip({ holder, controller }: { holder: WebViewStateHolder; controller: PullToRefreshController }) {
+  const text = useTexts();
   const refreshing = useStateSelector(holder.state, (s) => s.refreshing);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -58,11 +60,11 @@ export function PullToRefreshStrip({ holder, controller }: { holder: WebViewStat
       }}
     >
       {refreshing ? (
-        <CircularProgress size={20} thickness={4} aria-label="Refreshing" />
+        <CircularProgress size={20} thickness={4} aria-label={text('Refreshing')} />
       ) : (
         <Box aria-hidden sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.5 + Math.min(pull / PULL_DISTANCE, 1) / 2 }} />
       )}
-      <IconButton aria-label="Reload" size="small" onClick={() => controller.refresh()} sx={{ position: 'absolute', insetInlineEnd: 4, top: 2 }}>
+      <IconButton aria-label={text('Reload')} size="small" onClick={() => controller.refresh()} sx={{ position: 'absolute', insetInlineEnd: 4, top: 2 }}>
         <Refresh fontSize="small" />
       </IconButton>
     </Box>

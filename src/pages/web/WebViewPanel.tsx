@@ -7,6 +7,7 @@ import { PullToRefreshStrip } from './PullToRefreshStrip';
 import { bridgeCallOf, type ScriptHandler } from './scriptBridge';
 import { FRAME_MESSAGE_ORIGIN, FRAME_SANDBOX, type FrameContent } from './framePolicy';
 import { useWebViewStateHolder } from './WebViewStateContext';
+import { useTexts } from '../../config/useTexts';
 
 /** The packaged page shown in place of a page that cannot be reached. */
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
@@ -45,6 +46,7 @@ export function WebViewPanel({
   /** The frame's accessible title. */
   title: string;
 }) {
+  const text = useTexts();
   const holder = useWebViewStateHolder();
   const { webProbe, reportError } = usePagesServices();
   const loading = useStateSelector(holder.state, (s) => s.status === 'loading');
@@ -133,7 +135,7 @@ export function WebViewPanel({
         )}
         {loading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-            <CircularProgress thickness={4} aria-label="Loading web page" />
+            <CircularProgress thickness={4} aria-label={text('Loading web page')} />
           </Box>
         )}
       </Box>

@@ -6,7 +6,9 @@ function ConsentDialog({ onChoice }: { onChoice: (choice: ConsentChoice) => void
   const button = { minHeight: TOUCH_TARGET_PX, padding: '10px 16px', fontSize: 16, borderRadius: 4, cursor: 'pointer' } as const;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 2147483100, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" aria-modal="true" aria-labelledby="preview-consent-title" style={{ background: '#fff', color: '#000', maxWidth: 420, margin: 16, padding: 24, borderRadius: 8, fontFamily: 'sans-serif' }}>
+      {/* The stand-in's texts are English in every app; their own direction keeps the full stops at
+          the ends of the lines in a right-to-left app. */}
+      <div role="dialog" aria-modal="true" aria-labelledby="preview-consent-title" lang="en" dir="ltr" style={{ background: '#fff', color: '#000', maxWidth: 420, margin: 16, padding: 24, borderRadius: 8, fontFamily: 'sans-serif' }}>
         <h2 id="preview-consent-title" style={{ marginTop: 0 }}>
           Consent
         </h2>

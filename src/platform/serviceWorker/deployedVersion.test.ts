@@ -42,4 +42,16 @@ describe('reloading into the deployed version', () => {
     expect(await (await freshPage())()).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['names this version\'s code', 'import("/assets/main-A.js")', false],
+    ['names other code', 'import("/assets/main-B.js")', true],
+  ])('tells the version of a page whose entry is written into it by the entry\'s text: when the served one %s, reloads only into another version', async (_name, served, reloads) => {
+    const inline = (code: string) => `<!doctype html><script type="module">${code}</script>`;
+    document.head.replaceChildren(new DOMParser().parseFromString(inline('import("/assets/main-A.js")'), 'text/html').querySelector('script')!);
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(inline(served))));
+    const reloadIntoDeployedVersion = await freshPage();
+    expect(await reloadIntoDeployedVersion()).toBe(reloads);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
 });

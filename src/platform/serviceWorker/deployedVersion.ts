@@ -2,14 +2,19 @@
 // keeps the old one), the page reloads once into the version the host now serves.
 
 const RELOADED_KEY = 'app-reloaded-into';
-const ENTRY = 'script[type="module"][src]';
+
+/** The version of a page, told by its entry: the address of an entry file, or the text of an entry written into the page (it names the app's code files). */
+function entryOf(page: Document): string | undefined {
+  const entry = page.querySelector('script[type="module"]');
+  return (entry?.getAttribute('src') ?? entry?.textContent) || undefined;
+}
 
 /** The question under way, or the answer that the page reloads; failures at once share it. */
 let asked: Promise<boolean> | undefined;
 
 /**
  * Answers true and reloads the page when the host serves another version than this page's (its
- * entry script differs): once per version, so a version whose code fails too never loops. With a
+ * entry differs): once per version, so a version whose code fails too never loops. With a
  * service worker in control the answer is the worker's, which keeps this page's own version.
  */
 export function reloadIntoDeployedVersion(): Promise<boolean> {
@@ -21,12 +26,12 @@ export function reloadIntoDeployedVersion(): Promise<boolean> {
 }
 
 async function reloadIfAnotherVersion(): Promise<boolean> {
-  const own = document.querySelector(ENTRY)?.getAttribute('src');
-  let served: string | null | undefined;
+  const own = entryOf(document);
+  let served: string | undefined;
   try {
     const response = await fetch(import.meta.env.BASE_URL, { cache: 'no-store' });
     if (!response.ok) return false;
-    served = new DOMParser().parseFromString(await response.text(), 'text/html').querySelector(ENTRY)?.getAttribute('src');
+    served = entryOf(new DOMParser().parseFromString(await response.text(), 'text/html'));
   } catch {
     // Offline: the code is not gone, it could not come.
     return false;

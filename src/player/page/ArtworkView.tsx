@@ -6,6 +6,7 @@ import { sameItem, type ActivePlayerStatus, type TrackItem } from '../model';
 import type { PlayerView } from '../PlayerView';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
 interface ArtworkFields {
   readonly currentItem?: TrackItem;
@@ -32,13 +33,14 @@ const sameArtwork = (a: ArtworkFields, b: ArtworkFields): boolean =>
 
 /** The current track's embedded picture, or a spinner while it is read. */
 export function ArtworkView() {
+  const text = useTexts();
   const { controller } = usePlayerPage();
   const { artwork, status, isActive } = useStateSelector(controller.view, selectArtwork, sameArtwork);
   if (!isActive) return null;
   if (status === 'imageLoading') {
     return (
       <Box sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
-        <CircularProgress thickness={4} aria-label="Loading picture" />
+        <CircularProgress thickness={4} aria-label={text('Loading picture')} />
       </Box>
     );
   }
@@ -72,6 +74,7 @@ function pictureKey(bytes: Uint8Array): number {
  * 500 ms once decoded (a picture from bytes is never decoded at once).
  */
 function FadingImage({ bytes }: { bytes: Uint8Array }) {
+  const text = useTexts();
   const image = useRef<HTMLImageElement>(null);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -89,7 +92,7 @@ function FadingImage({ bytes }: { bytes: Uint8Array }) {
     <Box
       component="img"
       ref={image}
-      alt="Track picture"
+      alt={text('Track picture')}
       onLoad={() => setLoaded(true)}
       sx={{
         display: 'block',

@@ -4,6 +4,9 @@ import { START_ERROR_MESSAGE } from '../AudioPlayerController';
 import { TRACK_ERROR_MESSAGE } from '../session/MediaSessionHandler';
 import { playerConfig, trackList } from '../testing/playerFixtures';
 import { renderPlayerPage } from '../../app/testing/renderPlayerPage';
+import { renderInApp } from '../../app/testing/renderInApp';
+import { describeApp } from '../../config/testing/describeApp';
+import { AudioPlayerPage } from './AudioPlayerPage';
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const ring = () => screen.getByTestId('play-pause-ring');
@@ -216,6 +219,17 @@ describe('AudioPlayerPage', () => {
     tracks.push(...trackList(1).tracks);
     fireEvent.click(button('Try again'));
     expect((await screen.findByRole('heading', { level: 2 })).textContent).toBe('Track 1');
+  });
+
+  it("shows the track list error in the app's texts, which the error carries in English", async () => {
+    const texts = {
+      'No audio tracks found': 'לא נמצאו רצועות',
+      'No audio tracks have been added yet. Please, contact the developer.': 'עדיין לא נוספו רצועות.',
+      'Try again': 'לנסות שוב',
+    };
+    renderInApp(() => <AudioPlayerPage config={playerConfig({ tracks: { tracks: [] } })} />, { config: describeApp({ texts }) });
+    const card = await screen.findByRole('alertdialog', { name: 'לא נמצאו רצועות' });
+    expect(card.textContent).toBe('לא נמצאו רצועותעדיין לא נוספו רצועות.לנסות שוב');
   });
 
   it('shows a session error in the message bar, once per change of status', async () => {

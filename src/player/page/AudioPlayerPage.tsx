@@ -14,6 +14,9 @@ import { ErrorView } from './ErrorView';
 import { PlayerBody } from './PlayerBody';
 import { PlayerPageContext, usePlayerPage, type PlayerPageScope } from './PlayerPageContext';
 import { useSetAsAction } from './SetAsActions';
+import { useAppConfig } from '../../config/ConfigContext';
+import { carriedText } from '../../config/texts';
+import { useTexts } from '../../config/useTexts';
 
 const listKeys = new WeakMap<TrackListConfig, number>();
 let lastListKey = 0;
@@ -38,6 +41,7 @@ const sameStatuses = (a: PageState, b: PageState) => a.status === b.status && a.
 function PlayerPageState({ config }: { config: AudioPlayerScreenConfig }) {
   const services = usePlayerServices();
   const snackbar = useSnackbarHost();
+  const { texts } = useAppConfig();
   const [controller, setController] = useState<AudioPlayerController | undefined>(undefined);
   const [showSetAsActions, setShowSetAsActions] = useState(false);
   const mounted = useRef(false);
@@ -54,7 +58,7 @@ function PlayerPageState({ config }: { config: AudioPlayerScreenConfig }) {
     // The page listener: runs when status or tracksStatus changes (not for the state found at start).
     const listener = created.page.select((s) => s, sameStatuses).subscribe((s) => {
       setShowSetAsActions(s.tracksStatus === 'tracksLoaded');
-      if (!initial && s.status === 'error') snackbar.show({ text: s.error.message, tone: 'error' });
+      if (!initial && s.status === 'error') snackbar.show({ text: carriedText(texts, s.error.message), tone: 'error' });
       initial = false;
     });
     return () => {
@@ -63,7 +67,7 @@ function PlayerPageState({ config }: { config: AudioPlayerScreenConfig }) {
       created.close();
     };
     // All of these stay the same while the page is shown (it is keyed by its track list).
-  }, [config.route, config.tracks, services, snackbar]);
+  }, [config.route, config.tracks, services, snackbar, texts]);
 
   const setAsAction = useSetAsAction(config, controller, mounted);
   const extraActions = useMemo<readonly TopBarAction[]>(
@@ -106,9 +110,10 @@ function PageBody() {
 }
 
 function Progress() {
+  const text = useTexts();
   return (
     <Centred>
-      <CircularProgress thickness={4} aria-label="Loading tracks" />
+      <CircularProgress thickness={4} aria-label={text('Loading tracks')} />
     </Centred>
   );
 }

@@ -4,10 +4,11 @@ import { PlaylistToggle } from './PlaylistToggle';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SkipButton } from './SkipButton';
 
-/** Loop, previous, play/pause, next and the track list toggle, spread evenly. */
+/** Loop, previous, play/pause, next and the track list toggle, spread evenly. Media controls keep
+ * playback direction: the row runs left to right, arrows unmirrored, in either layout direction. */
 export function ControlRow({ listOpen, onToggleList }: { listOpen: boolean; onToggleList: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
+    <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
       <LoopToggle />
       <SkipButton direction="previous" />
       <PlayPauseButton />

@@ -5,16 +5,18 @@ import type { PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
 const selectLoop = (v: PlayerView) => ({ loopOne: v.isActive && v.session.loopMode === 'one', isActive: v.isActive });
 
 /** Repeats the current track while pressed; filled with the primary colour while on. */
 export function LoopToggle() {
+  const text = useTexts();
   const { controller } = usePlayerPage();
   const { loopOne, isActive } = useStateSelector(controller.view, selectLoop, shallowEqual);
   return (
     <IconButton
-      aria-label="Loop"
+      aria-label={text('Loop')}
       aria-pressed={loopOne}
       disabled={!isActive}
       onClick={() => controller.toggleLoop()}

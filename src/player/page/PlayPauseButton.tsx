@@ -8,6 +8,7 @@ import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import type { AudioPlayerController } from '../AudioPlayerController';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
 const selectPlayPause = ({ isActive, session }: PlayerView) => ({
   playing: isActive && session.playing,
@@ -29,6 +30,7 @@ const RING_PX = 50;
 
 /** Play or pause inside a ring that spins while the session is getting ready. */
 export function PlayPauseButton() {
+  const text = useTexts();
   const { controller, config } = usePlayerPage();
   const { playing, spinning } = useStateSelector(controller.view, selectPlayPause, shallowEqual);
   const iconSx = (visible: boolean) => ({
@@ -49,7 +51,7 @@ export function PlayPauseButton() {
         data-testid="play-pause-ring"
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={() => pressPlayPause(controller, config.route)} sx={{ width: RING_PX, height: RING_PX }}>
+      <IconButton aria-label={text(playing ? 'Pause' : 'Play')} onClick={() => pressPlayPause(controller, config.route)} sx={{ width: RING_PX, height: RING_PX }}>
         <PlayArrowIcon sx={iconSx(!playing)} />
         <PauseIcon sx={iconSx(playing)} />
       </IconButton>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useRoute } from '../../lib/navigator/NavigatorContext';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { ArtworkView } from './ArtworkView';
@@ -31,7 +30,7 @@ export function PlayerBody() {
   const { controller, config } = usePlayerPage();
   const isActive = useStateSelector(controller.view, (v) => v.isActive);
   const [listOpen, setListOpen] = useState(false);
-  usePlayerKeys(controller, config.route, useRoute().isCurrent, useTheme().direction === 'rtl');
+  usePlayerKeys(controller, config.route, useRoute().isCurrent);
   return (
     <Box
       sx={{

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import QueueMusicIcon from '@mui/icons-material/QueueMusic';
+import { useTexts } from '../../config/useTexts';
 
 /** Opens and closes the track list; a rounded square lights up while the list is open. */
 export function PlaylistToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const text = useTexts();
   return (
-    <IconButton aria-label="Track list" aria-expanded={open} onClick={onToggle} sx={{ p: '13px' }}>
+    <IconButton aria-label={text('Track list')} aria-expanded={open} onClick={onToggle} sx={{ p: '13px' }}>
       <Box
         sx={(theme) => ({
           display: 'grid',
@@ -16,7 +18,7 @@ export function PlaylistToggle({ open, onToggle }: { open: boolean; onToggle: ()
           transition: 'background-color 200ms',
         })}
       >
-        <QueueMusicIcon sx={(theme) => ({ fontSize: 22, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })} />
+        <QueueMusicIcon sx={{ fontSize: 22 }} />
       </Box>
     </IconButton>
   );

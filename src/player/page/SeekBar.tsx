@@ -1,11 +1,11 @@
 import { memo, useCallback, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerController } from '../AudioPlayerController';
 import type { PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { formatPlayerTime } from './formats';
+import { useTexts } from '../../config/useTexts';
 import { usePlayerPage } from './PlayerPageContext';
 import { SeekSlider } from './SeekSlider';
 import { arrowSeekUs, seekBy } from './usePlayerKeys';
@@ -33,10 +33,10 @@ const FRAME_SX = {
   '& .seek-remaining': { insetInlineEnd: 16 },
 } as const;
 
-/** Position slider with the elapsed and remaining times under its ends. */
+/** Position slider with the elapsed and remaining times under its ends. Like the transport row, it
+ * runs in playback direction, left to right, in either layout direction. */
 export function SeekBar() {
   const { controller } = usePlayerPage();
-  const rtl = useTheme().direction === 'rtl';
 
   // The arrows move the focused slider 10 s, as they do anywhere on the page (not 1 ms steps).
   const onKeyDownCapture = useCallback(
@@ -45,19 +45,20 @@ export function SeekBar() {
       if (event.ctrlKey || event.altKey || event.metaKey) return;
       event.preventDefault();
       event.stopPropagation();
-      seekBy(controller, arrowSeekUs(event.key, rtl));
+      seekBy(controller, arrowSeekUs(event.key));
     },
-    [controller, rtl],
+    [controller],
   );
   // The frame stays as it is while the times move: only what is inside redraws.
   return (
-    <Box sx={FRAME_SX} onKeyDownCapture={onKeyDownCapture}>
-      <SeekTimes controller={controller} rtl={rtl} />
+    <Box dir="ltr" sx={FRAME_SX} onKeyDownCapture={onKeyDownCapture}>
+      <SeekTimes controller={controller} />
     </Box>
   );
 }
 
-const SeekTimes = memo(function SeekTimes({ controller, rtl }: { readonly controller: AudioPlayerController; readonly rtl: boolean }) {
+const SeekTimes = memo(function SeekTimes({ controller }: { readonly controller: AudioPlayerController }) {
+  const text = useTexts();
   const { durationUs, positionUs } = useStateSelector(controller.view, selectTimes, shallowEqual);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const durationMs = durationUs / 1000;
@@ -84,7 +85,7 @@ const SeekTimes = memo(function SeekTimes({ controller, rtl }: { readonly contro
         max={durationMs}
         value={shown}
         valueText={formatPlayerTime(shown * 1000)}
-        rtl={rtl}
+        label={text('Seek')}
         onDrag={onDrag}
         onRelease={onRelease}
         onCancel={onCancel}

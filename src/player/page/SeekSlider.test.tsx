@@ -7,7 +7,7 @@ const WIDTH_PX = 400;
 
 function renderSlider(props: Partial<SeekSliderProps> = {}) {
   const calls = { onDrag: vi.fn(), onRelease: vi.fn(), onCancel: vi.fn() };
-  const all: SeekSliderProps = { max: 250_000, value: 50_000, valueText: '00:50', rtl: false, ...calls, ...props };
+  const all: SeekSliderProps = { max: 250_000, value: 50_000, valueText: '00:50', label: 'Seek', ...calls, ...props };
   const view = render(
     <ThemeProvider theme={createTheme()}>
       <SeekSlider {...all} />
@@ -22,7 +22,7 @@ function renderSlider(props: Partial<SeekSliderProps> = {}) {
         <SeekSlider {...all} {...next} />
       </ThemeProvider>,
     );
-  /** The share of the width the thumb is carried across (negative to the left, as in RTL). */
+  /** The share of the width the thumb is carried across from the start. */
   const thumbShare = () => Number(/calc\((-?[\d.e-]+) \* 100cqw\)/.exec(slider.closest('.seek-thumb')!.parentElement!.style.transform)![1]);
   return { slider, root, rerender, thumbShare, ...calls };
 }
@@ -40,16 +40,14 @@ describe('SeekSlider', () => {
     expect(slider.max).toBe('0');
   });
 
-  it.each([
-    [false, 0.8],
-    [true, 0.2],
-  ])('with rtl %s a drag at 80 %% of the width from the left drags to %s of the track and seeks on release', (rtl, share) => {
-    const { root, onDrag, onRelease, onCancel } = renderSlider({ rtl });
+  it('takes a drag at 80 % of the width from the left to 80 % of the track and seeks on release', () => {
+    const share = 0.8;
+    const { root, onDrag, onRelease, onCancel } = renderSlider();
     fireEvent.pointerDown(root, { button: 0, pointerId: 1, clientX: 10 + WIDTH_PX * 0.5 });
     fireEvent.pointerMove(root, { pointerId: 1, clientX: 10 + WIDTH_PX * 0.8 });
     // Past the end the value stays at the end.
     fireEvent.pointerMove(root, { pointerId: 1, clientX: 10 + WIDTH_PX * 1.5 });
-    expect(onDrag.mock.calls).toEqual([[125_000], [250_000 * share], [rtl ? 0 : 250_000]]);
+    expect(onDrag.mock.calls).toEqual([[125_000], [250_000 * share], [250_000]]);
     expect(onRelease).not.toHaveBeenCalled();
     fireEvent.pointerUp(root, { pointerId: 1, clientX: 10 + WIDTH_PX * 0.8 });
     expect(onRelease.mock.calls).toEqual([[250_000 * share]]);

@@ -60,7 +60,9 @@ const TRACK_SX = {
   // Forced colours would drop the fill's background.
   '@media (forced-colors: active)': { bgcolor: 'CanvasText', forcedColorAdjust: 'none' },
 } as const;
-const THUMB_SLOT_SX = { ...MOVING_SX, position: 'absolute', left: 0, top: '50%', width: 0, height: 0, contain: 'layout style' } as const;
+// The start side as the bar's own direction (left to right) gives it: a physical side would be
+// mirrored by the right-to-left style plugin, while the thumb's offset is written as it is.
+const THUMB_SLOT_SX = { ...MOVING_SX, position: 'absolute', insetInlineStart: 0, top: '50%', width: 0, height: 0, contain: 'layout style' } as const;
 const THUMB_SX = {
   position: 'absolute',
   left: -10,
@@ -101,7 +103,8 @@ export interface SeekSliderProps {
   /** Milliseconds from the start, between 0 and `max`. */
   readonly value: number;
   readonly valueText: string;
-  readonly rtl: boolean;
+  /** The accessible name. */
+  readonly label: string;
   /** The pointer moves the value; nothing is sought yet. */
   readonly onDrag: (valueMs: number) => void;
   /** A value was chosen: by a released pointer, a key or assistive technology. */
@@ -110,24 +113,23 @@ export interface SeekSliderProps {
   readonly onCancel: () => void;
 }
 
-/** The accessible name "Seek"; ←/→ are left to the page, ↑/↓ step 1 ms, Page keys 10 s, Home/End the ends. */
-export const SeekSlider = memo(function SeekSlider({ max, value, valueText, rtl, onDrag, onRelease, onCancel }: SeekSliderProps) {
+/** A slider from left to right; ←/→ are left to the page, ↑/↓ step 1 ms, Page keys 10 s, Home/End the ends. */
+export const SeekSlider = memo(function SeekSlider({ max, value, valueText, label, onDrag, onRelease, onCancel }: SeekSliderProps) {
   const root = useRef<HTMLSpanElement>(null);
   const track = useRef<HTMLSpanElement>(null);
   const thumb = useRef<HTMLSpanElement>(null);
   const input = useRef<HTMLInputElement>(null);
-  const latest = useRef({ max, value, rtl, onDrag, onRelease, onCancel });
+  const latest = useRef({ max, value, onDrag, onRelease, onCancel });
   const dragging = useRef(false);
 
   useLayoutEffect(() => {
-    latest.current = { max, value, rtl, onDrag, onRelease, onCancel };
+    latest.current = { max, value, onDrag, onRelease, onCancel };
   });
   useLayoutEffect(() => {
     const share = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
-    const side = rtl ? -1 : 1;
-    track.current!.style.transform = `translateX(${side * (share - 1) * 100}%)`;
-    thumb.current!.style.transform = `translateX(calc(${side * share} * 100cqw))`;
-  }, [max, value, rtl]);
+    track.current!.style.transform = `translateX(${(share - 1) * 100}%)`;
+    thumb.current!.style.transform = `translateX(calc(${share} * 100cqw))`;
+  }, [max, value]);
   // Changing the input's value lays it out, so it follows its text, which is what is read out and
   // changes once a second, together with the time labels.
   useLayoutEffect(() => {
@@ -140,7 +142,7 @@ export const SeekSlider = memo(function SeekSlider({ max, value, valueText, rtl,
   const valueAt = useCallback((clientX: number) => {
     const box = root.current!.getBoundingClientRect();
     const share = box.width > 0 ? Math.min(Math.max((clientX - box.left) / box.width, 0), 1) : 0;
-    return Math.round((latest.current.rtl ? 1 - share : share) * latest.current.max);
+    return Math.round(share * latest.current.max);
   }, []);
 
   // Rendered once: a step does not reconcile the parts, the effects above move them.
@@ -196,11 +198,11 @@ export const SeekSlider = memo(function SeekSlider({ max, value, valueText, rtl,
         </Box>
         <Box component="span" ref={thumb} sx={THUMB_SLOT_SX}>
           <Box component="span" className="seek-thumb" sx={THUMB_SX}>
-            <input ref={input} type="range" aria-label="Seek" min={0} step={KEY_STEP_MS} style={INPUT_STYLE} onKeyDown={onKeyDown} onChange={onChange} />
+            <input ref={input} type="range" aria-label={label} min={0} step={KEY_STEP_MS} style={INPUT_STYLE} onKeyDown={onKeyDown} onChange={onChange} />
           </Box>
         </Box>
       </Box>
     );
-  }, [valueAt]);
+  }, [valueAt, label]);
   return parts;
 });

@@ -18,6 +18,7 @@ import type { TopBarAction } from '../../navigation/TopBarAction';
 import type { AudioPlayerController } from '../AudioPlayerController';
 import { usePlayerServices } from '../PlayerServicesContext';
 import { ringtoneMenuEntry, SET_AS_MENU_TEXT, setTrackAs, type RingtoneKind } from '../ringtone/RingtoneSetter';
+import { useTexts } from '../../config/useTexts';
 
 const KIND_ICONS: Record<RingtoneKind, ReactNode> = {
   ringtone: <RingVolumeIcon />,
@@ -49,6 +50,7 @@ export function useSetAsAction(
   const navigator = useNavigator();
   const snackbar = useSnackbarHost();
   const services = usePlayerServices();
+  const text = useTexts();
   return useMemo(() => {
     if (!controller) return undefined;
     const run: RunSetAs = (kind, closeMenu, closeMenuAfter) => {
@@ -57,7 +59,7 @@ export function useSetAsAction(
         {
           track: shownTrackOf(controller.view.state),
           services,
-          showMessage: (text, tone) => snackbar.show({ text, tone }),
+          showMessage: (key, tone) => snackbar.show({ text: text(key), tone }),
           isMounted: () => mounted.current,
           closeMenu,
         },
@@ -65,13 +67,13 @@ export function useSetAsAction(
       );
     };
     const kinds = setAsKinds(config);
-    return kinds.length > 1 ? setAsMenuAction(navigator, kinds, run) : setAsRingtoneAction(run);
-  }, [config, controller, mounted, navigator, services, snackbar]);
+    return kinds.length > 1 ? setAsMenuAction(navigator, kinds, run, text(SET_AS_MENU_TEXT)) : setAsRingtoneAction(run, text(ringtoneMenuEntry.ringtone));
+  }, [config, controller, mounted, navigator, services, snackbar, text]);
 }
 
 type OpenSetAsMenu = (anchor: HTMLElement | undefined, theme: Theme | undefined) => void;
 
-function setAsMenuAction(navigator: Navigator, kinds: readonly RingtoneKind[], run: RunSetAs): TopBarAction {
+function setAsMenuAction(navigator: Navigator, kinds: readonly RingtoneKind[], run: RunSetAs, label: string): TopBarAction {
   // Pop-up routes are drawn outside the page, so the page's theme goes along when it is known.
   const open: OpenSetAsMenu = (anchor, theme) =>
     void navigator.pushPopup((close) => {
@@ -80,23 +82,22 @@ function setAsMenuAction(navigator: Navigator, kinds: readonly RingtoneKind[], r
     });
   return {
     key: 'setAsMenu',
-    iconButton: <SetAsMenuButton open={open} />,
-    menuEntry: { label: SET_AS_MENU_TEXT, icon: <MoreVertIcon />, run: () => open(undefined, undefined) },
+    iconButton: <SetAsMenuButton open={open} label={label} />,
+    menuEntry: { label, icon: <MoreVertIcon />, run: () => open(undefined, undefined) },
   };
 }
 
-function SetAsMenuButton({ open }: { open: OpenSetAsMenu }) {
+function SetAsMenuButton({ open, label }: { open: OpenSetAsMenu; label: string }) {
   const theme = useTheme();
   return (
-    <IconButton color="inherit" aria-label={SET_AS_MENU_TEXT} aria-haspopup="menu" onClick={(e) => open(e.currentTarget, theme)}>
+    <IconButton color="inherit" aria-label={label} aria-haspopup="menu" onClick={(e) => open(e.currentTarget, theme)}>
       <MoreVertIcon />
     </IconButton>
   );
 }
 
-function setAsRingtoneAction(run: RunSetAs): TopBarAction {
+function setAsRingtoneAction(run: RunSetAs, label: string): TopBarAction {
   const start = () => void run('ringtone', () => undefined, false);
-  const label = ringtoneMenuEntry.ringtone;
   return {
     key: 'setAsRingtone',
     iconButton: (
@@ -113,6 +114,7 @@ function setAsRingtoneAction(run: RunSetAs): TopBarAction {
  * from the overflow menu it has no button to hang from and opens at the top corner instead.
  */
 function SetAsMenu({ anchor, kinds, run, close }: { anchor: HTMLElement | undefined; kinds: readonly RingtoneKind[]; run: RunSetAs; close: () => void }) {
+  const text = useTexts();
   const rtl = useTheme().direction === 'rtl';
   const corner = rtl ? 'left' : 'right';
   return (
@@ -126,12 +128,12 @@ function SetAsMenu({ anchor, kinds, run, close }: { anchor: HTMLElement | undefi
             anchorPosition: { top: 50, left: rtl ? 8 : document.documentElement.clientWidth - 8 },
             transformOrigin: { vertical: 'top' as const, horizontal: corner },
           })}
-      slotProps={{ paper: { sx: { bgcolor: 'background.default' } }, list: { 'aria-label': SET_AS_MENU_TEXT } }}
+      slotProps={{ paper: { sx: { bgcolor: 'background.default' } }, list: { 'aria-label': text(SET_AS_MENU_TEXT) } }}
     >
       {kinds.map((kind) => (
         <MenuItem key={kind} onClick={() => void run(kind, close, true)}>
           <ListItemIcon>{KIND_ICONS[kind]}</ListItemIcon>
-          <ListItemText>{ringtoneMenuEntry[kind]}</ListItemText>
+          <ListItemText>{text(ringtoneMenuEntry[kind])}</ListItemText>
         </MenuItem>
       ))}
     </GuardedMenu>

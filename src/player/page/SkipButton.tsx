@@ -6,6 +6,7 @@ import { sameItem, type TrackItem } from '../model';
 import type { PlayerView } from '../PlayerView';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
 export type SkipDirection = 'previous' | 'next';
 
@@ -28,6 +29,7 @@ const sameSkipFields = (a: SkipFields, b: SkipFields) =>
 
 /** "Previous" or "Next"; while enabled it tells the session the current duration as it changes. */
 export function SkipButton({ direction }: { direction: SkipDirection }) {
+  const text = useTexts();
   const { controller } = usePlayerPage();
   const { enabled, currentItem, durationUs } = useStateSelector(
     controller.view,
@@ -43,7 +45,7 @@ export function SkipButton({ direction }: { direction: SkipDirection }) {
   const isNext = direction === 'next';
   return (
     <IconButton
-      aria-label={isNext ? 'Next' : 'Previous'}
+      aria-label={text(isNext ? 'Next' : 'Previous')}
       disabled={!enabled}
       onClick={() => void (isNext ? controller.skipToNext() : controller.skipToPrevious())}
       sx={{ '& svg': { fontSize: 26 } }}

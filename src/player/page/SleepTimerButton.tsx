@@ -9,12 +9,14 @@ import { formatSleepLabel } from './formats';
 import { usePlayerPage } from './PlayerPageContext';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { useSleepTimer } from './useSleepTimer';
+import { useTexts } from '../../config/useTexts';
 
 /** Height of the drawn outline, that of a text button with its label and icon. */
 const OUTLINE_HEIGHT_PX = 36;
 
 /** Pauses the player when the picked time has run out; pressed again while running, it cancels. */
 export function SleepTimerButton() {
+  const text = useTexts();
   const { controller } = usePlayerPage();
   const navigator = useNavigator();
   const theme = useTheme();
@@ -34,7 +36,7 @@ export function SleepTimerButton() {
   }, [isActive, cancel]);
 
   const running = timer.remainingMs !== undefined;
-  const label = running ? formatSleepLabel(timer.remainingMs ?? 0) : 'Sleep timer';
+  const label = running ? formatSleepLabel(timer.remainingMs ?? 0, text) : text('Sleep timer');
   const press = () => {
     if (running) {
       timer.cancel();

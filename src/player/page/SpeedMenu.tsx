@@ -7,35 +7,36 @@ import type { PlayerView } from '../PlayerView';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import type { AudioPlayerController } from '../AudioPlayerController';
-import { formatSpeed } from './formats';
+import { speedNumber } from './formats';
 import { usePlayerPage } from './PlayerPageContext';
+import { useTexts } from '../../config/useTexts';
 
-export const SPEED_ENTRIES: readonly { readonly label: string; readonly value: number }[] = [
-  { label: '0.25x', value: 0.25 },
-  { label: '0.5x', value: 0.5 },
-  { label: '0.75x', value: 0.75 },
-  { label: '1.0x', value: 1.0 },
-  { label: '1.25x', value: 1.25 },
-  { label: '1.5x', value: 1.5 },
-  { label: '1.75x', value: 1.75 },
-  { label: '2x', value: 2.0 },
+/** The menu's speeds with the number each entry reads ("2", where the button reads "2.0"). */
+const SPEED_ENTRIES: readonly { readonly number: string; readonly value: number }[] = [
+  { number: '0.25', value: 0.25 },
+  { number: '0.5', value: 0.5 },
+  { number: '0.75', value: 0.75 },
+  { number: '1.0', value: 1.0 },
+  { number: '1.25', value: 1.25 },
+  { number: '1.5', value: 1.5 },
+  { number: '1.75', value: 1.75 },
+  { number: '2', value: 2.0 },
 ];
-
-const SPEED_LABEL = 'Change playback speed';
 
 /** An inactive page shows the normal speed: the speed is the session's. */
 const selectSpeed = (v: PlayerView) => (v.isActive ? v.session.speed : 1);
 
 /** The playback speed as a button that opens the menu of speeds. */
 export function SpeedMenu() {
+  const text = useTexts();
   const { controller } = usePlayerPage();
   const navigator = useNavigator();
   const theme = useTheme();
   const speed = useStateSelector(controller.view, selectSpeed);
   return (
-    <Tooltip title={SPEED_LABEL}>
+    <Tooltip title={text('Change playback speed')}>
       <Button
-        aria-label={SPEED_LABEL}
+        aria-label={text('Change playback speed')}
         aria-haspopup="menu"
         color="inherit"
         sx={{ p: 1, minWidth: 48, textTransform: 'none' }}
@@ -49,7 +50,7 @@ export function SpeedMenu() {
           ));
         }}
       >
-        {formatSpeed(speed)}
+        {text('{speed}x', { speed: speedNumber(speed) })}
       </Button>
     </Tooltip>
   );
@@ -58,11 +59,12 @@ export function SpeedMenu() {
 /** Drawn as a pop-up route, outside the page: it gets the controller by props and follows its activity. */
 function SpeedMenuPopup({ controller, anchor, close }: { controller: AudioPlayerController; anchor: HTMLElement; close: () => void }) {
   const isActive = useStateSelector(controller.view, (v) => v.isActive);
+  const text = useTexts();
   return (
     <GuardedMenu open anchorEl={anchor} onClose={() => close()} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>
-      {SPEED_ENTRIES.map(({ label, value }) => (
+      {SPEED_ENTRIES.map(({ number, value }) => (
         <MenuItem
-          key={label}
+          key={number}
           disabled={!isActive}
           sx={{ minHeight: 48 }}
           onClick={() => {
@@ -70,7 +72,7 @@ function SpeedMenuPopup({ controller, anchor, close }: { controller: AudioPlayer
             close();
           }}
         >
-          {label}
+          {text('{speed}x', { speed: number })}
         </MenuItem>
       ))}
     </GuardedMenu>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -10,6 +10,8 @@ import { useStateSelector } from '../../lib/useStateSelector';
 import { useAppConfig } from '../../config/ConfigContext';
 import { cssColor } from '../../navigation/cssColor';
 import { usePlayerPage } from './PlayerPageContext';
+import { useRowWindow } from './useRowWindow';
+import { useTexts } from '../../config/useTexts';
 
 export const LIST_PANEL_MS = 200;
 const INITIAL_SCROLL_OFFSET = 56;
@@ -24,8 +26,60 @@ export function rowText(item: TrackItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
-/** The track list, uncovered from the top over the artwork while open. */
+interface RowProps {
+  readonly item: TrackItem;
+  readonly index: number;
+  readonly count: number;
+  readonly selected: boolean;
+  readonly selectedBackground: string;
+  readonly selectedText: string;
+  readonly onChoose: (index: number) => void;
+}
+
+/** One row of the track list; drawn again only when what it shows changes. */
+const TrackRow = memo(function TrackRow({ item, index, count, selected, selectedBackground, selectedText, onChoose }: RowProps) {
+  return (
+    <ListItemButton
+      role="option"
+      aria-selected={selected}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      selected={selected}
+      divider={index < count - 1}
+      onClick={() => onChoose(index)}
+      sx={(theme) => ({
+        minHeight: 48,
+        '&.MuiListItemButton-divider': { borderBottom: 'none' },
+        '&.MuiListItemButton-divider::after': {
+          content: '""',
+          position: 'absolute',
+          bottom: 0,
+          insetInline: 16,
+          borderBottom: `1px solid ${theme.palette.text.primary}`,
+        },
+        '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground, color: selectedText },
+      })}
+    >
+      <ListItemText
+        primary={rowText(item)}
+        slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span', sx: { fontWeight: 'fontWeightMedium' } } }}
+      />
+    </ListItemButton>
+  );
+});
+
+/** The room of the rows not drawn, so that the scroll bar measures the whole list. */
+function RowsLeftOut({ height }: { height: number }) {
+  return height > 0 ? <li role="none" aria-hidden style={{ height }} /> : null;
+}
+
+/**
+ * The track list, uncovered from the top over the artwork while open. Only the rows in view and a
+ * few around them are drawn, so a list of thousands opens and scrolls as one of a few; each row
+ * tells its place in the whole list.
+ */
 export function TrackListPanel({ open }: { open: boolean }) {
+  const text = useTexts();
   const { controller, config } = usePlayerPage();
   const appTheme = useAppConfig().theme;
   const scheme = (config.theme ?? appTheme).colorScheme;
@@ -33,18 +87,23 @@ export function TrackListPanel({ open }: { open: boolean }) {
   const selectedText = cssColor(scheme.onPrimaryContainer);
   const { items, selected, isActive } = useStateSelector(controller.view, selectRows, shallowEqual);
   const list = useRef<HTMLUListElement>(null);
+  const { first, end, rowHeight, onScroll } = useRowWindow(list, items.length);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = INITIAL_SCROLL_OFFSET;
   }, []);
 
-  const choose = async (index: number) => {
-    if (!isActive) {
-      controller.selectTrack(index);
-      return;
-    }
-    await controller.skipToTrack(index);
-    controller.play();
-  };
+  const choose = useCallback(
+    async (index: number) => {
+      if (!isActive) {
+        controller.selectTrack(index);
+        return;
+      }
+      await controller.skipToTrack(index);
+      controller.play();
+    },
+    [controller, isActive],
+  );
+  const onChoose = useCallback((index: number) => void choose(index), [choose]);
 
   return (
     <Box
@@ -63,36 +122,32 @@ export function TrackListPanel({ open }: { open: boolean }) {
         zIndex: 1,
       }}
     >
-      <List ref={list} role="listbox" aria-label="Tracks" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
-        {items.map((item, index) => (
-          <ListItemButton
-            key={`${index}:${item.id}`}
-            role="option"
-            aria-selected={index === selected}
-            selected={index === selected}
-            divider={index < items.length - 1}
-            onClick={() => void choose(index)}
-            sx={(theme) => ({
-              minHeight: 48,
-              '&.MuiListItemButton-divider': { borderBottom: 'none' },
-              '&.MuiListItemButton-divider::after': {
-                content: '""',
-                position: 'absolute',
-                bottom: 0,
-                insetInline: 16,
-                borderBottom: `1px solid ${theme.palette.text.primary}`,
-              },
-              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground, color: selectedText },
-            })}
-          >
-            <ListItemText
-              primary={rowText(item)}
-              slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span', sx: { fontWeight: 'fontWeightMedium' } } }}
+      <List
+        ref={list}
+        role="listbox"
+        aria-label={text('Tracks')}
+        disablePadding
+        onScroll={onScroll}
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
+        <RowsLeftOut height={first * rowHeight} />
+        {items.slice(first, end).map((item, offset) => {
+          const index = first + offset;
+          return (
+            <TrackRow
+              key={`${index}:${item.id}`}
+              item={item}
+              index={index}
+              count={items.length}
+              selected={index === selected}
+              selectedBackground={selectedBackground}
+              selectedText={selectedText}
+              onChoose={onChoose}
             />
-          </ListItemButton>
-        ))}
+          );
+        })}
+        <RowsLeftOut height={(items.length - end) * rowHeight} />
       </List>
     </Box>
   );
 }
-

@@ -1,4 +1,5 @@
-import { formatPlayerTime, formatSleepLabel, formatSpeed, standardDurationText } from './formats';
+import { textOf, type AppTexts } from '../../config/texts';
+import { formatPlayerTime, formatSleepLabel, speedNumber, standardDurationText } from './formats';
 
 const us = (h: number, m: number, s: number, micros = 0) => ((h * 60 + m) * 60 + s) * 1_000_000 + micros;
 
@@ -13,6 +14,8 @@ describe('player time', () => {
     [-us(0, 0, 45), '00:45'],
     [-us(0, 12, 3, 500_000), '12:03'],
     [Number.NaN, '00:00'],
+    [us(0, 0, 1, 500_000), '00:01'],
+    [-us(1, 0, 5), '00:05'],
   ])('%d µs reads %s', (durationUs, text) => {
     expect(formatPlayerTime(durationUs)).toBe(text);
   });
@@ -27,14 +30,14 @@ describe('player time', () => {
 
 describe('speed text', () => {
   it.each([
-    [1.0, '1.0x'],
-    [2.0, '2.0x'],
-    [0.25, '0.25x'],
-    [0.5, '0.5x'],
-    [1.5, '1.5x'],
-    [1.75, '1.75x'],
+    [1.0, '1.0'],
+    [2.0, '2.0'],
+    [0.25, '0.25'],
+    [0.5, '0.5'],
+    [1.5, '1.5'],
+    [1.75, '1.75'],
   ])('%d reads %s', (speed, text) => {
-    expect(formatSpeed(speed)).toBe(text);
+    expect(speedNumber(speed)).toBe(text);
   });
 });
 
@@ -46,6 +49,13 @@ describe('sleep timer label', () => {
     [3600 * 1000, '1 hours : 0 min : 0 sec'],
     [59 * 60 * 1000 + 59_999, '59 min : 59 sec'],
   ])('%d ms reads %s', (ms, text) => {
-    expect(formatSleepLabel(ms)).toBe(text);
+    expect(formatSleepLabel(ms, (key, values) => textOf({}, key, values))).toBe(text);
+  });
+
+  it("reads in the app's texts, each placeholder filled wherever the text puts it", () => {
+    const texts: AppTexts = { '{minutes} min : {seconds} sec': '{seconds} שנ׳ : {minutes} דק׳', '{hours} hours : {minutes} min : {seconds} sec': '{hours} ש׳ {minutes}:{seconds}' };
+    const text = (key: Parameters<typeof textOf>[1], values?: Parameters<typeof textOf>[2]) => textOf(texts, key, values);
+    expect(formatSleepLabel(9_000, text)).toBe('9 שנ׳ : 0 דק׳');
+    expect(formatSleepLabel((3600 + 5 * 60 + 3) * 1000, text)).toBe('1 ש׳ 5:3');
   });
 });

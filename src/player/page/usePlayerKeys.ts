@@ -26,7 +26,6 @@ function isTextEntry(element: Element): boolean {
  */
 export function playerKeyCommand(
   event: Pick<KeyboardEvent, 'key' | 'code' | 'ctrlKey' | 'altKey' | 'metaKey' | 'target'>,
-  rtl = false,
 ): PlayerKeyCommand | undefined {
   if (event.ctrlKey || event.altKey || event.metaKey) return undefined;
   const target = event.target instanceof Element ? event.target : undefined;
@@ -36,7 +35,7 @@ export function playerKeyCommand(
       return target?.closest(SPACE_ACTIVATED) ? undefined : 'playPause';
     case 'ArrowLeft':
     case 'ArrowRight':
-      return arrowSeekUs(event.key, rtl) < 0 ? 'back' : 'forward';
+      return arrowSeekUs(event.key) < 0 ? 'back' : 'forward';
   }
   // The code as well as the key, so that the letters work with any keyboard layout.
   if (event.key === 'n' || event.key === 'N' || event.code === 'KeyN') return 'next';
@@ -52,9 +51,10 @@ export function seekBy(controller: AudioPlayerController, deltaUs: number): bool
   return true;
 }
 
-/** The seek step of an arrow key; the arrows follow the seek bar, which runs right to left in RTL. */
-export function arrowSeekUs(key: 'ArrowLeft' | 'ArrowRight', rtl: boolean): number {
-  return (key === 'ArrowRight') !== rtl ? KEY_SEEK_US : -KEY_SEEK_US;
+/** The seek step of an arrow key; the arrows follow the seek bar, which runs left to right in
+ * either layout direction. */
+export function arrowSeekUs(key: 'ArrowLeft' | 'ArrowRight'): number {
+  return key === 'ArrowRight' ? KEY_SEEK_US : -KEY_SEEK_US;
 }
 
 /** Carries out a command on the controller; answers whether it did anything. */
@@ -78,15 +78,15 @@ export function runPlayerKeyCommand(controller: AudioPlayerController, route: st
 /**
  * Desktop keys of the player page while it is the current route (no menu or sheet over it) and no
  * modal layer (an interstitial) covers the app: Space plays or pauses, ← and → seek 10 s back and
- * forward (mirrored in RTL, like the seek bar), N and P skip to the next and the previous track.
+ * forward (as the seek bar runs, left to right in either direction), N and P skip to the next and the previous track.
  * Hardware media keys reach the player through the media session instead.
  */
-export function usePlayerKeys(controller: AudioPlayerController, route: string, enabled: boolean, rtl: boolean): void {
+export function usePlayerKeys(controller: AudioPlayerController, route: string, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || document.querySelector('[aria-modal="true"]')) return;
-      const command = playerKeyCommand(event, rtl);
+      const command = playerKeyCommand(event);
       if (!command) return;
       // Held keys repeat seeking but do not flip play and pause back and forth.
       if (event.repeat && (command === 'playPause' || command === 'next' || command === 'previous')) {
@@ -99,5 +99,5 @@ export function usePlayerKeys(controller: AudioPlayerController, route: string, 
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [controller, route, enabled, rtl]);
+  }, [controller, route, enabled]);
 }

@@ -4,19 +4,21 @@ import { SystemSettingsRefusal } from '../../platform/ringtone/RingtoneService';
 import { audioTypeOf, type TrackItem } from '../model';
 import type { PlayerServices } from '../PlayerServicesContext';
 import { RingtoneChannelClient } from './RingtoneChannelClient';
-import { ringtoneKindLabel, type RingtoneKind } from './ringtoneKinds';
+import { ringtoneSetMessage, type RingtoneKind } from './ringtoneKinds';
+import type { TextKey } from '../../config/texts';
 
 export { ringtoneMenuEntry, type RingtoneKind } from './ringtoneKinds';
 
-export const RINGTONE_ERROR_TEXT = 'Error. Something went wrong';
-export const SET_AS_MENU_TEXT = 'Set as...';
+export const RINGTONE_ERROR_TEXT: TextKey = 'Error. Something went wrong';
+export const SET_AS_MENU_TEXT: TextKey = 'Set as...';
 const ASSET_PREFIX_LENGTH = 'asset:///'.length;
 
 export interface RingtoneContext {
   /** The track the page shows: the session's current item while active, the shown item otherwise. */
   readonly track: TrackItem | undefined;
   readonly services: PlayerServices;
-  showMessage(text: string, tone: 'info' | 'error'): void;
+  /** Shows a snackbar with the app's text for `text`. */
+  showMessage(text: TextKey, tone: 'info' | 'error'): void;
   isMounted(): boolean;
   /** Closes the open menu (the top route of the page's navigator). */
   closeMenu(): void;
@@ -37,7 +39,7 @@ export async function setTrackAs(kind: RingtoneKind, ctx: RingtoneContext, close
         ? await client.setFromNetwork(kind, url)
         : await client.setFromAsset(kind, url.slice(ASSET_PREFIX_LENGTH));
     if (result) {
-      ctx.showMessage(`${ringtoneKindLabel[kind]} set`, 'info');
+      ctx.showMessage(ringtoneSetMessage[kind], 'info');
     } else {
       showError();
       devLog(`Ringtone not set. setRingtone() result: ${result}`);

@@ -1,15 +1,17 @@
 import type { StorageDirectoryKind } from '../../platform/files/FileStorage';
 import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
+import type { TextKey } from '../../config/texts';
 
 export type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
 
-export const ringtoneKindLabel: Record<RingtoneKind, string> = {
-  ringtone: 'Ringtone',
-  notification: 'Notification',
-  alarm: 'Alarm',
+/** The snackbar once the sound is set. */
+export const ringtoneSetMessage: Record<RingtoneKind, TextKey> = {
+  ringtone: 'Ringtone set',
+  notification: 'Notification set',
+  alarm: 'Alarm set',
 };
 
-export const ringtoneMenuEntry: Record<RingtoneKind, string> = {
+export const ringtoneMenuEntry: Record<RingtoneKind, TextKey> = {
   ringtone: 'Set as ringtone',
   notification: 'Set as notification',
   alarm: 'Set as alarm',

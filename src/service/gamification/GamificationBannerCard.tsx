@@ -6,6 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { cssColor } from '../../navigation/cssColor';
 import type { GamificationBanner } from './model';
 import { gamificationFontFamily } from './gamificationFonts';
+import { useTexts } from '../../config/useTexts';
 
 interface Props {
   readonly banner: GamificationBanner;
@@ -22,12 +23,13 @@ const CLOSE_BUTTON_PX = 48;
  * a close button that stays in its corner, whatever the texts and their sizes.
  */
 export function GamificationBannerCard({ banner, onOpen, onClose }: Props) {
+  const text = useTexts();
   const titleFont = gamificationFontFamily(banner.titleFonts);
   const textFont = gamificationFontFamily(banner.textFonts);
   return (
     <Box
       role="region"
-      aria-label="Promotion"
+      aria-label={text('Promotion')}
       sx={{
         position: 'relative',
         mx: '25px',
@@ -93,7 +95,7 @@ export function GamificationBannerCard({ banner, onOpen, onClose }: Props) {
           {banner.buttonText}
         </ButtonBase>
       </Box>
-      <IconButton aria-label="Close promotion" onClick={onClose} sx={{ position: 'absolute', top: 0, right: 0, color: '#000' }}>
+      <IconButton aria-label={text('Close promotion')} onClick={onClose} sx={{ position: 'absolute', top: 0, right: 0, color: '#000' }}>
         <CloseIcon />
       </IconButton>
     </Box>

@@ -5,6 +5,7 @@ import { cssColor } from '../../navigation/cssColor';
 import type { GamificationIcon } from './model';
 import { gamificationFontFamily } from './gamificationFonts';
 import { webAddressOf } from './webAddress';
+import { useTexts } from '../../config/useTexts';
 
 interface Props {
   readonly icon: GamificationIcon;
@@ -15,6 +16,7 @@ const POINTER = 10;
 
 /** The icon form of the cross-promotion: a round icon and a speech bubble pointing at it. */
 export function GamificationIconRow({ icon, onOpen }: Props) {
+  const text = useTexts();
   const iconOnLeft = icon.location === 'left';
   const imageUrl = webAddressOf(icon.imageUrl);
   const themeColor = cssColor(icon.themeColor);
@@ -22,7 +24,7 @@ export function GamificationIconRow({ icon, onOpen }: Props) {
   return (
     <Box
       role="region"
-      aria-label="Promotion"
+      aria-label={text('Promotion')}
       sx={{
         display: 'flex',
         flexDirection: iconOnLeft ? 'row' : 'row-reverse',
@@ -32,7 +34,7 @@ export function GamificationIconRow({ icon, onOpen }: Props) {
       }}
     >
       <ButtonBase
-        aria-label="Open promotion"
+        aria-label={text('Open promotion')}
         onClick={onOpen}
         sx={{ width: 84, height: 84, borderRadius: '42px', bgcolor: themeColor, pointerEvents: 'auto' }}
       >

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ConfigContext } from '../../config/ConfigContext';
+import { describeApp } from '../../config/testing/describeApp';
 import { Navigator } from '../../lib/navigator/Navigator';
 import { NavigatorContext } from '../../lib/navigator/NavigatorContext';
 import { openCrossPromotionWebDialog } from '../../pages/CrossPromotionWebDialog';
@@ -19,11 +21,13 @@ let controller: GamificationController;
 async function showWith(config: GamificationConfig, route = ROUTE) {
   controller = new GamificationController({ getConfig: async () => config }, vi.fn());
   render(
-    <NavigatorContext.Provider value={navigator}>
-      <GamificationContext.Provider value={controller}>
-        <GamificationOverlay route={route} />
-      </GamificationContext.Provider>
-    </NavigatorContext.Provider>,
+    <ConfigContext.Provider value={describeApp()}>
+      <NavigatorContext.Provider value={navigator}>
+        <GamificationContext.Provider value={controller}>
+          <GamificationOverlay route={route} />
+        </GamificationContext.Provider>
+      </NavigatorContext.Provider>
+    </ConfigContext.Provider>,
   );
   await act(() => controller.refresh());
 }
