@@ -47,7 +47,7 @@ test('main journey', async ({ app }) => {
 
   await test.step('the speed menu sets 1.5x', async () => {
     await app.tap(SPEED);
-    await app.tap({ role: 'menuitem', name: '1.5x', within: SPEED_MENU });
+    await app.tap({ role: 'menuitemradio', name: '1.5x', within: SPEED_MENU });
     await app.expectGone(SPEED_MENU);
     await expect.poll(() => app.textOf(SPEED)).toBe('1.5x');
     await expect.poll(async () => (await app.audio()).playbackRate).toBe(1.5);
@@ -68,9 +68,15 @@ test('main journey', async ({ app }) => {
     await app.expectShown(DASHBOARD);
   });
 
-  await test.step('offline: the reloaded app starts and plays from the worker cache', async () => {
+  await test.step('offline: the reloaded app starts from the worker cache; the player resumes where it was, at its speed', async () => {
     await app.expectPrecachedTracks(PACKAGED_TRACKS);
     expect(await app.pageErrors()).toEqual([]);
+    // Paused on the reopened player: the place is saved at the pause.
+    await app.tap(CARD);
+    await app.tap(PAUSE);
+    await app.expectShown(PLAY);
+    const before = await app.audio();
+    const index = PLAYER_1.files.findIndex((file) => before.src.includes(file));
     await app.goOffline();
     await app.reload();
     await app.expectShown(DASHBOARD, 15_000);
@@ -78,8 +84,14 @@ test('main journey', async ({ app }) => {
     // The choice was remembered: no second question.
     expect((await app.probe(CONSENT)).shown).toBe(false);
     await app.tap(CARD);
+    await expect.poll(() => app.textOf(TITLE)).toBe(PLAYER_1.tracks[index]);
+    await expect.poll(() => app.textOf(SPEED)).toBe('1.5x');
     await app.tap(PLAY);
-    await expectTrack(app, 0);
+    await expectTrack(app, index);
+    const resumed = await app.audio();
+    // Saved in whole milliseconds, so it may start up to a millisecond earlier.
+    expect(resumed.currentTime).toBeGreaterThanOrEqual(before.currentTime - 0.001);
+    expect(resumed.playbackRate).toBe(1.5);
     expect(await app.pageErrors()).toEqual([]);
   });
 });

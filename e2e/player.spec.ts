@@ -78,7 +78,7 @@ test.describe('player page', () => {
     await player.expectAdvancing();
 
     await player.button('Change playback speed').click();
-    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await expect(player.button('Change playback speed')).toHaveText('1.5x');
     await expect.poll(async () => (await player.audio()).playbackRate).toBe(1.5);
 
@@ -128,7 +128,7 @@ test.describe('player page', () => {
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
     expect((await player.audio()).playbackRate).toBe(1);
-    await menu.getByRole('menuitem', { name: '2x' }).click();
+    await menu.getByRole('menuitemradio', { name: '2x' }).click();
     await expect(player.button('Change playback speed')).toHaveText('2.0x');
     await expect.poll(async () => (await player.audio()).playbackRate).toBe(2);
     // Each opening is guarded, not only the first.

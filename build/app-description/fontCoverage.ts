@@ -22,6 +22,7 @@ export function uncoveredTexts(
   ownCharacters: ReadonlyMap<string, readonly CodePointRange[]>,
 ): Array<{ path: readonly PropertyKey[]; message: string }> {
   return texts.flatMap(({ path, text, fontFamily }) => {
+    if (fontFamily === undefined) return [];
     const characters = familyCharacters(fontFamily, ownCharacters);
     const missing = [...new Set([...text].filter((character) => !NOT_DRAWN.test(character) && !covers(characters, character.codePointAt(0) ?? 0)))];
     if (!missing.length) return [];

@@ -24,13 +24,13 @@ function allIn(description: AppDescription, fontFamily: string): AppDescription 
 describe('fonts of a description', () => {
   it('names a wrong family once, at its first place, with the nearest accepted family', () => {
     expect(lines(allIn(storiesDescription(), 'Hebo'))).toEqual([
-      expect.stringMatching(/^theme\.textTheme\.fontFamily: fault: no font family "Hebo"; did you mean "Heebo"\? \(accepted: Inter, .*\) \(the same at 9 more places\)$/),
+      expect.stringMatching(/^theme\.textTheme\.fontFamily: fault: no font family "Hebo"; did you mean "Heebo"\? \(accepted: Inter, .*\) \(the same at 11 more places\)$/),
     ]);
   });
 
   it('names a weight the family lacks once for all the styles that repeat it', () => {
     const description = JSON.parse(JSON.stringify(allIn(storiesDescription(), 'Amiri')).replaceAll('"fontWeight":700', '"fontWeight":500')) as AppDescription;
-    expect(lines(description)).toEqual(['screens[0].theme.topBarStyle.titleStyle.fontWeight: fault: "Amiri" has no weight 500 to bundle (it has 400, 700) (the same at 4 more places)']);
+    expect(lines(description)).toEqual(['screens[0].theme.topBarStyle.titleStyle.fontWeight: fault: "Amiri" has no weight 500 to bundle (it has 400, 700) (the same at 5 more places)']);
   });
 
   it('accepts the right-to-left families and warns of no text they draw', () => {
@@ -44,8 +44,11 @@ describe('fonts of a description', () => {
     const player = description.screens[1];
     if (player.kind !== 'audioPlayer') throw new Error('the sample\'s second screen is its player');
     player.tracks[0].info.title = HEBREW_TITLE;
+    // The app's own texts are drawn in its text theme's family.
+    description.texts = { 'Sleep timer': 'ער' };
     expect(lines(description)).toEqual([
       'screens[1].tracks[0].info.title: warning: "Inter" has no glyph for "ס" (U+05E1), "י" (U+05D9), "פ" (U+05E4), "ו" (U+05D5), "ר" (U+05E8), "ע" (U+05E2), "ב" (U+05D1); the device\'s fallback font draws them (choose a family with the text\'s script)',
+      `texts["Sleep timer"]: warning: "${description.theme.textTheme.fontFamily}" has no glyph for "ע" (U+05E2), "ר" (U+05E8); the device's fallback font draws them (choose a family with the text's script)`,
     ]);
   });
 

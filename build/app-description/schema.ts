@@ -199,6 +199,12 @@ const cardConfig = z.discriminatedUnion('kind', [
   card.extend({ kind: z.literal('plain').describe('a card without action (a header)') }),
   card.extend({ kind: z.literal('screen').describe('a card that opens a screen'), target: route.meta({ description: 'route of the screen the card opens' }) }),
   card.extend({ kind: z.literal('link').describe('a card that opens a web page'), url: webAddress.describe('the web page the card opens') }),
+  card.extend({
+    kind: z
+      .literal('continue')
+      .describe('a card "Continue", shown only while a player with listening.resume remembers where its listener stopped: its caption adds that track and position, and a tap opens that player there, ready to play'),
+    title: name.default('Continue').describe('the caption\'s first line'),
+  }),
 ]).meta({ id: 'Card', description: 'a dashboard card: picture, caption and action' });
 const MAX_CARDS = 200;
 const cards = z
@@ -287,6 +293,16 @@ const screen = z.discriminatedUnion('kind', [
       .default(false)
       .describe('adds "Set as notification" to the set-as menu. "Set as ringtone" is always offered and cannot be turned off; with this and setAsAlarmEnabled off the menu is the single "Set as ringtone" action'),
     setAsAlarmEnabled: z.boolean().default(false).describe('adds "Set as alarm" to the set-as menu'),
+    listening: z
+      .strictObject({
+        resume: z.boolean().default(false).describe('remembers the current track and position, also across restarts: the reopened player shows them, Play goes on there, the end of the last track forgets them'),
+        rememberSpeed: z.boolean().default(false).describe('remembers the speed the listener chose; the speed menu marks the current one'),
+        repeat: z.boolean().default(false).describe('the "Repeat" control: the current track 2, 3, 5 or 10 times or without end, with a pause of 0, 2, 5 or 10 s between plays'),
+        sleepTimerEndOfTrack: z.boolean().default(false).describe('the sleep timer also offers "End of track": playback pauses when the current track ends'),
+        sleepTimerFadeOut: z.boolean().default(false).describe('every sleep timer fades the volume out over its last 10 seconds; the volume is back once it paused'),
+      })
+      .optional()
+      .describe('what the player keeps for its listener and offers beyond the standard controls; absent: none of it'),
   }),
   z.strictObject({
     kind: z.literal('about').describe('the About page, opened by the About action of every other page'),

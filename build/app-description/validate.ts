@@ -14,7 +14,8 @@ import { textFaults } from './textsDescription.ts';
 import { checkPicture, MAX_ICON_SIDE } from './pictureBounds.ts';
 import { pngSize } from './pngImage.ts';
 import { appDescriptionSchema, IDENTIFIER, type AppDescription, type IconDescription } from './schema.ts';
-import { invisibleCharacters, shownTexts } from './shownTexts.ts';
+import { describedTexts } from './describedTexts.ts';
+import { invisibleCharacters } from './invisibleCharacters.ts';
 import { terminalText } from './terminalText.ts';
 import { httpsOrigin } from './webOrigin.ts';
 
@@ -213,7 +214,7 @@ function checkTexts(description: AppDescription, faults: FaultList): void {
 
 /** Shown texts with characters that show nothing, which can make a name look like another. */
 function checkShownTexts(description: AppDescription, faults: FaultList): void {
-  for (const [path, text] of shownTexts(description)) {
+  for (const { path, text } of describedTexts(description)) {
     const invisible = invisibleCharacters(text);
     if (invisible.length) faults.add(path, `holds invisible characters (${invisible.join(', ')}) that can make it look like another text`, 'warning');
   }

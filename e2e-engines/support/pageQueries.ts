@@ -1,7 +1,7 @@
 // Functions that run inside the page. Each driver sends a function's source text, so every one of
 // them is self-contained: no imports, no outer variables, only their arguments.
 
-export type Role = 'button' | 'dialog' | 'heading' | 'main' | 'menu' | 'menuitem';
+export type Role = 'button' | 'dialog' | 'heading' | 'main' | 'menu' | 'menuitem' | 'menuitemradio';
 
 /** An element found as a user finds it: by its role and accessible name, inside another one. */
 export interface Target {
@@ -49,6 +49,7 @@ export function findTarget<A extends 'arm' | 'probe'>(target: Target, answer: A)
     main: 'main, [role="main"]',
     menu: '[role="menu"]',
     menuitem: '[role="menuitem"]',
+    menuitemradio: '[role="menuitemradio"]',
   };
   const textOf = (element: Element | null): string => (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const nameOf = (element: Element): string => {

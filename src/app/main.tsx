@@ -94,8 +94,8 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
       updates,
       // Kept once loaded; a failed load is forgotten so that opening a player tries again.
       loadPlayerServices: () =>
-        (playerServices ??= import('./composition/browserPlayerServices')
-          .then((m) => m.createBrowserPlayerServices(config, activePlayerHolder, assets, deviceInfo))
+        (playerServices ??= Promise.all([import('./composition/browserPlayerServices'), preferences()])
+          .then(([m, prefs]) => m.createBrowserPlayerServices(config, activePlayerHolder, assets, deviceInfo, prefs))
           .catch((error: unknown) => {
             playerServices = undefined;
             throw error;
@@ -104,6 +104,7 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
       pages: {
         urlLauncher: browserUrlLauncher,
         webProbe: fetchWebPageProbe,
+        preferences,
         reportError,
       },
       app: {

@@ -182,9 +182,24 @@ export interface AudioPlayerOptions {
   readonly setAsAlarmEnabled: boolean;
 }
 
+/** What a player keeps for its listener and offers beyond the standard controls; absent, none of it. */
+export interface ListeningOptions {
+  /** The current track and position are remembered and shown again when the player is reopened. */
+  readonly resume: boolean;
+  /** The speed is remembered, and the speed menu marks the current one. */
+  readonly rememberSpeed: boolean;
+  /** The "Repeat" control: the current track several times, with pauses between. */
+  readonly repeat: boolean;
+  /** The sleep timer also offers "End of track". */
+  readonly sleepTimerEndOfTrack: boolean;
+  /** Every sleep timer fades the volume out over its last seconds. */
+  readonly sleepTimerFadeOut: boolean;
+}
+
 export interface AudioPlayerScreenConfig extends ScreenConfigBase, AudioPlayerOptions {
   readonly kind: 'audioPlayer';
   readonly tracks: TrackListConfig;
+  readonly listening?: ListeningOptions;
 }
 
 export interface AboutScreenConfig extends ScreenConfigBase {
@@ -226,7 +241,12 @@ export interface LinkCardConfig extends CardConfigBase {
   readonly url: string;
 }
 
-export type CardConfig = PlainCardConfig | ScreenCardConfig | LinkCardConfig;
+/** Shown only while a player remembers a place: its track and position; a tap opens that player there. */
+export interface ContinueCardConfig extends CardConfigBase {
+  readonly kind: 'continue';
+}
+
+export type CardConfig = PlainCardConfig | ScreenCardConfig | LinkCardConfig | ContinueCardConfig;
 
 export interface ScreenEntry {
   readonly cards: ReadonlyMap<string, CardConfig>;

@@ -14,6 +14,8 @@ import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
 import { renderInApp } from '../app/testing/renderInApp';
 import type { TestServiceOverrides } from '../app/testing/testServices';
 import { DashboardScreen } from './DashboardScreen';
+import { FakePreferences } from '../platform/preferences/FakePreferences';
+import { playerTestServices } from '../player/testing/playerTestServices';
 
 const first = audioPlayerScreen({ title: 'First player' });
 const second = audioPlayerScreen({ route: '/audioplayer_1700000002_00000000a2', title: 'Second player' });
@@ -73,5 +75,43 @@ describe('DashboardScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(navigate).not.toHaveBeenCalled();
     expect(navigator.top?.name).toBe('/about');
+  });
+});
+
+describe('the "Continue" card', () => {
+  const listening = { resume: true, rememberSpeed: false, repeat: false, sleepTimerEndOfTrack: false, sleepTimerFadeOut: false };
+  const player = audioPlayerScreen({
+    title: 'Lessons',
+    listening,
+    tracks: { tracks: ['one', 'two'].map((n) => ({ sourceType: 0, path: `tracks/${n}.mp3`, info: { title: `Lesson ${n}`, artist: '' } })) },
+  });
+  const withContinue = dashboardShowing([{ ...plainCard(), kind: 'continue', title: 'Continue' }, screenCard(player, { title: 'Lessons' })]);
+  const app = describeApp({ screens: [withContinue.entry, entryOf(player)] });
+  const stored = (place: object) => ({
+    'listening.lastPlayer': player.route,
+    [`listening.place.${player.route}`]: JSON.stringify(place),
+  });
+  const renderWith = (values: Record<string, unknown>) =>
+    renderInApp(() => <DashboardScreen dashboard={withContinue.dashboard} />, {
+      config: app,
+      services: { player: playerTestServices(undefined, { players: [player], preferences: new FakePreferences(values) }) },
+    });
+
+  it("shows the last player's track and position, and one tap opens that player", async () => {
+    const { navigator, navigate } = renderWith(stored({ track: 'tracks/two.mp3', positionMs: 3_400, durationMs: 60_000 }));
+    const card = await screen.findByRole('button', { name: 'Continue Lesson two · 00:03' });
+    fireEvent.click(card);
+    expect(navigate).toHaveBeenCalledWith(player, expect.any(Function));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(player.route));
+  });
+
+  it.each([
+    ['nothing was saved', {}],
+    ['the saved track is gone', stored({ track: 'tracks/three.mp3', positionMs: 3_400, durationMs: 60_000 })],
+  ])('is not shown when %s', async (_case, values) => {
+    renderWith(values);
+    await screen.findByRole('button', { name: 'Lessons' });
+    expect(screen.queryByRole('button', { name: /^Continue/ })).toBeNull();
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
   });
 });

@@ -1,10 +1,11 @@
-import { useRef, type UIEvent } from 'react';
+import { useMemo, useRef, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { CardConfig, DashboardScreenConfig } from '../config/model';
 import { useAppConfig } from '../config/ConfigContext';
 import { resolvedCards } from '../config/lookup';
 import { useAdCoordinator } from '../navigation/AdCoordinatorContext';
 import { useNavigator } from '../lib/navigator/NavigatorContext';
+import { useContinuePlace } from './useContinuePlace';
 import { openExternalLink } from '../pages/openExternalLink';
 import { usePagesServices } from '../pages/PagesServicesContext';
 import { TOP_BAR_HEIGHT, TopBar } from '../navigation/topbar/TopBar';
@@ -21,9 +22,17 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
   const app = useAppConfig();
   const navigator = useNavigator();
   const coordinator = useAdCoordinator();
-  const { urlLauncher, reportError } = usePagesServices();
+  const { urlLauncher, reportError, preferences: loadPreferences } = usePagesServices();
   const parts = useFrameParts(dashboard, []);
-  const cards = resolvedCards(app, dashboard);
+  const place = useContinuePlace(app, dashboard, loadPreferences, reportError);
+  const cards = useMemo(
+    () =>
+      resolvedCards(app, dashboard).flatMap((card): CardConfig[] => {
+        if (card.kind !== 'continue') return [card];
+        return place ? [{ ...card, subtitle: place.caption }] : [];
+      }),
+    [app, dashboard, place],
+  );
   const bar = useRef<HTMLDivElement>(null);
   // The bar goes up with the cards until it is out of sight; set on the element, not rendered.
   const followScroll = (event: UIEvent<HTMLElement>) => {
@@ -37,6 +46,8 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardScreenConfi
         return () => openScreen(coordinator, navigator, card.target);
       case 'link':
         return () => void openExternalLink(card.url, urlLauncher).catch(reportError);
+      case 'continue':
+        return place && (() => openScreen(coordinator, navigator, place.player));
       case 'plain':
         return undefined;
     }

@@ -12,6 +12,7 @@ import type { HandlerSlot } from './session/HandlerSlot';
 import { initSession } from './session/initSession';
 import type { MediaSessionHandler } from './session/MediaSessionHandler';
 import { loadTracks } from './tracks/loadTracks';
+import type { RepeatTimes } from './listening/repeat';
 
 export const START_ERROR_TITLE = 'Error';
 export const START_ERROR_MESSAGE = 'An error has occurred while initializing audio handler.';
@@ -112,8 +113,24 @@ export class AudioPlayerController {
     if (index >= 0) this.page.update({ shownIndex: index, shownItem: this.page.state.tracks[index] });
   }
 
-  loadTracks(config: TrackListConfig): Promise<void> {
-    return loadTracks(this.page, config);
+  async loadTracks(config: TrackListConfig): Promise<void> {
+    await loadTracks(this.page, config);
+    this.recall();
+  }
+
+  /** A page that does not own the session shows the place its player remembers, ready to play there. */
+  private recall(): void {
+    const remembered = this.services.listening.recall(this.playerId);
+    const track = remembered.place && this.page.state.tracks[remembered.place.index];
+    this.page.update({ remembered });
+    if (track && !this.isActive) this.page.update({ shownIndex: remembered.place!.index, shownItem: track });
+  }
+
+  /** A new session of this player starts where it was left, at the remembered speed. */
+  private resume(handler: MediaSessionHandler, index: number): void {
+    const { place, speed } = this.services.listening.recall(this.playerId);
+    if (place && place.index === index && place.positionUs > 0) void handler.seek(place.positionUs);
+    if (speed !== undefined) void handler.setSpeed(speed);
   }
 
   /**
@@ -130,7 +147,10 @@ export class AudioPlayerController {
     }
     let handler: MediaSessionHandler;
     try {
-      handler = await initSession(this.services, active, index, list, (built) => this.playOn(built));
+      handler = await initSession(this.services, active, index, list, (built) => {
+        this.resume(built, index);
+        this.playOn(built);
+      });
     } catch (error) {
       debugPrint(errorText(error));
       this.page.update({ status: 'error', error: new PlayerError(START_ERROR_TITLE, START_ERROR_MESSAGE) });
@@ -183,6 +203,7 @@ export class AudioPlayerController {
     const positionMs = Math.trunc(positionUs / 1000);
     if (positionMs < durationMs - END_MARGIN_MS || durationMs === 0 || positionMs === 0) return;
     if (s.index !== s.queue.length - 1) return;
+    if (s.currentItem && this.services.itemEnds.playsAgain(s.currentItem.id)) return;
     this.lastTrackEnding = true;
     void this.resetAfterLastTrack();
   }
@@ -190,8 +211,12 @@ export class AudioPlayerController {
   private async resetAfterLastTrack(): Promise<void> {
     this.pause();
     await this.skipToTrack(0);
-    this.setSpeed(1.0);
+    // A remembered speed is the listener's: the rewind keeps it.
+    if (this.services.listening.recall(this.playerId).speed === undefined) void this.handler?.setSpeed(1.0);
     void this.seek(0);
+    this.services.listening.forgetPlace(this.playerId);
+    // The rewind is the pause a sleep timer's "End of track" waits for: that timer ends here.
+    this.pauseAtEnd(false);
   }
 
   play(): void {
@@ -213,8 +238,41 @@ export class AudioPlayerController {
     if (this.isActive) await this.handler?.seek(positionUs);
   }
 
+  /** The listener's choice of speed (remembered where the description asks for it). */
   setSpeed(factor: number): void {
     void this.handler?.setSpeed(factor);
+    this.services.listening.speedChosen(this.playerId, factor);
+  }
+
+  /**
+   * Plays the current track `times` in all (without end: the loop of one track), with the chosen
+   * pause between; undefined: off. The loop toggle stays the loop without end and without pause.
+   */
+  chooseRepeat(times: RepeatTimes | undefined): void {
+    void this.handler?.setRepeatMode(times === 'endless' ? 'one' : 'none');
+    this.services.itemEnds.repeat(times);
+  }
+
+  setRepeatPause(pauseMs: number): void {
+    this.services.itemEnds.setRepeatPause(pauseMs);
+  }
+
+  /** The sleep timer's "End of track": the session pauses when its current track ends. */
+  pauseAtEnd(armed: boolean): void {
+    this.services.itemEnds.pauseAtEnd(armed);
+  }
+
+  /** The session's loudness, 0 to 1 (the sleep timer's fade). */
+  setVolume(level: number): void {
+    this.handler?.playlistPlayer.setVolume(level);
+  }
+
+  /** Playing time left in the current track at its speed, read from the playlist player (a hidden page gets no position ticks). */
+  remainingInTrackMs(): number | undefined {
+    const player = this.handler?.playlistPlayer;
+    const durationUs = player?.durationUs;
+    if (!player || durationUs === undefined) return undefined;
+    return Math.max(0, durationUs - player.positionUs) / 1000 / (this.services.session.holder.state.speed || 1);
   }
 
   toggleLoop(): void {

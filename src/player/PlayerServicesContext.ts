@@ -10,6 +10,8 @@ import type { ActivePlayerHolder } from './ActivePlayerHolder';
 import type { TrackItem } from './model';
 import type { PlaylistPlayer } from './playlist/PlaylistPlayer';
 import type { PreparedOutputs } from './PreparedOutputs';
+import type { ItemEnds } from './listening/ItemEnds';
+import type { ListeningMemory } from './listening/ListeningMemory';
 import type { HandlerSlot } from './session/HandlerSlot';
 import type { SessionStore } from './session/SessionStore';
 
@@ -25,6 +27,10 @@ export interface PlayerServices {
   readonly handlerSlot: HandlerSlot;
   /** The session's state, which the handler in use publishes and every page reads. */
   readonly session: SessionStore;
+  /** What follows the end of the session's track besides the order: a repeat, a sleep timer's pause. */
+  readonly itemEnds: ItemEnds;
+  /** The places and speeds players remember for their listeners. */
+  readonly listening: ListeningMemory;
   readonly mediaSession: MediaSessionService;
   /** The output a page prepares for its shown track; the next playlist player made takes it. */
   readonly preparedOutputs: PreparedOutputs;

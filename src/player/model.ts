@@ -44,6 +44,13 @@ export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | '
 export type SessionProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
 
+/** What a player remembers for its listener, as the page uses it. */
+export interface Remembered {
+  /** The track's index in the player's list and where in it the listener stopped. */
+  readonly place?: { readonly index: number; readonly positionUs: number; readonly durationUs: number };
+  readonly speed?: number;
+}
+
 /** What one player page keeps of its own; the session's state is the session's (`SessionState`). */
 export interface PageState {
   readonly tracksStatus: TracksStatus;
@@ -54,6 +61,8 @@ export interface PageState {
   readonly status: ActivePlayerStatus;
   readonly error: PlayerError;
   readonly artwork?: Uint8Array;
+  /** What the player remembered when the page opened (shown while another player, or none, plays). */
+  readonly remembered?: Remembered;
 }
 
 export const initialPageState: PageState = {

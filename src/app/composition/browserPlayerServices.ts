@@ -7,6 +7,10 @@ import type { PlayerServices } from '../../player/PlayerServicesContext';
 import { PlaylistPlayer } from '../../player/playlist/PlaylistPlayer';
 import { PreparedOutputs } from '../../player/PreparedOutputs';
 import { HandlerSlot } from '../../player/session/HandlerSlot';
+import { ItemEnds } from '../../player/listening/ItemEnds';
+import { ListeningMemory } from '../../player/listening/ListeningMemory';
+import { findScreenEntry } from '../../config/lookup';
+import type { Preferences } from '../../platform/preferences/Preferences';
 import { SessionStore } from '../../player/session/SessionStore';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { DeviceInfo } from '../../platform/device/DeviceInfo';
@@ -27,13 +31,22 @@ export function createBrowserPlayerServices(
   activePlayerHolder: ActivePlayerHolder,
   assets: AssetBundle,
   deviceInfo: DeviceInfo,
+  preferences: Preferences,
 ): PlayerServices {
   const files = cacheFileStorage();
   const preparedOutputs = new PreparedOutputs(() => htmlAudioOutput(assets));
+  const handlerSlot = new HandlerSlot();
+  const session = new SessionStore();
+  const playerOf = (route: string) => {
+    const screen = findScreenEntry(config, route)?.config;
+    return screen?.kind === 'audioPlayer' ? screen : undefined;
+  };
   return {
     activePlayerHolder,
-    handlerSlot: new HandlerSlot(),
-    session: new SessionStore(),
+    handlerSlot,
+    session,
+    itemEnds: new ItemEnds(session),
+    listening: new ListeningMemory({ preferences, session, activePlayerHolder, handlerSlot, visibility: documentVisibility, playerOf }),
     // One app plays at a time: a tab that starts playing pauses the others.
     mediaSession: pausedByOtherTabs(browserMediaSessionService(files, assets), broadcastPlaybackTabs()),
     preparedOutputs,

@@ -8,6 +8,7 @@ import { FakeCrashReporting } from '../../platform/crash/FakeCrashReporting';
 import { FakeScreenOrientation } from '../../platform/orientation/FakeScreenOrientation';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
 import { FakeWebPageProbe } from '../../platform/webview/FakeWebPageProbe';
+import type { PreferencesProvider } from '../../platform/preferences/Preferences';
 import { playerTestServices, type PlayerTestServices } from '../../player/testing/playerTestServices';
 import type { AppServices } from '../AppServicesContext';
 import { supportedLocale } from '../localeRule';
@@ -18,7 +19,13 @@ export interface TestServices extends RootServices {
   readonly crashReporting: FakeCrashReporting;
   readonly orientation: FakeScreenOrientation;
   readonly ads: { readonly bannerManager: BannerManager; readonly adsSdk: FakeAdsSdk };
-  readonly pages: { readonly urlLauncher: FakeUrlLauncher; readonly webProbe: FakeWebPageProbe; readonly reportError: Mock<(error: unknown) => void> };
+  readonly pages: {
+    readonly urlLauncher: FakeUrlLauncher;
+    readonly webProbe: FakeWebPageProbe;
+    readonly reportError: Mock<(error: unknown) => void>;
+    /** The player's preferences. */
+    readonly preferences: PreferencesProvider;
+  };
   readonly app: AppServices;
   /** The player's services, with their fakes; `loadPlayerServices` answers with them at once. */
   readonly player: PlayerTestServices;
@@ -49,7 +56,13 @@ export function testServices(overrides: TestServiceOverrides = {}): TestServices
     crashReporting,
     player,
     ads: { bannerManager: new BannerManager(), adsSdk: new FakeAdsSdk(), ...overrides.ads },
-    pages: { urlLauncher: new FakeUrlLauncher(), webProbe: new FakeWebPageProbe('reachable'), reportError: vi.fn(), ...overrides.pages },
+    pages: {
+      urlLauncher: new FakeUrlLauncher(),
+      webProbe: new FakeWebPageProbe('reachable'),
+      reportError: vi.fn(),
+      preferences: () => Promise.resolve(player.preferences),
+      ...overrides.pages,
+    },
     app: { splashDelays: undefined, splashState: () => (splashState ??= new SplashStateHolder()), ...overrides.app },
   };
 }

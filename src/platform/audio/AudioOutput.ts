@@ -47,6 +47,8 @@ export interface AudioOutput {
   seek(positionUs: number): void;
   /** The playback rate, pitch kept; it holds for every later source too. */
   setRate(factor: number): void;
+  /** The loudness from 0 (silent) to 1 (full), others taken to the nearer end; it holds for every later source too. */
+  setVolume(level: number): void;
   /** Stops and lets go of the media; the output keeps nothing of it. */
   release(): void;
   /** Releases everything; the output cannot be used afterwards and its streams complete. */
@@ -57,6 +59,7 @@ export interface AudioOutput {
   readonly durationUs: number | undefined;
   readonly bufferedUs: number;
   readonly rate: number;
+  readonly volume: number;
   readonly events$: Observable<AudioOutputEvent>;
   /** Failures of loaded media that stopped playback; a failing load rejects instead. */
   readonly errors$: Observable<AudioOutputError>;

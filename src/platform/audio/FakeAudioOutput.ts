@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { AudioOutputError, type AudioOutput, type AudioOutputEvent } from './AudioOutput';
+import { volumeLevel } from './volumeLevel';
 
 export type OutputCall = readonly [name: string, ...args: unknown[]];
 
@@ -25,6 +26,7 @@ export class FakeAudioOutput implements AudioOutput {
   positionUs = 0;
   durationUs: number | undefined;
   rate = 1;
+  volume = 1;
   playing = false;
   disposed = false;
   private loadStartUs = 0;
@@ -106,6 +108,11 @@ export class FakeAudioOutput implements AudioOutput {
     this.calls.push(['setRate', factor]);
     this.rate = factor;
     this.events$.next('changed');
+  }
+
+  setVolume(level: number): void {
+    this.calls.push(['setVolume', level]);
+    this.volume = volumeLevel(level);
   }
 
   release(): void {

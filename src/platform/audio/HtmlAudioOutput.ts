@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { clock, type TimerHandle } from '../../lib/clock';
 import { AudioOutputError, type AudioOutput, type AudioOutputEvent } from './AudioOutput';
 import type { AssetBundle } from '../assets/AssetBundle';
+import { volumeLevel } from './volumeLevel';
 
 const ASSET_SCHEME = 'asset:///';
 const US_PER_S = 1_000_000;
@@ -80,6 +81,9 @@ export class HtmlAudioOutput implements AudioOutput {
   }
   get rate(): number {
     return this.element.playbackRate;
+  }
+  get volume(): number {
+    return this.element.volume;
   }
 
   private urlOf(uri: string): string {
@@ -193,6 +197,10 @@ export class HtmlAudioOutput implements AudioOutput {
     this.element.defaultPlaybackRate = factor;
     this.element.playbackRate = factor;
     this.element.preservesPitch = true;
+  }
+
+  setVolume(level: number): void {
+    this.element.volume = volumeLevel(level);
   }
 
   private clearProgressCheck(): void {

@@ -178,6 +178,23 @@ const cases: AudioOutputCase[] = [
     },
   },
   {
+    name: 'the volume holds at once and for every later source, and is kept within 0 to 1',
+    async run(h) {
+      const { output } = watched(h);
+      check(output.volume === 1, `volume of a new output ${output.volume}`);
+      await output.load(h.sources.short, 0);
+      output.setVolume(0.25);
+      check(output.volume === 0.25, `volume ${output.volume}`);
+      await output.load(h.sources.long, 0);
+      check(output.volume === 0.25, `volume after the next load ${output.volume}`);
+      output.setVolume(-0.5);
+      check(output.volume === 0, `volume below 0: ${output.volume}`);
+      output.setVolume(2);
+      check(output.volume === 1, `volume above 1: ${output.volume}`);
+      output.dispose();
+    },
+  },
+  {
     name: 'release lets go of the media, ends a pending load silently, and the output loads again',
     async run(h) {
       const { output, errors } = watched(h);

@@ -21,6 +21,10 @@ class LocalStoragePreferences implements Preferences {
     this.storage.setItem(PREFIX + key, JSON.stringify(value));
   }
 
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(PREFIX + key);
+  }
+
   private read(key: string): unknown {
     const raw = this.storage.getItem(PREFIX + key);
     if (raw === null) return undefined;

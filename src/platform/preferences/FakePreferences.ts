@@ -22,5 +22,9 @@ export class FakePreferences implements Preferences {
     this.values.set(key, value);
   }
 
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
   readonly provider: PreferencesProvider = () => Promise.resolve(this);
 }

@@ -413,3 +413,44 @@ describe('set-as actions', () => {
     await waitFor(() => expect(heard()).toEqual([true, 1, 4_000_000]));
   });
 });
+
+describe('listening options', () => {
+  const listening = { resume: true, rememberSpeed: true, repeat: true, sleepTimerEndOfTrack: true, sleepTimerFadeOut: true };
+
+  it('without them the page has no "Repeat", no "End of track" and an unmarked speed menu', async () => {
+    await playingPage(0);
+    expect(screen.queryByRole('button', { name: 'Repeat' })).toBeNull();
+    fireEvent.click(button('Change playback speed'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(8);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    fireEvent.click(button('Sleep timer'));
+    const sheet = within(screen.getByLabelText('Sleep timer', { selector: '.MuiDrawer-paper' }));
+    expect(sheet.queryByRole('button', { name: 'End of track' })).toBeNull();
+  });
+
+  it('"Repeat" offers the times and the pauses, marks the chosen ones and shows which play runs', async () => {
+    await playingPage(0, playerConfig({ listening }));
+    fireEvent.click(button('Repeat'));
+    const entries = () => within(screen.getByRole('menu', { name: 'Repeat' })).getAllByRole('menuitemradio');
+    expect(entries().map((e) => [e.textContent, e.getAttribute('aria-checked')])).toEqual([
+      ['Off', 'true'],
+      ['2 times', 'false'],
+      ['3 times', 'false'],
+      ['5 times', 'false'],
+      ['10 times', 'false'],
+      ['Without end', 'false'],
+      ['No pause', 'true'],
+      ['2 s pause', 'false'],
+      ['5 s pause', 'false'],
+      ['10 s pause', 'false'],
+    ]);
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '5 times' }));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByTestId('repeat-progress').textContent).toBe('1 / 5');
+    fireEvent.click(button('Repeat'));
+    expect(screen.getByRole('menuitemradio', { name: '5 times' }).getAttribute('aria-checked')).toBe('true');
+    // The loop toggle's loop is the repeat without end.
+    fireEvent.click(screen.getByRole('menuitemradio', { name: 'Without end' }));
+    await waitFor(() => expect(button('Loop').getAttribute('aria-pressed')).toBe('true'));
+  });
+});

@@ -5,6 +5,7 @@ import { useStateSelector } from '../../lib/useStateSelector';
 import { ArtworkView } from './ArtworkView';
 import { ControlRow } from './ControlRow';
 import { usePlayerPage } from './PlayerPageContext';
+import { RepeatControl } from './RepeatControl';
 import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
@@ -81,7 +82,7 @@ export function PlayerBody() {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', pb: 1, flexShrink: 0 }}>
           <SpeedMenu />
           <SleepTimerButton />
-          <Box sx={{ width: 48 }} />
+          {config.listening?.repeat ? <RepeatControl /> : <Box sx={{ width: 48 }} />}
         </Box>
       </Box>
     </Box>

@@ -4,14 +4,18 @@ import type { AudioPlayerController } from '../AudioPlayerController';
 import type { PlayerView } from '../PlayerView';
 import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
-import { formatPlayerTime } from './formats';
+import { formatPlayerTime } from '../../lib/durationText';
 import { useTexts } from '../../config/useTexts';
 import { usePlayerPage } from './PlayerPageContext';
 import { SeekSlider } from './SeekSlider';
 import { arrowSeekUs, seekBy } from './usePlayerKeys';
 
-const selectTimes = ({ isActive, session }: PlayerView) =>
-  isActive ? { durationUs: session.durationUs, positionUs: session.positionUs } : { durationUs: 0, positionUs: 0 };
+/** While another player, or none, owns the session: the remembered place of the shown track, else zero. */
+const selectTimes = ({ isActive, session, page }: PlayerView) => {
+  if (isActive) return { durationUs: session.durationUs, positionUs: session.positionUs };
+  const place = page.remembered?.place;
+  return place && place.index === page.shownIndex ? { durationUs: place.durationUs, positionUs: place.positionUs } : { durationUs: 0, positionUs: 0 };
+};
 
 interface Drag {
   readonly valueMs: number;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import Button from '@mui/material/Button';
 import BedtimeIcon from '@mui/icons-material/Bedtime';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
@@ -10,18 +10,37 @@ import { usePlayerPage } from './PlayerPageContext';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { useSleepTimer } from './useSleepTimer';
 import { useTexts } from '../../config/useTexts';
+import { usePlayerServices } from '../PlayerServicesContext';
+import type { SleepTarget } from '../listening/SleepRun';
 
+/** The disabled label's opacity over the text colour: dimmed, and still well over 4.5 : 1 on the page (black on white: about 8 : 1). */
+const DISABLED_LABEL_OPACITY = 0.7;
 /** Height of the drawn outline, that of a text button with its label and icon. */
 const OUTLINE_HEIGHT_PX = 36;
 
 /** Pauses the player when the picked time has run out; pressed again while running, it cancels. */
 export function SleepTimerButton() {
   const text = useTexts();
-  const { controller } = usePlayerPage();
+  const { controller, config } = usePlayerPage();
+  const { itemEnds } = usePlayerServices();
   const navigator = useNavigator();
   const theme = useTheme();
   const isActive = useStateSelector(controller.view, (v) => v.isActive);
-  const timer = useSleepTimer(() => controller.pause());
+  const target = useMemo<SleepTarget>(
+    () => ({
+      pause: () => controller.pause(),
+      setVolume: (level) => controller.setVolume(level),
+      remainingInTrackMs: () => controller.remainingInTrackMs(),
+      pauseAtEnd: (armed) => controller.pauseAtEnd(armed),
+      onPausedAtEnd: (listener) => {
+        const subscription = itemEnds.state.select((s) => s.pauseAtEnd).subscribe((armed) => armed || listener());
+        return () => subscription.unsubscribe();
+      },
+    }),
+    [controller, itemEnds],
+  );
+  const timer = useSleepTimer(target, config.listening?.sleepTimerFadeOut === true);
+  const offersEndOfTrack = config.listening?.sleepTimerEndOfTrack === true;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -35,8 +54,8 @@ export function SleepTimerButton() {
     if (!isActive) cancel();
   }, [isActive, cancel]);
 
-  const running = timer.remainingMs !== undefined;
-  const label = running ? formatSleepLabel(timer.remainingMs ?? 0, text) : text('Sleep timer');
+  const running = timer.remainingMs !== undefined || timer.endOfTrack;
+  const label = timer.endOfTrack ? text('End of track') : running ? formatSleepLabel(timer.remainingMs ?? 0, text) : text('Sleep timer');
   const press = () => {
     if (running) {
       timer.cancel();
@@ -49,9 +68,15 @@ export function SleepTimerButton() {
           onCancel={() => close()}
           onOk={(durationMs) => {
             // The sheet can outlive the page that opened it; a timer then has nothing to pause.
-            if (mounted.current && controller.view.state.isActive) timer.start(durationMs);
+            if (mounted.current && controller.view.state.isActive) timer.start({ kind: 'countdown', durationMs });
             close();
           }}
+          {...(offersEndOfTrack && {
+            onEndOfTrack: () => {
+              if (mounted.current && controller.view.state.isActive) timer.start({ kind: 'endOfTrack' });
+              close();
+            },
+          })}
         />
       </ThemeProvider>
     ));
@@ -66,6 +91,8 @@ export function SleepTimerButton() {
       sx={(theme) => ({
         textTransform: 'none',
         px: 1.5,
+        // Disabled (before Play) the label stays readable: the toolkit's disabled text is too faint.
+        '&.Mui-disabled': { color: alpha(theme.palette.text.primary, DISABLED_LABEL_OPACITY) },
         // The outline keeps the label's height; the button around it is a full touch target.
         '&::before': {
           content: '""',

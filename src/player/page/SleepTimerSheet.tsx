@@ -26,7 +26,7 @@ export function pickedMs({ hours, minutes, seconds }: Picked): number {
 }
 
 /** Bottom sheet with an hours / minutes / seconds countdown picker. */
-export function SleepTimerSheet({ onCancel, onOk }: { onCancel: () => void; onOk: (durationMs: number) => void }) {
+export function SleepTimerSheet({ onCancel, onOk, onEndOfTrack }: { onCancel: () => void; onOk: (durationMs: number) => void; onEndOfTrack?: () => void }) {
   const text = useTexts();
   const [picked, setPicked] = useState<Picked>({ hours: 0, minutes: 0, seconds: 0 });
   return (
@@ -59,6 +59,13 @@ export function SleepTimerSheet({ onCancel, onOk }: { onCancel: () => void; onOk
             </TextField>
           ))}
         </Box>
+        {onEndOfTrack && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+            <Button variant="outlined" onClick={onEndOfTrack} sx={touchBands(4)}>
+              {text('End of track')}
+            </Button>
+          </Box>
+        )}
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 3 }}>
           <Button onClick={onCancel}>{text('Cancel')}</Button>
           <Button variant="contained" disableElevation onClick={() => onOk(pickedMs(picked))} sx={touchBands(4)}>

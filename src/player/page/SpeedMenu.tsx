@@ -23,13 +23,15 @@ const SPEED_ENTRIES: readonly { readonly number: string; readonly value: number 
   { number: '2', value: 2.0 },
 ];
 
-/** An inactive page shows the normal speed: the speed is the session's. */
-const selectSpeed = (v: PlayerView) => (v.isActive ? v.session.speed : 1);
+/** An inactive page shows the speed a new session starts at: the remembered one, else the normal speed. */
+const selectSpeed = (v: PlayerView) => (v.isActive ? v.session.speed : (v.page.remembered?.speed ?? 1));
 
 /** The playback speed as a button that opens the menu of speeds. */
 export function SpeedMenu() {
   const text = useTexts();
-  const { controller } = usePlayerPage();
+  const { controller, config } = usePlayerPage();
+  // Where the player remembers the speed, the menu marks the current one.
+  const marks = config.listening?.rememberSpeed === true;
   const navigator = useNavigator();
   const theme = useTheme();
   const speed = useStateSelector(controller.view, selectSpeed);
@@ -45,7 +47,7 @@ export function SpeedMenu() {
           // Pop-up routes are drawn outside the page, so the page's theme goes along.
           void navigator.pushPopup((close) => (
             <ThemeProvider theme={theme}>
-              <SpeedMenuPopup controller={controller} anchor={anchor} close={close} />
+              <SpeedMenuPopup controller={controller} anchor={anchor} close={close} marks={marks} />
             </ThemeProvider>
           ));
         }}
@@ -57,15 +59,17 @@ export function SpeedMenu() {
 }
 
 /** Drawn as a pop-up route, outside the page: it gets the controller by props and follows its activity. */
-function SpeedMenuPopup({ controller, anchor, close }: { controller: AudioPlayerController; anchor: HTMLElement; close: () => void }) {
+function SpeedMenuPopup({ controller, anchor, close, marks }: { controller: AudioPlayerController; anchor: HTMLElement; close: () => void; marks: boolean }) {
   const isActive = useStateSelector(controller.view, (v) => v.isActive);
   const text = useTexts();
+  const speed = useStateSelector(controller.view, selectSpeed);
   return (
     <GuardedMenu open anchorEl={anchor} onClose={() => close()} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>
       {SPEED_ENTRIES.map(({ number, value }) => (
         <MenuItem
           key={number}
           disabled={!isActive}
+          {...(marks && { role: 'menuitemradio', 'aria-checked': value === speed, selected: value === speed })}
           sx={{ minHeight: 48 }}
           onClick={() => {
             controller.setSpeed(value);

@@ -1,5 +1,6 @@
 import { textOf, type AppTexts } from '../../config/texts';
-import { formatPlayerTime, formatSleepLabel, speedNumber, standardDurationText } from './formats';
+import { formatPlayerTime, standardDurationText } from '../../lib/durationText';
+import { formatSleepLabel, speedNumber } from './formats';
 
 const us = (h: number, m: number, s: number, micros = 0) => ((h * 60 + m) * 60 + s) * 1_000_000 + micros;
 

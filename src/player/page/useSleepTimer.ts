@@ -1,52 +1,57 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { clock, type IntervalHandle } from '../../lib/clock';
-
-const TICK_MS = 1000;
+import { SleepRun, type SleepMode, type SleepTarget } from '../listening/SleepRun';
 
 export interface SleepTimer {
-  /** Whole seconds left, in milliseconds; undefined while no timer runs. */
+  /** Whole seconds left of a countdown, in milliseconds; undefined while none runs. */
   readonly remainingMs: number | undefined;
-  start(durationMs: number): void;
+  /** "End of track" runs. */
+  readonly endOfTrack: boolean;
+  start(mode: SleepMode): void;
   cancel(): void;
 }
 
-/**
- * A countdown to a deadline on the clock. The remaining time is computed from the deadline at each
- * tick, so it stays right when the page is hidden and ticks come late; ticks only redraw. When the
- * deadline has passed, `onEnd` runs once. The timer ends with the view.
- */
-export function useSleepTimer(onEnd: () => void): SleepTimer {
-  const [remainingMs, setRemainingMs] = useState<number | undefined>(undefined);
-  const interval = useRef<IntervalHandle | undefined>(undefined);
-  const endRef = useRef(onEnd);
+/** The page's sleep timer (see `SleepRun`); it ends with the view. */
+export function useSleepTimer(target: SleepTarget, fade: boolean): SleepTimer {
+  const [shown, setShown] = useState<{ readonly remainingMs?: number; readonly endOfTrack: boolean }>({ endOfTrack: false });
+  const run = useRef<SleepRun | undefined>(undefined);
+  const targetRef = useRef(target);
   useLayoutEffect(() => {
-    endRef.current = onEnd;
+    targetRef.current = target;
   });
 
   const cancel = useCallback(() => {
-    clock.clearInterval(interval.current);
-    interval.current = undefined;
-    setRemainingMs(undefined);
+    run.current?.stop();
+    run.current = undefined;
+    setShown({ endOfTrack: false });
   }, []);
 
   const start = useCallback(
-    (durationMs: number) => {
-      clock.clearInterval(interval.current);
-      const deadline = clock.now() + durationMs;
-      setRemainingMs(durationMs);
-      interval.current = clock.setInterval(() => {
-        const left = deadline - clock.now();
-        if (left > 0) {
-          setRemainingMs(Math.ceil(left / TICK_MS) * TICK_MS);
-          return;
-        }
-        cancel();
-        endRef.current();
-      }, TICK_MS);
+    (mode: SleepMode) => {
+      run.current?.stop();
+      // The target is read when the timer works on it, so a later render's target is the one used.
+      const current: SleepTarget = {
+        pause: () => targetRef.current.pause(),
+        setVolume: (level) => targetRef.current.setVolume(level),
+        remainingInTrackMs: () => targetRef.current.remainingInTrackMs(),
+        pauseAtEnd: (armed) => targetRef.current.pauseAtEnd(armed),
+        onPausedAtEnd: (listener) => targetRef.current.onPausedAtEnd(listener),
+      };
+      const endOfTrack = mode.kind === 'endOfTrack';
+      setShown(endOfTrack ? { endOfTrack } : { remainingMs: mode.durationMs, endOfTrack });
+      const started = new SleepRun(
+        mode,
+        current,
+        fade,
+        (remainingMs) => setShown({ remainingMs, endOfTrack: false }),
+        () => {
+          if (run.current === started) cancel();
+        },
+      );
+      run.current = started;
     },
-    [cancel],
+    [cancel, fade],
   );
 
-  useEffect(() => () => clock.clearInterval(interval.current), []);
-  return { remainingMs, start, cancel };
+  useEffect(() => () => run.current?.stop(), []);
+  return { remainingMs: shown.remainingMs, endOfTrack: shown.endOfTrack, start, cancel };
 }

@@ -1,5 +1,5 @@
 import { Subject, type Subscription } from 'rxjs';
-import { clock, type IntervalHandle, type TimerHandle } from '../../lib/clock';
+import { clock, type Cancel, type IntervalHandle, type TimerHandle } from '../../lib/clock';
 import { AudioOutputError, type AudioOutput, type AudioOutputEvent } from '../../platform/audio/AudioOutput';
 import type { PageVisibility } from '../../platform/visibility/PageVisibility';
 import { Playlist, randomOrder, type LoopMode } from './Playlist';
@@ -45,6 +45,15 @@ export type PlaylistPlayerEvent<Tag> =
   /** The current item cannot play (it is reported as idle from now on). */
   | { readonly type: 'failed'; readonly error: PlaybackError };
 
+/**
+ * What follows the end of an item instead of the playlist's order: the same item again after a
+ * pause, or the next item without playing it. Undefined: the order decides.
+ */
+export type ItemEnd = { readonly then: 'again'; readonly pauseMs: number } | { readonly then: 'pause' } | undefined;
+
+/** Asked at the end of each item, with its tag. */
+export type EndRule<Tag> = (tag: Tag) => ItemEnd;
+
 /** An item that could not be played (missing file, undecodable data, network failure, no answer). */
 export class PlaybackError extends Error {
   constructor(
@@ -79,6 +88,10 @@ export class PlaylistPlayer<Tag> {
   private pendingLoad: { resolve(): void; reject(error: Error): void } | undefined;
   private disposed = false;
   private readonly outputSubscriptions: Subscription[];
+  private endRule: EndRule<Tag> = () => undefined;
+  /** The pause before an item plays again; it ends with any other command. */
+  private readonly time = clock.scope();
+  private cancelGap: Cancel | undefined;
 
   /** Every change, as it happens; failures of items arrive as events and do not end it. */
   readonly events$ = new Subject<PlaylistPlayerEvent<Tag>>();
@@ -171,6 +184,7 @@ export class PlaylistPlayer<Tag> {
   private loadItem(index: number, positionUs: number): Promise<void> {
     const source = this.sources[index];
     if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
+    this.endGap();
     this.pendingLoad?.reject(new Error('Superseded by another load'));
     this.list = this.list.at(index);
     this.holdsCurrent = true;
@@ -217,6 +231,13 @@ export class PlaylistPlayer<Tag> {
   }
 
   private async onEnded(): Promise<void> {
+    const current = this.list.current;
+    const end = current === undefined ? undefined : this.endRule(this.sources[current]!.tag);
+    if (end?.then === 'again') return this.playAgain(current!, end.pauseMs);
+    if (end?.then === 'pause') {
+      this.wantPlaying = false;
+      this.stopTicker();
+    }
     const next = this.list.next;
     if (next === undefined) {
       this.wantPlaying = false;
@@ -236,6 +257,27 @@ export class PlaylistPlayer<Tag> {
     } catch {
       // reported through playbackErrors$ by fail
     }
+  }
+
+  /** The item stands at its start again (its position reported), and plays on after the pause. */
+  private async playAgain(index: number, pauseMs: number): Promise<void> {
+    if (pauseMs <= 0) return this.moveTo(index, 0);
+    this.stopTicker();
+    try {
+      await this.loadItem(index, 0);
+    } catch {
+      return; // reported by fail
+    }
+    if (!this.wantPlaying) return;
+    this.cancelGap = this.time.setTimeout(() => {
+      this.cancelGap = undefined;
+      if (this.wantPlaying) void this.startOutput().catch(() => undefined);
+    }, pauseMs);
+  }
+
+  private endGap(): void {
+    this.cancelGap?.();
+    this.cancelGap = undefined;
   }
 
   private async startOutput(): Promise<void> {
@@ -280,6 +322,7 @@ export class PlaylistPlayer<Tag> {
 
   /** Lets go of the current item's media. */
   private releaseMedia(): void {
+    this.endGap();
     this.endLoad();
     this.holdsCurrent = false;
     this.output.release();
@@ -306,6 +349,7 @@ export class PlaylistPlayer<Tag> {
   async play(): Promise<void> {
     const current = this.list.current;
     if (this.disposed || current === undefined) return;
+    this.endGap();
     this.wantPlaying = true;
     this.emitEvent();
     if (!this.holdsCurrent) {
@@ -318,6 +362,7 @@ export class PlaylistPlayer<Tag> {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
+    this.endGap();
     this.wantPlaying = false;
     this.stopTicker();
     this.output.pause();
@@ -347,6 +392,16 @@ export class PlaylistPlayer<Tag> {
   async setSpeed(factor: number): Promise<void> {
     if (this.disposed) return;
     this.output.setRate(factor);
+  }
+
+  /** 0 (silent) to 1 (full); it holds for every later item. */
+  setVolume(level: number): void {
+    if (!this.disposed) this.output.setVolume(level);
+  }
+
+  /** Decides, at the end of each item, what follows it instead of the order (see `ItemEnd`). */
+  setEndRule(rule: EndRule<Tag>): void {
+    this.endRule = rule;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
@@ -388,6 +443,7 @@ export class PlaylistPlayer<Tag> {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.wantPlaying = false;
+    this.time.dispose();
     this.stopTicker();
     this.endLoad();
     for (const subscription of this.outputSubscriptions) subscription.unsubscribe();

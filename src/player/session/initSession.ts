@@ -6,12 +6,14 @@ import type { SessionChannel } from '../PlayerServicesContext';
 import { MediaSessionHandler } from './MediaSessionHandler';
 import { sessionConfigOf } from './sessionConfig';
 import type { SessionStore } from './SessionStore';
+import type { ItemEnds } from '../listening/ItemEnds';
 
 export interface SessionDeps {
   readonly mediaSession: MediaSessionService;
   readonly createPlaylistPlayer: () => PlaylistPlayer<TrackItem>;
   readonly sessionChannel: SessionChannel;
   readonly session: SessionStore;
+  readonly itemEnds: ItemEnds;
 }
 
 /**
@@ -28,7 +30,9 @@ export function initSession(
   return deps.mediaSession.start(sessionConfigOf(deps.sessionChannel), () =>
     // Starting, loading the start item and playing it are one run of steps, drawn once.
     deps.session.batch(() => {
-      const handler = new MediaSessionHandler(holder, startIndex, items, deps.createPlaylistPlayer(), deps.session);
+      const player = deps.createPlaylistPlayer();
+      player.setEndRule(deps.itemEnds.rule);
+      const handler = new MediaSessionHandler(holder, startIndex, items, player, deps.session);
       built(handler);
       return handler;
     }),

@@ -8,6 +8,7 @@ import { pressPlayPause } from '../page/PlayPauseButton';
 import { trackList } from './playerFixtures';
 import { playerTestServices, type PlayerTestServices } from './playerTestServices';
 import { SessionSide } from './SessionSide';
+import type { RepeatTimes } from '../listening/repeat';
 
 /** The first value of `source` that satisfies `condition`. */
 export function until<T>(source: Observable<T>, condition: (value: T) => boolean): Promise<T> {
@@ -91,6 +92,15 @@ export class PlayerDriver {
 
   pressLoop(): void {
     this.controller.toggleLoop();
+  }
+
+  /** Picks an entry of the "Repeat" menu: how often in all (undefined: "Off"), or the pause between plays. */
+  chooseRepeat(times: RepeatTimes | undefined): void {
+    this.controller.chooseRepeat(times);
+  }
+
+  chooseRepeatPause(pauseMs: number): void {
+    this.controller.setRepeatPause(pauseMs);
   }
 
   seekTo(positionUs: number): Promise<void> {

@@ -1,9 +1,17 @@
-import { AudioSourceType, type TrackListConfig } from '../../config/model';
+import { AudioSourceType, type TrackConfig, type TrackListConfig } from '../../config/model';
 import type { TrackItem } from '../model';
 
 export interface Success<T> {
   readonly kind: 'success';
   readonly value: T;
+}
+
+/** The id of a configured track's item: "asset:///" + its path, or its address; undefined for an unknown source type. */
+export function trackItemId(track: TrackConfig): string | undefined {
+  const path = track.path.trim();
+  if (track.sourceType === AudioSourceType.assets) return `asset:///${path}`;
+  if (track.sourceType === AudioSourceType.url) return path;
+  return undefined;
 }
 
 /** Turns one configured track list into playable items; made for one load, keeps no state. */
@@ -12,11 +20,8 @@ export class TrackRepository {
 
   async getTracks(): Promise<Success<readonly TrackItem[]>> {
     const value = this.config.tracks.map((track): TrackItem => {
-      const path = track.path.trim();
-      let id: string;
-      if (track.sourceType === AudioSourceType.assets) id = `asset:///${path}`;
-      else if (track.sourceType === AudioSourceType.url) id = path;
-      else throw new SyntaxError('Wrong audio type');
+      const id = trackItemId(track);
+      if (id === undefined) throw new SyntaxError('Wrong audio type');
       return { id, title: track.info.title, album: '', artist: track.info.artist, playable: true };
     });
     return { kind: 'success', value };

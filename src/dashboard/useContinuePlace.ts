@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import type { AppConfig, DashboardScreenConfig } from '../config/model';
+import { resolvedCards } from '../config/lookup';
+import { useRoute } from '../lib/navigator/NavigatorContext';
+import type { PreferencesProvider } from '../platform/preferences/Preferences';
+import type { ContinuePlace } from './continuePlace';
+
+/**
+ * The place a "Continue" card of `dashboard` offers, read again each time the dashboard comes back
+ * on top (a player shown over it saves its place). Only a dashboard with such a card loads the
+ * code that reads it, after the first frame.
+ */
+export function useContinuePlace(
+  app: AppConfig,
+  dashboard: DashboardScreenConfig,
+  loadPreferences: PreferencesProvider,
+  reportError: (error: unknown) => void,
+): ContinuePlace | undefined {
+  const [place, setPlace] = useState<ContinuePlace | undefined>(undefined);
+  const isCurrent = useRoute().isCurrent;
+  const wanted = resolvedCards(app, dashboard).some((card) => card.kind === 'continue');
+  useEffect(() => {
+    if (!wanted || !isCurrent) return;
+    let open = true;
+    Promise.all([loadPreferences(), import('./continuePlace')])
+      .then(([preferences, { continuePlace }]) => open && setPlace(continuePlace(app, preferences)))
+      .catch(reportError);
+    return () => {
+      open = false;
+    };
+  }, [app, wanted, isCurrent, loadPreferences, reportError]);
+  return place;
+}
