@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { EVERY_APP } from './support/apps';
 import { expect, openDashboard, test } from './support/fixtures';
 import { PLAYER_1_ROUTE, openPlayer } from './support/ads';
+import { PlayerPage } from './support/player';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -37,9 +38,9 @@ test.describe('offline', () => {
     await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    await page.getByRole('button', { name: app.player.card, exact: true }).click();
-    await expect(page.getByLabel('Audio player page')).toBeVisible();
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const player = new PlayerPage(page);
+    await player.open(app.player);
+    await player.play.click();
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
 
     const duration = await audio(page).evaluate((el: HTMLAudioElement) => el.duration);

@@ -14,6 +14,34 @@ async function openPlayer(page: Page, player = PLAYER_1): Promise<PlayerPage> {
 }
 
 test.describe('player page', () => {
+  test('a banner strip that collapses while Play is held takes the release elsewhere: the press is lost', async ({ page }) => {
+    // Why PlayerPage.open waits for the strip to settle. The page's clock holds the banner's
+    // failure to fill until the pointer is down on Play.
+    await page.clock.install();
+    await openDashboard(page, `${QUERY}&adsLatency=60000`);
+    const player = new PlayerPage(page);
+    await page.getByRole('button', { name: PLAYER_1.card, exact: true }).click();
+    await expect(player.tracks()).toHaveCount(PLAYER_1.tracks.length);
+    await expect(player.loadingBanner).toHaveCount(1);
+    const pressed = (await player.play.boundingBox())!;
+    await page.mouse.move(pressed.x + pressed.width / 2, pressed.y + pressed.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(60_000);
+    await player.settled();
+    // The strip gave up its 100 px and the controls moved down under the pointer.
+    await expect.poll(async () => (await player.play.boundingBox())!.y).toBeGreaterThan(pressed.y + 50);
+    await page.mouse.up();
+    // The press never reached Play: the page is not the session's, as in a journey that pressed too early.
+    await expect(player.button('Loop')).toBeDisabled();
+    await expect(player.play).toBeVisible();
+    await expect(player.root.getByTestId('audio-output')).toHaveCount(0);
+
+    // Once the strip has settled, the same press plays.
+    await player.play.click();
+    await expect(player.pause).toBeVisible();
+    await expect(player.button('Loop')).toBeEnabled();
+  });
+
   test('plays the first track with its titles, picture and transport rules', async ({ page }) => {
     const player = await openPlayer(page);
     // Before playing: the configured first track, nothing to skip yet.

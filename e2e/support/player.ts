@@ -34,11 +34,27 @@ export class PlayerPage {
     this.root = page.getByLabel('Audio player page');
   }
 
-  /** Opens a player from the dashboard. */
+  /** Opens a player from the dashboard; it returns once the page's controls stay where they are. */
   async open(player: PlayerInfo): Promise<void> {
     await this.page.getByRole('button', { name: player.card, exact: true }).click();
     await expect(this.root).toBeVisible();
     await expect(this.tracks()).toHaveCount(player.tracks.length);
+    await this.settled();
+  }
+
+  /**
+   * Waits until the banner strip can no longer collapse. A banner that fails to load (no fill) takes
+   * its 100 px away and moves the controls above it down; a click only checks its target at the
+   * pointer's press, so a collapse between press and release takes the release elsewhere and the
+   * click never reaches the control.
+   */
+  async settled(): Promise<void> {
+    await expect(this.loadingBanner).toHaveCount(0);
+  }
+
+  /** The banner strip's view while its ad is still loading. */
+  get loadingBanner(): Locator {
+    return this.root.locator('[data-testid="banner-view"][data-phase="loading"]');
   }
 
   button(name: string): Locator {

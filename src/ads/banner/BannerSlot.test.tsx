@@ -34,12 +34,14 @@ describe('BannerView', () => {
     expect([ad.options.size, ad.options.adUnitId, ad.options.request, ad.loads]).toEqual([{ width: 320, height: 50 }, 'banner-unit', {}, 1]);
     expect(getComputedStyle(bannerView() as HTMLElement).height).toBe('100px');
     expect(bannerView()?.textContent).toBe('');
+    expect(bannerView()?.dataset.phase).toBe('loading');
   });
 
   it('shows the loaded ad and keeps it when the page rebuilds', () => {
     const { adsSdk, view, bannerView } = setUp();
     act(() => adsSdk.banners[0].loaded());
     expect(bannerView()?.textContent).toBe(`ad:${adsSdk.banners[0].description}`);
+    expect(bannerView()?.dataset.phase).toBe('loaded');
     view.rerender(<BannerSlot screen={{ ...player, title: 'rebuilt' }} />);
     expect(adsSdk.banners).toHaveLength(1);
     expect(bannerView()?.textContent).toContain('ad:');
@@ -49,6 +51,7 @@ describe('BannerView', () => {
     const { adsSdk, bannerView } = setUp();
     act(() => adsSdk.banners[0].failToLoad());
     expect(size(bannerView())).toEqual(['0px', '0px']);
+    expect(bannerView()?.dataset.phase).toBe('failed');
     expect(adsSdk.banners[0].disposed).toBe(true);
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
   });

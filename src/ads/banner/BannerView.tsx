@@ -12,7 +12,8 @@ const zeroSize = { width: 0, height: 0 } as const;
 /**
  * Loads one banner ad for its lifetime and shows it once loaded; collapses when loading fails. The
  * placement is drawn when the view is first shown, for the screen it was first shown on: a rebuild
- * keeps the view and its ad.
+ * keeps the view and its ad. `data-phase` tells previews and journeys whether the strip may still
+ * collapse, which moves everything above it.
  */
 export function BannerView({ screen }: { screen: ScreenConfig }) {
   const { adsSdk, bannerManager } = useAdsServices();
@@ -49,11 +50,12 @@ export function BannerView({ screen }: { screen: ScreenConfig }) {
     };
   }, [adsSdk, bannerManager, firstScreen]);
 
-  if (state.phase === 'failed') return <Box data-testid="banner-view" sx={zeroSize} />;
+  if (state.phase === 'failed') return <Box data-testid="banner-view" data-phase="failed" sx={zeroSize} />;
   const AdView = adsSdk.BannerAdView;
   return (
     <Box
       data-testid="banner-view"
+      data-phase={state.phase}
       sx={{ width: 640, maxWidth: '100%', height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {state.phase === 'loaded' ? <AdView ad={state.ad} /> : <Box sx={zeroSize} />}
