@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from './support/fixtures';
 import type { AppProfile } from './support/apps';
+import { PlayerPage } from './support/player';
 import { E2E_PORT } from './support/servers';
 
 const ORIGIN = `http://127.0.0.1:${E2E_PORT + 2000}`;
@@ -60,6 +61,7 @@ async function walk(context: BrowserContext, app: AppProfile): Promise<void> {
   await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: app.player.card, exact: true }).click();
   await expect(page.getByLabel('Audio player page')).toBeVisible();
+  await new PlayerPage(page).settled();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => page.getByTestId('audio-output').evaluate((el: HTMLAudioElement) => el.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5);
 

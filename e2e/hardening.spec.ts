@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { statisticsKeys } from './support/ads';
 import { expect, openDashboard, STATISTICS_ORIGIN, test } from './support/fixtures';
 import { ADS_INIT_LIMIT_MS, openOnPausedClock, runToSplash, SPLASH_MAX_MS } from './support/launch';
+import { PlayerPage } from './support/player';
 
 const TERMS_URL = 'https://recitations.example/terms';
 const PLAYER_1 = 'المصحف المرتل';
@@ -36,6 +37,7 @@ async function expectPlaying(page: Page): Promise<void> {
 async function openPlayerAndPlay(page: Page): Promise<void> {
   await page.getByRole('button', { name: PLAYER_1 }).click();
   await expect(page.getByLabel('Audio player page')).toBeVisible();
+  await new PlayerPage(page).settled();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expectPlaying(page);
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDashboard, test } from './support/fixtures';
 import { settled } from './support/layout';
+import { PlayerPage } from './support/player';
 
 const FLIP = 'matrix(-1, 0, 0, 1, 0, 0)';
 
@@ -62,6 +63,8 @@ for (const [locale, rtl] of [
       await page.getByRole('button', { name: 'المصحف المرتل' }).click();
       const player = page.getByLabel('Audio player page');
       await expect(player).toBeVisible();
+      // The controls stand where they stay once the banner strip has settled.
+      await new PlayerPage(page).settled();
       await expectFrame(page, player, rtl, true);
 
       // Media controls keep playback direction in either layout: the transport row runs loop,
