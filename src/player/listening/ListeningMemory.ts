@@ -55,8 +55,10 @@ export class ListeningMemory {
 
   private savePlace(): void {
     const player = this.resumingPlayer();
-    const { currentItem, durationUs, processingState } = this.deps.session.holder.state;
+    const { currentItem, processingState } = this.deps.session.holder.state;
     const playlistPlayer = this.deps.handlerSlot.handler?.playlistPlayer;
+    // Position and length both from the media the playlist player holds, so that they belong together.
+    const durationUs = playlistPlayer?.durationUs ?? 0;
     if (!player || !this.played || !currentItem || !playlistPlayer || durationUs === 0 || processingState === 'idle') return;
     const track = player.tracks.tracks.find((t) => trackItemId(t) === currentItem.id);
     if (!track) return;
