@@ -303,7 +303,10 @@ export async function hiddenPlayback(chromePath, app, bare, track, runs, playMs)
           await page.locator('#play').click();
         }],
       ]) {
-        const page = await browser.newPage();
+        // A context of its own each run: a player that remembers its place would otherwise start
+        // where the run before left it, and might reach the track's end inside the window.
+        const context = await browser.createBrowserContext();
+        const page = await context.newPage();
         await page.setViewport(VIEWPORT);
         // No service worker, as in the other measures, and the outside world refused (request
         // interception would stall the media requests).
@@ -312,7 +315,7 @@ export async function hiddenPlayback(chromePath, app, bare, track, runs, playMs)
         await cdp.send('Network.setBlockedURLs', { urls: ['*/sw.js', 'https://*', 'wss://*'] });
         await open(page);
         await page.waitForFunction(() => [...document.querySelectorAll('audio')].some((a) => !a.paused && a.currentTime > 0), { timeout: 20_000 });
-        const front = await browser.newPage();
+        const front = await context.newPage();
         await front.bringToFront();
         await page.waitForFunction(() => document.visibilityState === 'hidden', { polling: 100, timeout: 5_000 });
         await new Promise((done) => setTimeout(done, 1_000)); // the switch itself settles
@@ -323,8 +326,7 @@ export async function hiddenPlayback(chromePath, app, bare, track, runs, playMs)
         into.push((await taskSeconds(cdp) - before) * 1000);
         const state = await page.evaluate(() => ({ hidden: document.visibilityState === 'hidden', time: document.querySelector('audio').currentTime }));
         out.stillPlaying.push(state.hidden && state.time > at);
-        await front.close();
-        await page.close();
+        await context.close();
       }
     }
   } finally {
@@ -423,7 +425,9 @@ async function measuredCycles(cdp, cycles, marks, cycle) {
 
 /**
  * Opens the first player `cycles` times, presses Play in each (Pause first when it still plays
- * from the cycle before) and leaves it playing; counters after each cycle in `marks`.
+ * from the cycle before) and leaves it playing; counters after each cycle in `marks`. A first,
+ * uncounted visit plays and pauses, as a listener who has listened before: the player remembers its
+ * place from then on and the dashboard shows its Continue card in every counted cycle alike.
  */
 export async function openCloseCycles(browser, app, cycles, marks) {
   const { context, page } = await freshPage(browser);
@@ -431,25 +435,37 @@ export async function openCloseCycles(browser, app, cycles, marks) {
   await page.goto(`${app.origin}${QUIET_QUERY}`);
   await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
   const player = page.locator(PLAYER_PAGE);
-  const snapshots = await measuredCycles(cdp, cycles, marks, async (cycle) => {
-    await page.getByRole('button', { name: PLAYER_CARD }).click();
-    await player.waitFor({ state: 'visible' });
-    const pause = player.getByRole('button', { name: 'Pause', exact: true });
-    const play = player.getByRole('button', { name: 'Play', exact: true });
+  const pause = player.getByRole('button', { name: 'Pause', exact: true });
+  const play = player.getByRole('button', { name: 'Play', exact: true });
+  const playing = () =>
+    page.waitForFunction(() => {
+      const audio = document.querySelector('[data-testid="audio-output"]');
+      return audio && !audio.paused;
+    });
+  const openPlayer = () => page.getByRole('button', { name: PLAYER_CARD }).click().then(() => player.waitFor({ state: 'visible' }));
+  const back = async () => {
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await player.waitFor({ state: 'detached' });
+    await page.locator(DASHBOARD).waitFor({ state: 'visible' });
+  };
+  await openPlayer();
+  await play.click();
+  await playing();
+  await pause.click();
+  await play.waitFor();
+  await back();
+  await page.getByRole('button', { name: /^Continue/ }).waitFor();
+  const snapshots = await measuredCycles(cdp, cycles, marks, async () => {
+    await openPlayer();
     // A reopened page shows Play until it has attached to the session (Loop is enabled from then on).
-    if (cycle > 1) await player.getByRole('button', { name: 'Loop', exact: true, disabled: false }).waitFor();
+    await player.getByRole('button', { name: 'Loop', exact: true, disabled: false }).waitFor();
     if (await pause.isVisible()) {
       await pause.click();
       await play.waitFor();
     }
     await play.click();
-    await page.waitForFunction(() => {
-      const audio = document.querySelector('[data-testid="audio-output"]');
-      return audio && !audio.paused;
-    });
-    await player.getByRole('button', { name: 'Back', exact: true }).click();
-    await player.waitFor({ state: 'detached' });
-    await page.locator(DASHBOARD).waitFor({ state: 'visible' });
+    await playing();
+    await back();
   });
   await context.close();
   return snapshots;
