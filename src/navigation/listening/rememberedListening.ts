@@ -55,7 +55,8 @@ export function readPlace(preferences: Preferences, player: AudioPlayerScreenCon
 
 export function writePlace(preferences: Preferences, route: string, place: RememberedPlace): void {
   void preferences.setString(placeKey(route), JSON.stringify(place));
-  void preferences.setString(LAST_PLAYER_KEY, route);
+  // Saved every few seconds while playing: the route, which rarely changes, only when it does.
+  if (preferences.getString(LAST_PLAYER_KEY) !== route) void preferences.setString(LAST_PLAYER_KEY, route);
 }
 
 export function clearPlace(preferences: Preferences, route: string): void {
