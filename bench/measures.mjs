@@ -13,10 +13,18 @@ const VIEWPORT = { width: 412, height: 915 };
 // Waits go through locators: an element handle (as `waitForSelector` returns) would keep every
 // page it found alive and show up as a leak in the memory figures.
 
-/** A fresh context (empty cache), with the outside world refused as in the browser journeys. */
-export async function freshPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
+/** A proxy where nothing listens, and loopback past it: what leaves the machine is refused at once. */
+const NOWHERE = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' };
+
+/**
+ * A fresh context (empty cache), with the outside world refused as in the browser journeys: by a
+ * route, or with `unrouted` by a proxy that is not there. A route holds every request of the page,
+ * loopback ones too, until this process has let it pass, and this process serves the files as well:
+ * some 20 ms on each, which a first paint would count.
+ */
+export async function freshPage(browser, { unrouted = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', ...(unrouted ? { proxy: NOWHERE } : {}) });
+  if (!unrouted) await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   return { context, page };
 }
@@ -32,25 +40,33 @@ const firstContentfulPaint = (page) =>
       }),
   );
 
+/** The launch picture as the page shows it: the file it picked and the size it is drawn at. */
+const launchPicture = (page) =>
+  page.locator('.launch-picture').first().evaluate((image) => `${new URL(image.currentSrc).pathname} at ${image.width} × ${image.height}`);
+
 /**
  * First contentful paint of the app's built page and of the bare splash page, alternating, `runs`
  * times each. The bare server serves both (it serves the app's build), so that the figure holds what
  * the page costs and not what one server costs more than another: on a busy machine the preview
- * server answers some 20 ms later than a plain one.
+ * server answers some 20 ms later than a plain one. The pages load unrouted (see `freshPage`), and
+ * each run checks that both drew the same picture file at the same size.
  */
 export async function launchPaint(browser, bare, runs) {
   const appMs = [];
   const bareMs = [];
   for (let i = 0; i < runs; i++) {
+    const pictures = [];
     for (const [url, into] of [
       [`${bare.origin}${APP_QUERY}`, appMs],
       [`${bare.origin}/splash.html`, bareMs],
     ]) {
-      const { context, page } = await freshPage(browser);
+      const { context, page } = await freshPage(browser, { unrouted: true });
       await page.goto(url, { waitUntil: 'load' });
       into.push(await firstContentfulPaint(page));
+      pictures.push(await launchPicture(page));
       await context.close();
     }
+    if (pictures[0] !== pictures[1]) throw new Error(`the static page drew ${pictures[1]}, the app's page ${pictures[0]}`);
   }
   return { appMs, bareMs };
 }

@@ -104,7 +104,7 @@ try {
   figures.push({
     measure: 'launch-screen first-contentful-paint',
     app: `${round(median(paint.appMs), 1)} ms`,
-    baseline: `${round(median(paint.bareMs), 1)} ms (static page with the same launch picture; both from the same plain server)`,
+    baseline: `${round(median(paint.bareMs), 1)} ms (static page with the same launch picture; both from the same plain server, unrouted)`,
     figure: `×${round(paintRatio)}`,
     target: '≤ ×1.2',
     pass: paintRatio <= 1.2,

@@ -1,6 +1,6 @@
 // The launch screen that index.html draws before the app's code runs, and the splash that takes over.
 import { expect, test } from './support/fixtures';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 const SCRIPTS = /\/assets\/.*\.js$/;
 
@@ -40,6 +40,27 @@ test.describe('launch screen', () => {
       // Launch screen and splash share one file: a single picture is fetched.
       expect(pictures).toHaveLength(1);
       expect(pictures[0]).toMatch(/^\/launch\/.+\.webp$/);
+    });
+  }
+
+  for (const [outcome, answer] of [
+    ['is on the screen', (route: Route) => route.continue()],
+    ['cannot load', (route: Route) => route.abort('connectionrefused')],
+  ] as const) {
+    test(`the spinner starts turning once the launch picture ${outcome}`, async ({ page }) => {
+      const held: Route[] = [];
+      await page.route(/\/launch\/.+\.webp$/, (route) => void held.push(route));
+      await page.goto('/?consent=notRequired', { waitUntil: 'commit' });
+      const spinner = page.locator('.launch-spinner').first();
+      // How long the spinner's turn waits from the page's start, read from its running animation.
+      const turnDelay = () => spinner.evaluate((element) => element.getAnimations()[0]?.effect?.getComputedTiming().delay);
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      await expect(spinner).toBeVisible();
+      expect(await turnDelay(), 'still while the picture is on its way').toBeGreaterThan(0);
+
+      await page.route(/\/launch\/.+\.webp$/, answer);
+      await Promise.all(held.map(answer));
+      await expect.poll(turnDelay, 'turning from then on').toBe(0);
     });
   }
 });

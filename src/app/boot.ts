@@ -30,11 +30,15 @@ function linked(rel: 'stylesheet' | 'modulepreload', href: string): Promise<void
   });
 }
 
-// The app's styles are in place and its scripts fetched side by side before its code runs. The root
-// element tells previews and journeys when that code has started. Code of this version that is gone
-// from the host (a new version was deployed) reloads the page into the new one.
+// The root element tells the launch screen's spinner that the picture is shown (it turns from then
+// on), and previews and journeys when the app's code has started. The app's styles are in place and
+// its scripts fetched side by side before that code runs. Code of this version that is gone from the
+// host (a new version was deployed) reloads the page into the new one.
 void launchScreenShown()
-  .then(() => Promise.all([...appEntry.styles.map((href) => linked('stylesheet', href)), ...appEntry.scripts.map((href) => linked('modulepreload', href))]))
+  .then(() => {
+    document.documentElement.dataset.launchShown = 'true';
+    return Promise.all([...appEntry.styles.map((href) => linked('stylesheet', href)), ...appEntry.scripts.map((href) => linked('modulepreload', href))]);
+  })
   .then(() => import(/* @vite-ignore */ appEntry.module))
   .then(
     () => {
