@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler, type ComponentType } from 'react';
 import { renderPlayerParts } from '../../app/testing/renderPlayerPage';
 import { PlayerBody } from './PlayerBody';
@@ -55,5 +55,40 @@ describe('PlayerBody', () => {
 
     expect(commits.get('SeekBar')! - before.get('SeekBar')!).toBe(5);
     for (const part of ['TitleLines', 'ControlRow', 'ArtworkView']) expect([part, commits.get(part)]).toEqual([part, before.get(part)]);
+  });
+
+  it('moves the thumb within a second without drawing the seek bar, and draws it when a time text changes', async () => {
+    const { player } = await renderPlayerParts(<PlayerBody />);
+    await act(async () => {
+      await player.playTrack(1);
+      await player.waitFor((s) => s.page.status === 'imageError');
+    });
+    player.session.trackLasts(250_000_000);
+    player.session.playsTo(10_100_000);
+    const thumb = screen.getByRole('slider', { name: 'Seek' }).closest('.seek-thumb')!.parentElement!;
+    const thumbShare = () => Number(/calc\((-?[\d.e-]+) \* 100cqw\)/.exec(thumb.style.transform)![1]);
+    const before = commits.get('SeekBar')!;
+
+    // Elapsed 00:10 and remaining 03:59 throughout.
+    for (const positionUs of [10_350_000, 10_600_000, 10_850_000]) {
+      player.session.playsTo(positionUs);
+      expect([positionUs, thumbShare()]).toEqual([positionUs, positionUs / 250_000_000]);
+    }
+    expect(commits.get('SeekBar')).toBe(before);
+    expect(screen.getByTestId('elapsed-time').textContent).toBe('00:10');
+
+    player.session.playsTo(11_100_000);
+    expect(commits.get('SeekBar')).toBe(before + 1);
+    expect([thumbShare(), screen.getByTestId('elapsed-time').textContent]).toEqual([11_100_000 / 250_000_000, '00:11']);
+
+    // A drag holds the thumb where the pointer is while the position goes on.
+    const root = thumb.closest<HTMLElement>('.seek-slider')!;
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 30 }));
+    fireEvent.pointerDown(root, { button: 0, pointerId: 1, clientX: 240 });
+    player.session.playsTo(11_350_000);
+    expect(thumbShare()).toBe(0.8);
+    fireEvent.pointerCancel(root, { pointerId: 1 });
+    player.session.playsTo(11_600_000);
+    expect(thumbShare()).toBe(11_600_000 / 250_000_000);
   });
 });
