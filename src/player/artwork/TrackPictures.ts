@@ -112,7 +112,11 @@ export class TrackPictures {
     try {
       const path = `${await this.deps.files.temporaryDirectory()}/${name}`;
       await this.deps.files.writeFile(path, await bytes());
-      return fileUriOf(path);
+      const uri = fileUriOf(path);
+      // The address the media session shows the file from is made with it (a picture is read
+      // before Play), not in the work that follows the press; the session's own ask finds it made.
+      void this.deps.files.displayUrl(uri).catch(() => undefined);
+      return uri;
     } catch (error) {
       if (!this.refusalReported) reportUncaught(error);
       this.refusalReported = true;

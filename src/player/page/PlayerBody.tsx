@@ -26,10 +26,21 @@ const PICTURE_AREA_MIN_PX = PICTURE_MIN_PX + 16;
 const ARTWORK_BOX_HEIGHT = `calc(min(100cqw, ${COLUMN_MAX_PX}px) / 1.3)`;
 const ARTWORK_PADDING = `clamp(8px, (100cqh - ${PICTURE_MIN_PX}px) / 2, 48px)`;
 
+/** The picture's area, shown while this player owns the session; the page around it stays as it is. */
+function ActiveArtwork() {
+  const { controller } = usePlayerPage();
+  const isActive = useStateSelector(controller.view, (v) => v.isActive);
+  if (!isActive) return null;
+  return (
+    <Box sx={{ height: ARTWORK_BOX_HEIGHT, maxHeight: '100%', p: ARTWORK_PADDING, boxSizing: 'border-box', display: 'grid', placeItems: 'center' }}>
+      <ArtworkView />
+    </Box>
+  );
+}
+
 /** The loaded player: artwork or track list, titles, seek bar and the two rows of controls. */
 export function PlayerBody() {
   const { controller, config } = usePlayerPage();
-  const isActive = useStateSelector(controller.view, (v) => v.isActive);
   const [listOpen, setListOpen] = useState(false);
   usePlayerKeys(controller, config.route, useRoute().isCurrent);
   return (
@@ -55,13 +66,7 @@ export function PlayerBody() {
           [SIDE_BY_SIDE]: { flex: '1 1 0', minHeight: 0, minWidth: 0 },
         }}
       >
-        {isActive && (
-          <Box
-            sx={{ height: ARTWORK_BOX_HEIGHT, maxHeight: '100%', p: ARTWORK_PADDING, boxSizing: 'border-box', display: 'grid', placeItems: 'center' }}
-          >
-            <ArtworkView />
-          </Box>
-        )}
+        <ActiveArtwork />
         <TrackListPanel open={listOpen} />
       </Box>
       <Box

@@ -1,4 +1,5 @@
-import { memo, useCallback, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { distinctUntilChanged, map } from 'rxjs';
 import Box from '@mui/material/Box';
 import type { AudioPlayerController } from '../AudioPlayerController';
 import type { PlayerView } from '../PlayerView';
@@ -10,12 +11,23 @@ import { usePlayerPage } from './PlayerPageContext';
 import { SeekSlider } from './SeekSlider';
 import { arrowSeekUs, seekBy } from './usePlayerKeys';
 
+interface Times {
+  readonly durationUs: number;
+  readonly positionUs: number;
+}
+
 /** While another player, or none, owns the session: the remembered place of the shown track, else zero. */
-const selectTimes = ({ isActive, session, page }: PlayerView) => {
+const selectTimes = ({ isActive, session, page }: PlayerView): Times => {
   if (isActive) return { durationUs: session.durationUs, positionUs: session.positionUs };
   const place = page.remembered?.place;
   return place && place.index === page.shownIndex ? { durationUs: place.durationUs, positionUs: place.positionUs } : { durationUs: 0, positionUs: 0 };
 };
+
+/** What the bar draws by rendering: the length and the two time texts, which change once a second. */
+const sameDrawnTimes = (a: Times, b: Times) =>
+  a.durationUs === b.durationUs &&
+  formatPlayerTime(a.positionUs) === formatPlayerTime(b.positionUs) &&
+  formatPlayerTime(a.durationUs - a.positionUs) === formatPlayerTime(b.durationUs - b.positionUs);
 
 interface Drag {
   readonly valueMs: number;
@@ -24,8 +36,9 @@ interface Drag {
   readonly releasedAt?: { readonly positionUs: number; readonly durationUs: number };
 }
 
-// The bar is redrawn several times a second while playing: its styles are made once, and a step
-// lays out nothing outside it.
+// The position moves several times a second while playing: the slider follows it without a render,
+// and the bar is redrawn only when a time text or the length changes. Its styles are made once, and
+// a step lays out nothing outside it.
 // The labels are plain elements styled by the frame, so that a new text renders nothing else.
 const FRAME_SX = {
   position: 'relative',
@@ -63,8 +76,28 @@ export function SeekBar() {
 
 const SeekTimes = memo(function SeekTimes({ controller }: { readonly controller: AudioPlayerController }) {
   const text = useTexts();
-  const { durationUs, positionUs } = useStateSelector(controller.view, selectTimes, shallowEqual);
+  // The selection only says when to draw; what is drawn is the position as it stands now.
+  useStateSelector(controller.view, selectTimes, sameDrawnTimes);
+  const { durationUs, positionUs } = selectTimes(controller.view.state);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const dragRef = useRef(drag);
+  useLayoutEffect(() => {
+    dragRef.current = drag;
+  });
+  // Between renders the thumb follows the position, unless a drag holds it (see `held` below).
+  const follow = useCallback(
+    (move: (valueMs: number) => void) => {
+      const subscription = controller.view.state$
+        .pipe(map(selectTimes), distinctUntilChanged(shallowEqual))
+        .subscribe((times) => {
+          const holding = dragRef.current;
+          if (holding && (holding.dragging || (holding.releasedAt?.positionUs === times.positionUs && holding.releasedAt.durationUs === times.durationUs))) return;
+          move(Math.min(times.positionUs, times.durationUs) / 1000);
+        });
+      return () => subscription.unsubscribe();
+    },
+    [controller],
+  );
   const durationMs = durationUs / 1000;
   const onDrag = useCallback((valueMs: number) => setDrag({ valueMs, dragging: true }), []);
   const onCancel = useCallback(() => setDrag(undefined), []);
@@ -93,6 +126,7 @@ const SeekTimes = memo(function SeekTimes({ controller }: { readonly controller:
         onDrag={onDrag}
         onRelease={onRelease}
         onCancel={onCancel}
+        follow={follow}
       />
       {/* The texts change once a second; between those steps the labels are left alone. */}
       <TimeLabel testId="elapsed-time" className="seek-time seek-elapsed" text={formatPlayerTime(positionUs)} />

@@ -111,10 +111,15 @@ export interface SeekSliderProps {
   readonly onRelease: (valueMs: number) => void;
   /** The pointer was taken away (the gesture went to the browser): the drag is dropped. */
   readonly onCancel: () => void;
+  /**
+   * Moves the slider between renders: subscribes `move` to values that arrive more often than the
+   * slider is drawn (a playing position); answers the unsubscription.
+   */
+  readonly follow?: (move: (valueMs: number) => void) => () => void;
 }
 
 /** A slider from left to right; ←/→ are left to the page, ↑/↓ step 1 ms, Page keys 10 s, Home/End the ends. */
-export const SeekSlider = memo(function SeekSlider({ max, value, valueText, label, onDrag, onRelease, onCancel }: SeekSliderProps) {
+export const SeekSlider = memo(function SeekSlider({ max, value, valueText, label, onDrag, onRelease, onCancel, follow }: SeekSliderProps) {
   const root = useRef<HTMLSpanElement>(null);
   const track = useRef<HTMLSpanElement>(null);
   const thumb = useRef<HTMLSpanElement>(null);
@@ -125,11 +130,21 @@ export const SeekSlider = memo(function SeekSlider({ max, value, valueText, labe
   useLayoutEffect(() => {
     latest.current = { max, value, onDrag, onRelease, onCancel };
   });
-  useLayoutEffect(() => {
-    const share = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
+  const place = useCallback((valueMs: number, maxMs: number) => {
+    const share = maxMs > 0 ? Math.min(Math.max(valueMs / maxMs, 0), 1) : 0;
     track.current!.style.transform = `translateX(${(share - 1) * 100}%)`;
     thumb.current!.style.transform = `translateX(calc(${share} * 100cqw))`;
-  }, [max, value]);
+  }, []);
+  useLayoutEffect(() => place(value, max), [place, max, value]);
+  // Values that come between renders move the parts directly: a step reconciles nothing.
+  useLayoutEffect(
+    () =>
+      follow?.((valueMs) => {
+        latest.current = { ...latest.current, value: valueMs };
+        place(valueMs, latest.current.max);
+      }),
+    [follow, place],
+  );
   // Changing the input's value lays it out, so it follows its text, which is what is read out and
   // changes once a second, together with the time labels.
   useLayoutEffect(() => {

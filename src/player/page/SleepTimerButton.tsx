@@ -91,6 +91,9 @@ export function SleepTimerButton() {
       sx={(theme) => ({
         textTransform: 'none',
         px: 1.5,
+        // The label's colour changes at once when Play enables the button: a colour fade would be
+        // drawn frame by frame on the main thread while the session starts.
+        transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color'], { duration: theme.transitions.duration.short }),
         // Disabled (before Play) the label stays readable: the toolkit's disabled text is too faint.
         '&.Mui-disabled': { color: alpha(theme.palette.text.primary, DISABLED_LABEL_OPACITY) },
         // The outline keeps the label's height; the button around it is a full touch target.

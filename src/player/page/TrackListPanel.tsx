@@ -5,7 +5,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { TrackItem } from '../model';
 import type { PlayerView } from '../PlayerView';
-import { shallowEqual } from '../../lib/StateHolder';
 import { useStateSelector } from '../../lib/useStateSelector';
 import { useAppConfig } from '../../config/ConfigContext';
 import { cssColor } from '../../navigation/cssColor';
@@ -16,15 +15,29 @@ import { useTexts } from '../../config/useTexts';
 export const LIST_PANEL_MS = 200;
 const INITIAL_SCROLL_OFFSET = 56;
 
-const selectRows = ({ isActive, session, page }: PlayerView) => ({
+interface Rows {
+  readonly items: readonly TrackItem[];
+  readonly selected: number;
+}
+
+const selectRows = ({ isActive, session, page }: PlayerView): Rows => ({
   items: isActive ? session.queue : page.tracks,
   selected: isActive ? session.index : page.shownIndex,
-  isActive,
 });
 
 export function rowText(item: TrackItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
+
+const sameRow = (a: TrackItem, b: TrackItem) => a === b || (a.id === b.id && a.title === b.title && a.artist === b.artist);
+
+/**
+ * Lists that draw the same rows: the session's queue made from the page's tracks, or an item that
+ * learnt its length or picture, redraws nothing.
+ */
+const sameRows = (a: Rows, b: Rows) =>
+  a.selected === b.selected &&
+  (a.items === b.items || (a.items.length === b.items.length && a.items.every((item, i) => sameRow(item, b.items[i]))));
 
 interface RowProps {
   readonly item: TrackItem;
@@ -85,25 +98,24 @@ export function TrackListPanel({ open }: { open: boolean }) {
   const scheme = (config.theme ?? appTheme).colorScheme;
   const selectedBackground = cssColor(scheme.primaryContainer);
   const selectedText = cssColor(scheme.onPrimaryContainer);
-  const { items, selected, isActive } = useStateSelector(controller.view, selectRows, shallowEqual);
+  const { items, selected } = useStateSelector(controller.view, selectRows, sameRows);
   const list = useRef<HTMLUListElement>(null);
   const { first, end, rowHeight, onScroll } = useRowWindow(list, items.length);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = INITIAL_SCROLL_OFFSET;
   }, []);
 
-  const choose = useCallback(
-    async (index: number) => {
-      if (!isActive) {
+  // Decided on the state at the moment of the tap, so that the rows keep one handler throughout.
+  const onChoose = useCallback(
+    (index: number) => {
+      if (!controller.view.state.isActive) {
         controller.selectTrack(index);
         return;
       }
-      await controller.skipToTrack(index);
-      controller.play();
+      void controller.skipToTrack(index).then(() => controller.play());
     },
-    [controller, isActive],
+    [controller],
   );
-  const onChoose = useCallback((index: number) => void choose(index), [choose]);
 
   return (
     <Box
