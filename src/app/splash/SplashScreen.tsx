@@ -6,11 +6,6 @@ import { useNavigator } from '../../lib/navigator/NavigatorContext';
 import { useAppServices } from '../AppServicesContext';
 import { SplashDeparture } from './SplashDeparture';
 import { useTexts } from '../../config/useTexts';
-import { loadBundledFaces } from '../../navigation/fonts';
-import { clock } from '../../lib/clock';
-
-/** The faces wait for an idle moment of the splash at most this long. */
-const FACES_DEADLINE_MS = 1000;
 
 /** The first screen of every run: the splash picture with its spinner, until the departure. */
 export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; startScreen: ScreenConfig }) {
@@ -20,12 +15,8 @@ export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; st
   const { splashDelays, splashState } = useAppServices();
 
   // The first screen is drawn out of sight while the splash shows, so that the departure only has
-  // to show it: React draws it in slices when the browser is otherwise idle. Its faces are loaded
-  // meanwhile, as a hidden screen asks for none.
-  useEffect(() => {
-    navigator.prepare(startScreen.route);
-    return clock.whenIdle(loadBundledFaces, FACES_DEADLINE_MS);
-  }, [navigator, startScreen]);
+  // to show it: React draws it in slices when the browser is otherwise idle.
+  useEffect(() => navigator.prepare(startScreen.route), [navigator, startScreen]);
 
   useEffect(() => {
     const departure = new SplashDeparture(splash, splashDelays, () => {
