@@ -92,10 +92,11 @@ export async function dashboardLateness(browser, app, runs, splash) {
       };
       new MutationObserver((_records, observer) => {
         marks.mounted ||= document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null;
-        if (!document.querySelector('[aria-label="Dashboard page"]')) return;
+        // The dashboard is drawn out of sight during the splash; it counts once it is shown.
+        if (!document.querySelector('[aria-label="Dashboard page"]')?.checkVisibility()) return;
         observer.disconnect();
         requestAnimationFrame(() => (marks.dashboard = performance.now()));
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     }, [splash.minDelayMs, splash.maxDelayMs]);
     await page.goto(`${app.origin}${QUIET_QUERY}`);
     await page.waitForFunction(() => window.__benchSplash.dashboard !== null, undefined, { timeout: 20_000 });

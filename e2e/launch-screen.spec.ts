@@ -4,10 +4,11 @@ import type { Page, Route } from '@playwright/test';
 
 const SCRIPTS = /\/assets\/.*\.js$/;
 
-/** The screen once every picture on it has been decoded, the spinner held at its first frame. */
+/** The screen once every picture on it has been decoded, the spinner held at its first frame. The
+ * splash draws the dashboard out of sight: its pictures are not on the screen. */
 async function screen(page: Page) {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
-  await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
+  await page.waitForFunction(() => [...document.images].every((image) => !image.checkVisibility() || (image.complete && image.naturalWidth > 0)));
+  await page.evaluate(() => Promise.all([...document.images].filter((image) => image.checkVisibility()).map((image) => image.decode())));
   return page.screenshot({ animations: 'disabled' });
 }
 

@@ -57,7 +57,8 @@ export async function expectSplashStay(page: Page, earliest: number, latest: num
   // The departure replaces the stack synchronously within its timer, so the page is drawn anew
   // before the clock's run returns.
   await page.clock.runFor(earliest - 1);
-  await expect(dashboard(page)).toHaveCount(0);
+  // The splash draws the dashboard out of sight meanwhile: it must not be shown yet.
+  await expect(dashboard(page)).toBeHidden();
   await expect(splashSpinner(page)).toBeVisible();
   await page.clock.runFor(latest - earliest + 1);
   await expect(dashboard(page)).toBeVisible();

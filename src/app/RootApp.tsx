@@ -11,7 +11,7 @@ import type { CrashReporting } from '../platform/crash/CrashReporting';
 import type { ScreenOrientation } from '../platform/orientation/ScreenOrientation';
 import type { AppUpdates } from '../platform/serviceWorker/AppUpdates';
 import { RootContexts, type ContextServices, type ViewSlots } from './RootContexts';
-import { preloadPages } from './routeTable';
+import { PAGE_PRELOADS } from './routeTable';
 import { useAfterSplash } from './useAfterSplash';
 import { UpdateNotice } from './UpdateNotice';
 
@@ -43,7 +43,7 @@ export function RootApp({ config, services, navigator, gamification }: RootAppPr
   useEffect(() => {
     document.title = config.displayName;
   }, [config.displayName]);
-  useAfterSplash(navigator, preloadPages);
+  useAfterSplash(navigator, PAGE_PRELOADS);
 
   return (
     <RootContexts config={config} services={services} gamification={gamification} viewSlots={viewSlots}>

@@ -9,7 +9,7 @@ import { toolkitTextsFor, ToolkitTextsContext } from '../lib/toolkitTexts';
 import { SnackbarHostProvider } from '../lib/snackbar/SnackbarHost';
 import { AdCoordinatorContext } from '../navigation/AdCoordinatorContext';
 import type { AdCoordinator } from '../navigation/AdCoordinator';
-import { createMuiTheme } from '../navigation/muiTheme';
+import { themeFor } from '../navigation/screenTheme';
 import { FrameSlotsContext, type FrameSlots } from '../navigation/FrameSlots';
 import { AdsServicesContext, type AdsServices } from '../ads/AdsServicesContext';
 import { GamificationContext } from '../service/gamification/GamificationContext';
@@ -50,7 +50,7 @@ export function RootContexts({
   children: ReactNode;
 }) {
   const { locale } = services;
-  const theme = useMemo(() => createMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
+  const theme = themeFor(config.theme, locale.direction);
   const texts = useMemo(() => toolkitTextsFor(locale.language, config.texts), [locale.language, config.texts]);
   const frameSlots = useMemo<FrameSlots>(() => {
     const { urlLauncher, reportError } = services.pages;

@@ -39,6 +39,7 @@ import { registerServiceWorker } from '../platform/serviceWorker/registerService
 import { reloadIntoDeployedVersion } from '../platform/serviceWorker/deployedVersion';
 import { whenCodeFails } from '../lib/lazyCode/LazyCode';
 import { visibilityLifecycle } from '../platform/lifecycle/VisibilityLifecycle';
+import { clock } from '../lib/clock';
 
 const preview = previewAdsSettingsFromQuery(location.search);
 // Code of this version that is gone from the host (a deploy, with no worker keeping it) is no
@@ -123,28 +124,32 @@ async function attachRoot(config: ReturnType<typeof buildAppConfig>, ads: AdsSta
   );
 }
 
-void main<AdsStartupResult>({
-  crashReporting,
-  preferences,
-  analytics: browserAnalytics(undefined),
-  coordinator,
-  buildConfig: buildAppConfig,
-  runAdsStartup: (config) =>
-    runAdsStartup(config, {
-      coordinator,
-      bannerManager,
-      crashReporting,
-      deviceInfo,
-      umpChannel: browserUmpChannel(consentStore, preview),
-      adsSdk,
-      consentSdk: previewConsentSdk(consentStore, preview),
-      createStatisticsClient: () =>
-        new StatisticsClient(config.statistics, {
-          http: fetchHttpClient,
-          lifecycle: visibilityLifecycle,
-          hmacSha1,
-        }),
-    }),
-  createAnalyticsListener: () => new AnalyticsManager(preferences),
-  attachRoot: (config, ads) => void attachRoot(config, ads).catch(reportError),
-});
+// The start-up runs in a task of its own, after the one that evaluated the code: neither holds the
+// page for long, and input that comes meanwhile is taken between them.
+void clock.nextTask().then(() =>
+  main<AdsStartupResult>({
+    crashReporting,
+    preferences,
+    analytics: browserAnalytics(undefined),
+    coordinator,
+    buildConfig: buildAppConfig,
+    runAdsStartup: (config) =>
+      runAdsStartup(config, {
+        coordinator,
+        bannerManager,
+        crashReporting,
+        deviceInfo,
+        umpChannel: browserUmpChannel(consentStore, preview),
+        adsSdk,
+        consentSdk: previewConsentSdk(consentStore, preview),
+        createStatisticsClient: () =>
+          new StatisticsClient(config.statistics, {
+            http: fetchHttpClient,
+            lifecycle: visibilityLifecycle,
+            hmacSha1,
+          }),
+      }),
+    createAnalyticsListener: () => new AnalyticsManager(preferences),
+    attachRoot: (config, ads) => void attachRoot(config, ads).catch(reportError),
+  }),
+);

@@ -36,9 +36,10 @@ export function buildRouteTable(
   return routes;
 }
 
-/** Warms the lazily loaded pages once the first screen is up, so opening them stays instant. A
- * failure here costs nothing: opening the page loads its code again. */
-export function preloadPages(): void {
-  for (const kind of Object.values(SCREEN_KINDS)) kind.preload();
-  void import('../service/gamification/GamificationOverlay').catch(() => undefined);
-}
+/** What warms the lazily loaded pages once the first screen is up, so opening them stays instant:
+ * one step per page and one for the overlay, each short. A failure here costs nothing: opening the
+ * page loads its code again. */
+export const PAGE_PRELOADS: readonly (() => void)[] = [
+  ...Object.values(SCREEN_KINDS).map((kind) => () => kind.preload()),
+  () => void import('../service/gamification/GamificationOverlay').catch(() => undefined),
+];

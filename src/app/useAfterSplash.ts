@@ -8,8 +8,9 @@ const SETTLE_MS = 1500;
 /** The work waits for an idle moment at most this long. */
 const IDLE_DEADLINE_MS = 3000;
 
-/** Runs `work` once, when the browser is idle a moment after the splash has handed over to the first screen. */
-export function useAfterSplash(navigator: Navigator, work: () => void): void {
+/** Runs each step of `work` once, a moment after the splash has handed over to the first screen,
+ * each in an idle moment of its own (so that none adds to another's task). */
+export function useAfterSplash(navigator: Navigator, work: readonly (() => void)[]): void {
   useEffect(() => {
     // The wait and the idle callback go with the view: a view gone before them runs no work.
     const time = clock.scope();
@@ -17,7 +18,9 @@ export function useAfterSplash(navigator: Navigator, work: () => void): void {
     const subscription = navigator.stack.state$.subscribe((routes) => {
       if (done || routes.length === 0 || routes.some((route) => route.name === SPLASH_ROUTE)) return;
       done = true;
-      time.setTimeout(() => time.whenIdle(work, IDLE_DEADLINE_MS), SETTLE_MS);
+      time.setTimeout(() => {
+        for (const step of work) time.whenIdle(step, IDLE_DEADLINE_MS);
+      }, SETTLE_MS);
     });
     return () => {
       subscription.unsubscribe();

@@ -2,13 +2,18 @@ import { useEffect, useState } from 'react';
 import type { AppConfig, DashboardScreenConfig } from '../config/model';
 import { resolvedCards } from '../config/lookup';
 import { useRoute } from '../lib/navigator/NavigatorContext';
+import { clock } from '../lib/clock';
 import type { PreferencesProvider } from '../platform/preferences/Preferences';
 import type { ContinuePlace } from './continuePlace';
+
+/** The card's code waits for an idle moment at most this long. */
+const LOAD_DEADLINE_MS = 500;
 
 /**
  * The place a "Continue" card of `dashboard` offers, read again each time the dashboard comes back
  * on top (a player shown over it saves its place). Only a dashboard with such a card loads the
- * code that reads it, after the first frame.
+ * code that reads it, once the browser is idle after the first frame (starting the load costs the
+ * frame's task more than the rest of the dashboard's effects together).
  */
 export function useContinuePlace(
   app: AppConfig,
@@ -22,11 +27,17 @@ export function useContinuePlace(
   useEffect(() => {
     if (!wanted || !isCurrent) return;
     let open = true;
-    Promise.all([loadPreferences(), import('./continuePlace')])
-      .then(([preferences, { continuePlace }]) => open && setPlace(continuePlace(app, preferences)))
-      .catch(reportError);
+    const time = clock.scope();
+    time.whenIdle(
+      () =>
+        void Promise.all([loadPreferences(), import('./continuePlace')])
+          .then(([preferences, { continuePlace }]) => open && setPlace(continuePlace(app, preferences)))
+          .catch(reportError),
+      LOAD_DEADLINE_MS,
+    );
     return () => {
       open = false;
+      time.dispose();
     };
   }, [app, wanted, isCurrent, loadPreferences, reportError]);
   return place;

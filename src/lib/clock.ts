@@ -22,6 +22,19 @@ function whenIdle(callback: () => void, deadlineMs: number): Cancel {
   return () => clearTimeout(handle);
 }
 
+/** Resolves in a task after the caller's, at once when the browser has nothing more urgent to do
+ * (input, a frame): a posted message, which waits for no time and which no test clock holds back. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Timers and idle callbacks of one owner, cancelled together when the owner goes: nothing it
  * started runs after `dispose`, and nothing new starts then, so the owner needs no guard of its own.
@@ -87,6 +100,7 @@ export const clock = {
   /** Runs `callback` once the page has nothing better to do, at the latest after `deadlineMs`;
    * where the browser has no idle callbacks, after the current turn. */
   whenIdle,
+  nextTask,
   /** A new group of timers for one owner (see `ClockScope`). */
   scope: (): ClockScope => new ClockScope(),
 };

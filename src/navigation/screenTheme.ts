@@ -6,8 +6,9 @@ import { createMuiTheme } from './muiTheme';
 type Direction = 'ltr' | 'rtl';
 const themes = new WeakMap<ThemeConfig, Partial<Record<Direction, Theme>>>();
 
-/** The toolkit theme of a description theme, made once per theme and direction. */
-function themeFor(config: ThemeConfig, direction: Direction): Theme {
+/** The toolkit theme of a description theme, made once per theme and direction (the root view's
+ * and a screen's without a theme of its own are the same object). */
+export function themeFor(config: ThemeConfig, direction: Direction): Theme {
   const byDirection = themes.get(config) ?? {};
   themes.set(config, byDirection);
   return (byDirection[direction] ??= createMuiTheme(config, direction));

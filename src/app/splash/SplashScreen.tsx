@@ -14,6 +14,10 @@ export function SplashScreen({ splash, startScreen }: { splash: SplashConfig; st
   const coordinator = useAdCoordinator();
   const { splashDelays, splashState } = useAppServices();
 
+  // The first screen is drawn out of sight while the splash shows, so that the departure only has
+  // to show it: React draws it in slices when the browser is otherwise idle.
+  useEffect(() => navigator.prepare(startScreen.route), [navigator, startScreen]);
+
   useEffect(() => {
     const departure = new SplashDeparture(splash, splashDelays, () => {
       void coordinator.navigate(startScreen, () => navigator.pushNamedAndRemoveUntil(startScreen.route));

@@ -42,6 +42,8 @@ interface Waiter {
 /** A stack of routes with named page routes and unnamed pop-up routes. */
 export class Navigator {
   readonly stack = new StateHolder<readonly RouteEntry[]>([], Object.is);
+  /** A named page built ahead of its push (see `prepare`); the push of its name takes it. */
+  readonly prepared = new StateHolder<RouteEntry | undefined>(undefined, Object.is);
   private readonly waiters = new Map<number, Waiter>();
   private nextKey = 1;
   private history: NavigatorHistory | undefined;
@@ -77,6 +79,15 @@ export class Navigator {
     const entry = this.build(name);
     this.stack.publish([entry]);
     this.notify((o) => o.didPush?.(entry, undefined));
+  }
+
+  /**
+   * Builds the page `name` before it is pushed, so that views can draw it out of sight meanwhile
+   * and the push only has to show it. One page is prepared at a time.
+   */
+  prepare(name: string): void {
+    if (this.prepared.state?.name === name) return;
+    this.prepared.publish(this.build(name));
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
@@ -150,6 +161,11 @@ export class Navigator {
   }
 
   private build(name: string): RouteEntry {
+    const ready = this.prepared.state;
+    if (ready?.name === name) {
+      this.prepared.publish(undefined);
+      return ready;
+    }
     const builder = this.routes.get(name);
     if (!builder) throw new MissingRouteError(name);
     return { key: this.nextKey++, name, isPage: true, content: builder() };
