@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, test } from './support/fixtures';
 import { PLAYER_1, PlayerPage } from './support/player';
+import { pauseClockSoon } from './support/launch';
 
 // No ad fills: no interstitial covers the pages between the steps.
 const QUERY = 'consent=notRequired&adsFill=0';
@@ -122,7 +123,7 @@ test.describe('listening', () => {
     // From here the page's time moves only as the journey runs it; the media plays on by itself. It
     // stops before the track ends: a jump of the page's time over a load under way would run out its
     // time limit.
-    await page.clock.pauseAt(Date.now() + 1_000);
+    await pauseClockSoon(page);
     await playToEnd(player);
     const first = PLAYER_1.files[0]!;
     const ends = async () => (await mediaEvents(page)).filter((e) => e.type === 'ended' && e.src.includes(first)).length;
@@ -176,7 +177,7 @@ test.describe('listening', () => {
     const sheet = page.getByLabel('Sleep timer', { exact: true });
     await sheet.getByRole('combobox', { name: 'Seconds' }).click();
     await page.getByRole('option', { name: '12', exact: true }).click();
-    await page.clock.pauseAt(Date.now() + 1_000);
+    await pauseClockSoon(page);
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect(sheet).toBeHidden();
     const volume = async () => (await page.locator('[data-testid="audio-output"]').last().evaluate((a: HTMLAudioElement) => a.volume));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, test } from './support/fixtures';
 import { PLAYER_1, PLAYER_2, PlayerPage, type PlayerInfo } from './support/player';
+import { pauseClockSoon } from './support/launch';
 
 // No ad fills: no interstitial covers the pages between the steps.
 const QUERY = 'consent=notRequired&adsFill=0';
@@ -182,7 +183,7 @@ test.describe('player page', () => {
     await sheet.getByRole('combobox', { name: 'Seconds' }).click();
     await page.getByRole('option', { name: '3', exact: true }).click();
     // From here the page's time moves only as the journey runs it; the audio plays on by itself.
-    await page.clock.pauseAt(Date.now() + 1_000);
+    await pauseClockSoon(page);
     await sheet.getByRole('button', { name: 'Ok' }).click();
     const label = (seconds: number) => player.root.getByRole('button', { name: `0 min : ${seconds} sec`, exact: true });
     await expect(label(3)).toBeVisible();

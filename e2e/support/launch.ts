@@ -29,6 +29,15 @@ export async function openOnPausedClock(page: Page, query: string): Promise<void
 }
 
 /**
+ * Pauses the page's clock a second after the page's own time (installed earlier and flowing): from
+ * then on the page's time moves only as the journey runs it, while media plays on by itself.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 1_000);
+}
+
+/**
  * Runs the page clock through the start-up's wait and waits for the splash screen; resolves once
  * the splash has armed its departure, at the page time it came up.
  */
